@@ -1,0 +1,64 @@
+// Exports the web app into dist/, but only when its sources or build settings changed since
+// the last export.
+import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
+const stampFile = path.join(root, 'dist', '.sources-hash');
+const inputs = ['src', 'assets', 'app.config.ts', 'package-lock.json', 'scripts/build-web.mjs'];
+
+function collect(entry, files) {
+  const full = path.join(root, entry);
+  if (!existsSync(full)) return;
+  if (statSync(full).isDirectory()) {
+    for (const child of readdirSync(full).sort()) {
+      if (/\.test\.tsx?$/.test(child)) continue;
+      collect(path.join(entry, child), files);
+    }
+  } else {
+    files.push(entry);
+  }
+}
+
+export function sourcesHash() {
+  const hash = createHash('sha256');
+  const files = [];
+  for (const entry of inputs) collect(entry, files);
+  for (const file of files) {
+    hash.update(file);
+    hash.update(readFileSync(path.join(root, file)));
+  }
+  for (const [name, value] of Object.entries(process.env).sort()) {
+    if (name.startsWith('EXPO_PUBLIC_')) hash.update(`${name}=${value}`);
+  }
+  return hash.digest('hex');
+}
+
+export function buildWeb({ force = false } = {}) {
+  const hash = sourcesHash();
+  if (!force && existsSync(stampFile) && readFileSync(stampFile, 'utf8') === hash) {
+    console.log('Web build is up to date.');
+    return;
+  }
+  console.log('Building the web app...');
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+  });
+  if (result.status !== 0) {
+    throw new Error(`The web build failed (exit ${result.status})`);
+  }
+  writeFileSync(stampFile, hash);
+}
+
+if (process.argv[1] === new URL(import.meta.url).pathname) {
+  try {
+    buildWeb({ force: process.argv.includes('--force') });
+  } catch (error) {
+    console.error(error.message);
+    process.exit(1);
+  }
+}

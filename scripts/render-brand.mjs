@@ -1,0 +1,27 @@
+// Renders the brand pictures from their SVG sources: `npm run brand`.
+// The wordmark is drawn with the app's own Geist face so the PNG matches the screens.
+import { readFileSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+import { Resvg } from '@resvg/resvg-js';
+
+const require = createRequire(import.meta.url);
+const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
+const geistBold = require.resolve('@expo-google-fonts/geist/700Bold/Geist_700Bold.ttf');
+
+const jobs = [
+  { source: 'assets/brand/kelvra-logo.svg', target: 'assets/brand/kelvra-logo.png', width: 564 },
+  { source: 'assets/brand/kelvra-icon.svg', target: 'assets/brand/kelvra-icon.png', width: 1024 },
+];
+
+for (const job of jobs) {
+  const svg = readFileSync(path.join(root, job.source), 'utf8');
+  const png = new Resvg(svg, {
+    fitTo: { mode: 'width', value: job.width },
+    font: { fontFiles: [geistBold], loadSystemFonts: false, defaultFontFamily: 'Geist' },
+  })
+    .render()
+    .asPng();
+  writeFileSync(path.join(root, job.target), png);
+  console.log(`${job.target} (${job.width} px wide)`);
+}

@@ -1,0 +1,3 @@
+import { Home } from '../../screens/orders/Home';
+
+export default Home;

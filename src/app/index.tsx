@@ -1,0 +1,3 @@
+import { Index } from '../screens/shell/Index';
+
+export default Index;

@@ -1,0 +1,3 @@
+import { Welcome } from '../screens/onboarding/Welcome';
+
+export default Welcome;

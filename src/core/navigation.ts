@@ -1,0 +1,21 @@
+import { router } from 'expo-router';
+
+// Every close and back button goes through here: a screen opened straight from a link or a
+// notification has nothing below it, so it lands on the home tab instead of leaving the app.
+export function goBack(): void {
+  if (router.canGoBack()) {
+    router.back();
+  } else {
+    router.replace('/home');
+  }
+}
+
+// A route flag counts only when it is the text "1"; a parameter given as a list is read by its
+// first element.
+export function firstParam(value: string | string[] | undefined): string | undefined {
+  return Array.isArray(value) ? value[0] : value;
+}
+
+export function isFlagSet(value: string | string[] | undefined): boolean {
+  return firstParam(value) === '1';
+}

@@ -1,0 +1,24 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { space, type, useTheme } from '../../ui/theme';
+
+// First version of the home tab; the orders and shops on it come with the order screens.
+export function Home() {
+  const { colors } = useTheme();
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      style={[styles.page, { backgroundColor: colors.canvas, paddingTop: insets.top + space.xxl }]}
+    >
+      <Text accessibilityRole="header" style={[type.title, { color: colors.ink }]}>
+        Home
+      </Text>
+      <Text style={[type.body, { color: colors.muted }]}>Your tracked laundry will show here.</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, paddingHorizontal: space.xl, gap: space.sm },
+});

@@ -1,0 +1,51 @@
+import { useEffect } from 'react';
+import { Stack } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { useFonts } from 'expo-font';
+import { Geist_400Regular } from '@expo-google-fonts/geist/400Regular';
+import { Geist_500Medium } from '@expo-google-fonts/geist/500Medium';
+import { Geist_600SemiBold } from '@expo-google-fonts/geist/600SemiBold';
+import { Geist_700Bold } from '@expo-google-fonts/geist/700Bold';
+import { GeistMono_600SemiBold } from '@expo-google-fonts/geist-mono/600SemiBold';
+
+import { useStore } from '../../core/store';
+import { hideSplash } from '../../platform/splash';
+import { useTheme } from '../../ui/theme';
+import { useReduceMotion } from '../../ui/useReduceMotion';
+import { LoadingView } from './LoadingView';
+import { stackScreenOptions } from './stackOptions';
+
+const FACES = {
+  Geist_400Regular,
+  Geist_500Medium,
+  Geist_600SemiBold,
+  Geist_700Bold,
+  GeistMono_600SemiBold,
+};
+
+export function Root() {
+  const { ready } = useStore();
+  const [facesLoaded, facesError] = useFonts(FACES);
+  const { colors, scheme } = useTheme();
+  const reduceMotion = useReduceMotion();
+
+  // A face that cannot be loaded should not keep the user out: the platform font stands in.
+  const running = ready && (facesLoaded || facesError != null);
+
+  useEffect(() => {
+    if (running) hideSplash();
+  }, [running]);
+
+  if (!running) return <LoadingView onLayout={hideSplash} />;
+
+  return (
+    // The feedback-notice host wraps everything here once it exists.
+    <>
+      <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />
+      {/* The push bridge sits here, beside the stack: it draws only its primer sheet. */}
+      <Stack
+        screenOptions={({ route }) => stackScreenOptions(route, colors.canvas, reduceMotion)}
+      />
+    </>
+  );
+}
