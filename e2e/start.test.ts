@@ -11,7 +11,7 @@ test('a new user sees the loading view, then the welcome screen', async ({ page,
   await page.goto('/');
   const spinner = page.getByLabel('Loading Kelvra');
   await expect(spinner).toBeVisible();
-  await expect(page.getByRole('img', { name: 'Kelvra' })).toBeVisible();
+  await expect(page.getByLabel('Kelvra', { exact: true })).toBeVisible();
   const background = await page
     .getByTestId('loading-view')
     .evaluate((element) => getComputedStyle(element).backgroundColor);
