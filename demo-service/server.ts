@@ -1,27 +1,101 @@
-import { createServer, type Server } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 
+import { handleApi } from './api';
+import { HttpFailure, sendFailure, sendJson } from './http';
+import { createMediaLibrary } from './images';
+import { sitePage } from './pages';
+import { createRateLimiter, type RateLimit } from './rateLimit';
+import { SEED_SHOPS } from './seed';
+import { DemoState } from './state';
 import { serveWebApp } from './static';
+import { applyFault, FaultQueue, handleControl, TEST_PREFIX } from './testControl';
 
 export type DemoOptions = {
   webRoot: string;
   log?: (line: string) => void;
+  /** Serves the control endpoints and plays injected faults. */
+  testMode?: boolean;
+  /** Live orders move one stage along this often; 0 or absent keeps them still. */
+  advanceMs?: number;
+  /** Searches allowed per client and window; absent, searches are not limited. */
+  searchLimit?: RateLimit;
+  now?: () => number;
 };
 
 export function createDemoServer(options: DemoOptions): Server {
   const log = options.log ?? (() => {});
-  return createServer((req, res) => {
-    const started = Date.now();
-    res.on('finish', () => {
-      log(`${req.method} ${req.url} ${res.statusCode} ${Date.now() - started}ms`);
-    });
-    if (req.method !== 'GET' && req.method !== 'HEAD') {
-      res.writeHead(405, { 'Content-Type': 'application/json; charset=utf-8' });
-      res.end(JSON.stringify({ error: 'Method not allowed' }));
+  const clock = options.now ?? Date.now;
+  const state = new DemoState(clock);
+  const faults = new FaultQueue();
+  const limiter = options.searchLimit && createRateLimiter(options.searchLimit, clock);
+  const media = createMediaLibrary(SEED_SHOPS);
+
+  async function handle(req: IncomingMessage, res: ServerResponse, path: string) {
+    const method = req.method ?? 'GET';
+    if (options.testMode && path.startsWith(TEST_PREFIX)) {
+      return handleControl(req, res, path, {
+        state,
+        faults,
+        resetCounters: () => limiter?.clear(),
+      });
+    }
+    const fault = options.testMode ? faults.take(method, path) : undefined;
+    if (fault && (await applyFault(fault, req, res))) return;
+
+    if (path === '/api' || path.startsWith('/api/')) {
+      return handleApi(req, res, path, { state, searchWait: limiter?.wait });
+    }
+    const readOnly = method === 'GET' || method === 'HEAD';
+    if (path.startsWith('/media/')) {
+      const image = readOnly ? media(path) : undefined;
+      if (!image) throw new HttpFailure(404, 'Not found.');
+      res.writeHead(200, {
+        'Content-Type': 'image/png',
+        'Content-Length': image.length,
+        'Cache-Control': 'public, max-age=3600',
+      });
+      res.end(method === 'HEAD' ? undefined : image);
       return;
     }
-    serveWebApp(req, res, options.webRoot).catch(() => {
-      if (!res.headersSent) res.writeHead(500);
-      res.end();
+    const page = sitePage(path);
+    if (!readOnly) throw new HttpFailure(405, 'Method not allowed.', { Allow: 'GET, HEAD' });
+    if (page) {
+      res.writeHead(200, {
+        'Content-Type': 'text/html; charset=utf-8',
+        'Content-Length': Buffer.byteLength(page),
+        'Cache-Control': 'no-cache',
+      });
+      res.end(method === 'HEAD' ? undefined : page);
+      return;
+    }
+    await serveWebApp(req, res, options.webRoot);
+  }
+
+  const server = createServer((req, res) => {
+    const started = Date.now();
+    // The query is left out of the log: tracking links carry claim codes there.
+    const path = (req.url ?? '/').split(/[?#]/)[0] || '/';
+    res.on('close', () => {
+      const outcome = res.writableFinished ? String(res.statusCode) : 'dropped';
+      log(`${req.method} ${path} ${outcome} ${Date.now() - started}ms`);
+    });
+    req.on('error', () => res.destroy());
+    handle(req, res, path).catch((error: unknown) => {
+      if (res.headersSent || res.destroyed) {
+        res.destroy();
+      } else if (error instanceof HttpFailure) {
+        sendFailure(res, error);
+      } else {
+        log(`error: ${error instanceof Error ? error.message : String(error)}`);
+        sendJson(res, 500, { error: 'Something went wrong. Try again.' });
+      }
     });
   });
+
+  if (options.advanceMs && options.advanceMs > 0) {
+    const timer = setInterval(() => state.tick(), options.advanceMs);
+    timer.unref();
+    server.on('close', () => clearInterval(timer));
+  }
+  return server;
 }

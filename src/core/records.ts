@@ -1,2 +1,151 @@
-// The tracking service's order record. Kept open here: the app stores whatever the service sent.
-export type PublicOrder = { [member: string]: unknown };
+// The records the tracking service sends. Members the app reads are typed; anything else the
+// service adds is kept untouched, because a saved order is written back exactly as it came.
+
+export type OrderStage = { name: string; [member: string]: unknown };
+
+export type PublicOrder = {
+  publicStatus?: string;
+  stageName?: string;
+  stageIndex?: number;
+  stages?: OrderStage[];
+  hubSlug?: string;
+  hubName?: string;
+  hubAddress?: string;
+  packedPieceCount?: number;
+  receivedPieceCount?: number;
+  dropOffAt?: string;
+  message?: string;
+  [member: string]: unknown;
+};
+
+export type ShopOpenState = { open: boolean; label: string };
+
+export const WEEKDAYS = ['mon', 'tue', 'wed', 'thu', 'fri', 'sat', 'sun'] as const;
+
+export type Weekday = (typeof WEEKDAYS)[number];
+
+export type DayHours = { closed?: boolean; open?: string; close?: string };
+
+export type OpeningHours = Partial<Record<Weekday, DayHours>>;
+
+export type Shop = {
+  slug: string;
+  name: string;
+  address?: string;
+  logoUrl?: string;
+  phone?: string;
+  latitude?: number;
+  longitude?: number;
+  open?: ShopOpenState;
+  openingHours?: OpeningHours;
+  photos?: string[];
+  about?: string;
+  tagline?: string;
+  [member: string]: unknown;
+};
+
+type Json = Record<string, unknown>;
+
+function isObject(value: unknown): value is Json {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+const isText = (value: unknown): value is string => typeof value === 'string';
+const isNumber = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value);
+const isFlag = (value: unknown): value is boolean => typeof value === 'boolean';
+
+// A stage list is all or nothing: dropping one bad stage would shift `stageIndex` onto the wrong one.
+const isStageList = (value: unknown): value is OrderStage[] =>
+  Array.isArray(value) && value.every((stage) => isObject(stage) && isText(stage.name));
+
+const ORDER_MEMBERS: Record<string, (value: unknown) => boolean> = {
+  publicStatus: isText,
+  stageName: isText,
+  stageIndex: isNumber,
+  stages: isStageList,
+  hubSlug: isText,
+  hubName: isText,
+  hubAddress: isText,
+  packedPieceCount: isNumber,
+  receivedPieceCount: isNumber,
+  dropOffAt: isText,
+  message: isText,
+};
+
+// A read member of the wrong type would reach the screens typed as valid, so it is left out and
+// the screens apply their fallback for a missing member. Ranges (piece counts, stage positions)
+// are judged where the value is used.
+export function readPublicOrder(value: unknown): PublicOrder | undefined {
+  if (!isObject(value)) return undefined;
+  const order: Json = { ...value };
+  for (const [member, valid] of Object.entries(ORDER_MEMBERS)) {
+    if (member in order && !valid(order[member])) delete order[member];
+  }
+  return order as PublicOrder;
+}
+
+function readOpenState(value: unknown): ShopOpenState | undefined {
+  if (!isObject(value) || !isFlag(value.open) || !isText(value.label)) return undefined;
+  return { open: value.open, label: value.label };
+}
+
+function readDayHours(value: unknown): DayHours | undefined {
+  if (!isObject(value)) return undefined;
+  const day: DayHours = {};
+  if (isFlag(value.closed)) day.closed = value.closed;
+  if (isText(value.open)) day.open = value.open;
+  if (isText(value.close)) day.close = value.close;
+  return day;
+}
+
+function readOpeningHours(value: unknown): OpeningHours | undefined {
+  if (!isObject(value)) return undefined;
+  const hours: OpeningHours = {};
+  for (const weekday of WEEKDAYS) {
+    const day = readDayHours(value[weekday]);
+    if (day) hours[weekday] = day;
+  }
+  // Without a single readable day there are no opening hours to show.
+  return Object.keys(hours).length > 0 ? hours : undefined;
+}
+
+function optional(shop: Json, member: string, value: unknown) {
+  if (value === undefined) delete shop[member];
+  else shop[member] = value;
+}
+
+// Shops without a usable slug or name cannot be linked to or shown, so they are not shops at all.
+export function readShop(value: unknown): Shop | undefined {
+  if (!isObject(value)) return undefined;
+  const { slug, name } = value;
+  if (!isText(slug) || slug.trim() === '' || !isText(name) || name.trim() === '') return undefined;
+  const shop: Json = { ...value };
+  for (const member of ['address', 'logoUrl', 'phone', 'about', 'tagline']) {
+    optional(shop, member, isText(value[member]) ? value[member] : undefined);
+  }
+  for (const member of ['latitude', 'longitude']) {
+    optional(shop, member, isNumber(value[member]) ? value[member] : undefined);
+  }
+  optional(shop, 'open', readOpenState(value.open));
+  optional(shop, 'openingHours', readOpeningHours(value.openingHours));
+  optional(shop, 'photos', Array.isArray(value.photos) ? value.photos.filter(isText) : undefined);
+  return shop as Shop;
+}
+
+// The search answer: only its first order counts; none means the code is unknown.
+export function readFoundOrder(answer: unknown): PublicOrder | undefined {
+  if (!isObject(answer) || !Array.isArray(answer.orders)) return undefined;
+  return readPublicOrder(answer.orders[0]);
+}
+
+// The shops answer, in the order received; a missing list means there are no shops.
+export function readShopList(answer: unknown): Shop[] {
+  if (!isObject(answer) || !Array.isArray(answer.shops)) return [];
+  return answer.shops.map(readShop).filter((shop): shop is Shop => shop !== undefined);
+}
+
+// The route answer's `route`, still unchecked: its rules belong to the map code.
+export function readRouteMember(answer: unknown): unknown {
+  return isObject(answer) ? answer.route : undefined;
+}

@@ -1,0 +1,495 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import vm from 'node:vm';
+
+type Client = typeof import('./client');
+
+type Exchange = {
+  method: string;
+  url: string;
+  rawHeaders: string[];
+  body: unknown;
+  at: number;
+  // Settles when the connection goes away before an answer was sent.
+  abandoned: Promise<void>;
+};
+
+type Reply = (res: http.ServerResponse) => void;
+
+const answer =
+  (status: number, body?: unknown, headers: Record<string, string> = {}): Reply =>
+  (res) => {
+    res.writeHead(status, { 'Content-Type': 'application/json', Connection: 'close', ...headers });
+    res.end(typeof body === 'string' ? body : body === undefined ? '' : JSON.stringify(body));
+  };
+const silent: Reply = () => {};
+const dropped: Reply = (res) => res.socket?.destroy();
+
+let client: Client;
+let server: http.Server;
+let origin = '';
+let replies: Reply[] = [];
+let exchanges: Exchange[] = [];
+let waiting: (() => void)[] = [];
+const jestFetch = globalThis.fetch;
+
+// Each new exchange takes the next reply; the last one repeats.
+function serve(...queue: Reply[]) {
+  replies = queue;
+  exchanges = [];
+}
+
+function nextExchange(): Promise<void> {
+  return new Promise((resolve) => waiting.push(resolve));
+}
+
+function header(exchange: Exchange, name: string): string[] {
+  const values: string[] = [];
+  for (let i = 0; i < exchange.rawHeaders.length; i += 2) {
+    if (exchange.rawHeaders[i].toLowerCase() === name) values.push(exchange.rawHeaders[i + 1]);
+  }
+  return values;
+}
+
+async function failureOf(call: Promise<unknown>) {
+  const error = await call.then(
+    () => {
+      throw new Error('expected the call to fail');
+    },
+    (failure: unknown) => failure,
+  );
+  expect(error).toBeInstanceOf(client.ApiError);
+  return error as InstanceType<Client['ApiError']>;
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+beforeAll(async () => {
+  // jest-expo installs the phone's fetch over a stub native module; these tests need a real one.
+  globalThis.fetch = vm.runInThisContext('fetch');
+  server = http.createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', () => {
+      const text = Buffer.concat(chunks).toString();
+      exchanges.push({
+        method: req.method ?? '',
+        url: req.url ?? '',
+        rawHeaders: req.rawHeaders,
+        body: text === '' ? undefined : JSON.parse(text),
+        at: Date.now(),
+        abandoned: new Promise((resolve) => res.on('close', () => res.writableEnded || resolve())),
+      });
+      replies[Math.min(exchanges.length, replies.length) - 1](res);
+      waiting.splice(0).forEach((wake) => wake());
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  // A configured base with trailing slashes: every request below proves they are gone.
+  process.env.EXPO_PUBLIC_API_BASE = `${origin}//`;
+  // Loaded only now: the client takes its base URL from the build settings when it starts.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  client = require('./client');
+});
+
+afterEach(() => {
+  waiting = [];
+});
+
+afterAll(async () => {
+  globalThis.fetch = jestFetch;
+  delete process.env.EXPO_PUBLIC_API_BASE;
+  server.closeAllConnections();
+  await new Promise((resolve) => server.close(resolve));
+});
+
+describe('request', () => {
+  it('sends JSON headers on every request and lets the caller override them', async () => {
+    serve(answer(200, { shops: [] }));
+    await client.listShops();
+    await client.request('/api/ping', {
+      headers: { 'content-type': 'text/plain', 'X-Trace': '7' },
+    });
+
+    const [list, ping] = exchanges;
+    expect([list.method, list.url]).toEqual(['GET', '/api/public/shops']);
+    expect(header(list, 'accept')).toEqual(['application/json']);
+    expect(header(list, 'content-type')).toEqual(['application/json']);
+    expect(header(ping, 'content-type')).toEqual(['text/plain']);
+    expect(header(ping, 'x-trace')).toEqual(['7']);
+    expect(header(ping, 'accept')).toEqual(['application/json']);
+  });
+
+  it.each([
+    ['a server error', answer(503, { error: 'Busy' })],
+    ['a dropped connection', dropped],
+    ['an attempt that runs out of time', silent],
+  ])('tries again 600 ms after %s', async (_, first) => {
+    serve(first, answer(200, { ok: true }));
+    const started = Date.now();
+    await expect(client.request('/api/ping', {}, 300)).resolves.toEqual({ ok: true });
+
+    expect(exchanges).toHaveLength(2);
+    const pause = exchanges[1].at - exchanges[0].at - (first === silent ? 300 : 0);
+    expect(pause).toBeGreaterThanOrEqual(590);
+    expect(pause).toBeLessThan(1500);
+    expect(Date.now() - started).toBeLessThan(2500);
+  });
+
+  it.each([
+    ['503 twice', [answer(503, { error: 'Kelvra is busy.' })], 503, 'Kelvra is busy.'],
+    ['a drop, then 500', [dropped, answer(500, 'down')], 500, 'Something went wrong. Try again.'],
+    ['503, then a drop', [answer(503, { error: 'Busy' }), dropped], 0, 'fetch failed'],
+  ])('after %s, fails with the last attempt’s failure', async (_, queue, status, message) => {
+    serve(...queue);
+    const error = await failureOf(client.request('/api/ping'));
+
+    expect(exchanges).toHaveLength(2);
+    expect([error.status, error.message]).toEqual([status, message]);
+    expect(error.retryAfterMs).toBeUndefined();
+  });
+
+  it.each([
+    [400, { error: 'Bad code.' }, 'Bad code.'],
+    [404, { error: 'No such order.' }, 'No such order.'],
+    [409, '<html>conflict</html>', 'Something went wrong. Try again.'],
+    [422, { error: '   ' }, 'Something went wrong. Try again.'],
+    [429, { error: 'Slow down.' }, 'Slow down.'],
+  ])('takes %i as final at once', async (status, body, message) => {
+    serve(answer(status, body), answer(200, {}));
+    const error = await failureOf(client.request('/api/ping'));
+
+    expect(exchanges).toHaveLength(1);
+    expect([error.status, error.message]).toEqual([status, message]);
+  });
+
+  it.each([
+    ['120', 120000],
+    ['0', 1000],
+    ['900', 300000],
+    ['2.5', 2500],
+    [undefined, 30000],
+    ['', 30000],
+    ['soon', 30000],
+    ['Wed, 21 Oct 2026 07:28:00 GMT', 30000],
+  ])('reads a Retry-After of %p as %i ms', async (value, ms) => {
+    const headers: Record<string, string> = value === undefined ? {} : { 'Retry-After': value };
+    serve(answer(429, { error: 'Too many lookups.' }, headers));
+    const error = await failureOf(client.request('/api/ping'));
+
+    expect(error.status).toBe(429);
+    expect(error.retryAfterMs).toBe(ms);
+  });
+
+  it('abandons an attempt that runs out of time, on every attempt', async () => {
+    serve(silent);
+    const started = Date.now();
+    const error = await failureOf(client.request('/api/ping', {}, 150));
+
+    expect([error.status, error.message]).toEqual([
+      408,
+      "We couldn't reach Kelvra in time. Please try again.",
+    ]);
+    expect(exchanges).toHaveLength(2);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(150 + 600 + 150 - 10);
+    await Promise.all(exchanges.map((exchange) => exchange.abandoned));
+  });
+
+  it('reports a service that cannot be reached as status 0, after trying twice', async () => {
+    const closed = http.createServer();
+    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+    const { port } = closed.address() as AddressInfo;
+    await new Promise((resolve) => closed.close(resolve));
+    process.env.EXPO_PUBLIC_API_BASE = `http://127.0.0.1:${port}`;
+    let offline!: Client;
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      offline = require('./client');
+    });
+    process.env.EXPO_PUBLIC_API_BASE = `${origin}//`;
+
+    const started = Date.now();
+    const error = await offline.request('/api/ping').catch((failure: unknown) => failure);
+    expect(error).toBeInstanceOf(offline.ApiError);
+    expect(error).toMatchObject({ status: 0, message: expect.stringMatching(/\S/) });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(590);
+  });
+
+  it.each(['', 'Service is up', '{"orders": [', 'null', '[1, 2]'])(
+    'treats the success body %p as holding nothing',
+    async (body) => {
+      serve(answer(200, body));
+      await expect(client.lookupOrder('sunny-wash', 'ABCD23EF')).resolves.toBeUndefined();
+      await expect(client.listShops()).resolves.toEqual([]);
+    },
+  );
+
+  it.each(['', 'Service is up'])('parses an empty or non-JSON body %p as {}', async (body) => {
+    serve(answer(200, body));
+    await expect(client.request('/api/ping')).resolves.toEqual({});
+  });
+});
+
+describe('cancelling', () => {
+  const cancelledWith = (error: InstanceType<Client['ApiError']>) =>
+    expect([error.status, error.message]).toEqual([499, 'Lookup cancelled.']);
+
+  it('makes no exchange when the signal is already set', async () => {
+    serve(answer(200, {}));
+    const controller = new AbortController();
+    controller.abort();
+    cancelledWith(await failureOf(client.lookupOrder('sunny-wash', 'ABCD23EF', controller.signal)));
+    expect(exchanges).toHaveLength(0);
+  });
+
+  it('ends an attempt in flight at once and drops its connection', async () => {
+    serve(silent);
+    const controller = new AbortController();
+    const call = failureOf(client.request('/api/ping', { signal: controller.signal }, 5000));
+    await nextExchange();
+    const cancelledAt = Date.now();
+    controller.abort();
+    cancelledWith(await call);
+
+    expect(Date.now() - cancelledAt).toBeLessThan(300);
+    await exchanges[0].abandoned;
+    await sleep(700);
+    expect(exchanges).toHaveLength(1);
+  });
+
+  it('during the pause, ends the call when the pause is over, without a second exchange', async () => {
+    serve(answer(503, { error: 'Busy' }));
+    const controller = new AbortController();
+    const started = Date.now();
+    const call = failureOf(client.request('/api/ping', { signal: controller.signal }));
+    await nextExchange();
+    await sleep(150);
+    controller.abort();
+    cancelledWith(await call);
+
+    expect(Date.now() - started).toBeGreaterThanOrEqual(590);
+    await sleep(100);
+    expect(exchanges).toHaveLength(1);
+  });
+});
+
+describe('endpoint operations', () => {
+  const order = (extra: object = {}) => ({
+    publicStatus: 'WASHING',
+    stageName: 'Wash & dry',
+    hubSlug: ' Sunny-Wash ',
+    hubName: 'Sunny Wash',
+    ...extra,
+  });
+
+  it('lookupOrder searches one shop and takes the first order, with every member it carries', async () => {
+    const first = order({ pickupWindow: { from: '17:00', to: '19:00' } });
+    serve(answer(200, { orders: [first, order({ hubName: 'Second' })] }));
+    await expect(client.lookupOrder(' Sunny-Wash ', ' abcd23ef ')).resolves.toEqual(first);
+
+    expect(exchanges[0]).toMatchObject({
+      method: 'POST',
+      url: '/api/public/search',
+      body: { slug: 'sunny-wash', query: 'ABCD23EF' },
+    });
+  });
+
+  it('lookupStub searches by code alone and stores under the order’s own shop', async () => {
+    const found = order();
+    serve(answer(200, { orders: [found] }));
+    await expect(client.lookupStub({ code: 'ABCD23EF', slug: 'other-shop' })).resolves.toEqual({
+      order: found,
+      slug: 'sunny-wash',
+      code: 'ABCD23EF',
+    });
+    expect(exchanges[0].body).toEqual({ query: 'ABCD23EF' });
+  });
+
+  it.each([
+    ['without hubSlug', { publicStatus: 'READY' }],
+    ['with a blank hubSlug', { publicStatus: 'READY', hubSlug: '  ' }],
+    ['with a hubSlug that is not text', { publicStatus: 'READY', hubSlug: 7 }],
+  ])('lookupStub refuses an order %s with 502', async (_, found) => {
+    serve(answer(200, { orders: [found] }));
+    const error = await failureOf(client.lookupStub({ code: 'ABCD23EF' }));
+    expect([error.status, error.message]).toEqual([
+      502,
+      'The shop returned an incomplete order. Please try again.',
+    ]);
+  });
+
+  it('lookupStub finds nothing when the search comes back empty', async () => {
+    serve(answer(200, { orders: [] }));
+    await expect(client.lookupStub({ code: 'ABCD23EF' })).resolves.toBeUndefined();
+  });
+
+  it.each([
+    ['a 404', answer(404, { error: 'Not found' })],
+    ['an answer without shops', answer(200, {})],
+  ])('listShops gives an empty list for %s', async (_, reply) => {
+    serve(reply);
+    await expect(client.listShops()).resolves.toEqual([]);
+  });
+
+  it('listShops keeps the shops in the order received and still fails on other errors', async () => {
+    serve(
+      answer(200, {
+        shops: [
+          { slug: 'b-wash', name: 'B' },
+          { slug: 'a-wash', name: 'A' },
+        ],
+      }),
+    );
+    const shops = await client.listShops();
+    expect(shops.map((shop) => shop.slug)).toEqual(['b-wash', 'a-wash']);
+
+    serve(answer(403, { error: 'Forbidden' }));
+    expect((await failureOf(client.listShops())).status).toBe(403);
+  });
+
+  describe('lookupShopRoute', () => {
+    const route = { distance: 1200, duration: 300 };
+    const accept = (value: unknown) =>
+      (value as typeof route | undefined)?.distance === 1200 ? (value as typeof route) : undefined;
+
+    it('asks once with the start point and mode, and hands the route to the parser', async () => {
+      serve(answer(200, { route }));
+      const parse = jest.fn(accept);
+      await expect(
+        client.lookupShopRoute(
+          'sunny-wash',
+          { latitude: 9.78, longitude: 125.49, label: 'Home' },
+          'walking',
+          parse,
+        ),
+      ).resolves.toEqual(route);
+
+      expect(parse).toHaveBeenCalledWith(route);
+      expect(exchanges[0]).toMatchObject({
+        method: 'POST',
+        url: '/api/public/shops/route',
+        body: {
+          slug: 'sunny-wash',
+          origin: { latitude: 9.78, longitude: 125.49, label: 'Home' },
+          mode: 'walking',
+        },
+      });
+    });
+
+    it('sends no label for a start point without one', async () => {
+      serve(answer(200, { route }));
+      await client.lookupShopRoute('sunny-wash', { latitude: 1, longitude: 2 }, 'driving', accept);
+      expect(exchanges[0].body).toMatchObject({ origin: { latitude: 1, longitude: 2 } });
+      expect(exchanges[0].body).not.toHaveProperty('origin.label');
+    });
+
+    it('does not try again after a server error', async () => {
+      serve(answer(503, { error: 'Routing is down.' }), answer(200, { route }));
+      const error = await failureOf(
+        client.lookupShopRoute('sunny-wash', { latitude: 1, longitude: 2 }, 'cycling', accept),
+      );
+      expect([error.status, error.message]).toEqual([503, 'Routing is down.']);
+      expect(exchanges).toHaveLength(1);
+    });
+
+    it.each([
+      ['a route the parser refuses', { route: { distance: -1 } }],
+      ['no route', {}],
+    ])('fails with 502 on %s', async (_, body) => {
+      serve(answer(200, body));
+      const error = await failureOf(
+        client.lookupShopRoute('sunny-wash', { latitude: 1, longitude: 2 }, 'driving', accept),
+      );
+      expect([error.status, error.message]).toEqual([
+        502,
+        'Directions are unavailable. Try another starting point.',
+      ]);
+    });
+  });
+
+  it('syncPushDevice sends the first 30 orders, as slug and code only', async () => {
+    const orders = Array.from({ length: 45 }, (_, i) => ({
+      slug: 'sunny-wash',
+      code: `CODE${i}`,
+      shopName: 'Sunny Wash',
+    }));
+    serve(answer(200, { ok: true }));
+    await client.syncPushDevice('token-1', 'android', orders);
+    await client.syncPushDevice('token-1', 'android', orders.slice(0, 1), false);
+
+    const [full, optedOut] = exchanges;
+    expect(full).toMatchObject({ method: 'POST', url: '/api/public/push/devices' });
+    expect(full.body).toEqual({
+      token: 'token-1',
+      platform: 'android',
+      orders: orders.slice(0, 30).map(({ slug, code }) => ({ slug, code })),
+      laundryReminders: true,
+    });
+    expect(optedOut.body).toMatchObject({ laundryReminders: false });
+  });
+
+  it('forgetPushDevice withdraws the token', async () => {
+    serve(answer(204));
+    await expect(client.forgetPushDevice('token-1')).resolves.toBeUndefined();
+    expect(exchanges[0]).toMatchObject({
+      method: 'DELETE',
+      url: '/api/public/push/devices',
+      body: { token: 'token-1' },
+    });
+  });
+
+  it('trackingLink puts the slug as given and the code percent-encoded under the base', () => {
+    expect(client.API_BASE).toBe(origin);
+    expect(client.trackingLink('sunny-wash', 'ABCD23EF')).toBe(`${origin}/sunny-wash?q=ABCD23EF`);
+    expect(client.trackingLink('Sunny-Wash', 'AB CD&2')).toBe(`${origin}/Sunny-Wash?q=AB%20CD%262`);
+  });
+});
+
+describe('the default time budget', () => {
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  function track(call: Promise<unknown>) {
+    const state: { failure?: InstanceType<Client['ApiError']> } = {};
+    call.catch((error) => (state.failure = error));
+    return state;
+  }
+
+  it('gives a lookup two attempts of 10000 ms with 600 ms between them', async () => {
+    serve(silent);
+    const state = track(client.lookupOrder('sunny-wash', 'ABCD23EF'));
+    await nextExchange();
+    await jest.advanceTimersByTimeAsync(9999);
+    expect(state.failure).toBeUndefined();
+
+    const second = nextExchange();
+    await jest.advanceTimersByTimeAsync(1 + 599);
+    expect(exchanges).toHaveLength(1);
+    await jest.advanceTimersByTimeAsync(1);
+    await second;
+    await jest.advanceTimersByTimeAsync(9999);
+    expect(state.failure).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(state.failure?.status).toBe(408);
+    expect(exchanges).toHaveLength(2);
+  });
+
+  it('gives the route lookup one attempt of 18000 ms', async () => {
+    serve(silent);
+    const state = track(
+      client.lookupShopRoute('sunny-wash', { latitude: 1, longitude: 2 }, 'driving', () => ({})),
+    );
+    await nextExchange();
+    await jest.advanceTimersByTimeAsync(17999);
+    expect(state.failure).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(state.failure?.status).toBe(408);
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(exchanges).toHaveLength(1);
+  });
+});

@@ -1,0 +1,258 @@
+import type { StubRef } from './claimCode';
+import { API_BASE } from './config';
+import {
+  readFoundOrder,
+  readRouteMember,
+  readShopList,
+  type PublicOrder,
+  type Shop,
+} from './records';
+import { normalCode, normalSlug } from './storeRecord';
+
+export { API_BASE };
+
+const ATTEMPT_TIMEOUT_MS = 10000;
+const ROUTE_TIMEOUT_MS = 18000;
+const RETRY_PAUSE_MS = 600;
+
+const NETWORK_MESSAGE = 'Network error. Check your connection.';
+const TIMEOUT_MESSAGE = "We couldn't reach Kelvra in time. Please try again.";
+const CANCELLED_MESSAGE = 'Lookup cancelled.';
+const FALLBACK_MESSAGE = 'Something went wrong. Try again.';
+const INCOMPLETE_ORDER_MESSAGE = 'The shop returned an incomplete order. Please try again.';
+const NO_ROUTE_MESSAGE = 'Directions are unavailable. Try another starting point.';
+
+export class ApiError extends Error {
+  readonly status: number;
+  readonly retryAfterMs?: number;
+
+  constructor(message: string, status: number, retryAfterMs?: number) {
+    super(message);
+    this.name = 'ApiError';
+    this.status = status;
+    if (retryAfterMs !== undefined) this.retryAfterMs = retryAfterMs;
+  }
+}
+
+export type RequestOptions = {
+  method?: string;
+  /** JSON text. */
+  body?: string;
+  signal?: AbortSignal;
+  headers?: Record<string, string>;
+};
+
+const cancelled = () => new ApiError(CANCELLED_MESSAGE, 499);
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function parseBody(text: string): unknown {
+  if (text.trim() === '') return {};
+  try {
+    return JSON.parse(text);
+  } catch {
+    return {};
+  }
+}
+
+// Whole seconds or fractions only: an HTTP date and anything else unreadable gets the default.
+function readRetryAfter(header: string | null | undefined): number {
+  const text = (header ?? '').trim();
+  const seconds = /^[+-]?(\d+\.?\d*|\.\d+)$/.test(text) ? Number(text) : 30;
+  return Math.round(Math.min(300000, Math.max(1000, seconds * 1000)));
+}
+
+function withHeaders(extra: Record<string, string> | undefined): Record<string, string> {
+  const headers: Record<string, string> = {
+    Accept: 'application/json',
+    'Content-Type': 'application/json',
+  };
+  for (const [name, value] of Object.entries(extra ?? {})) {
+    for (const known of Object.keys(headers)) {
+      if (known.toLowerCase() === name.toLowerCase()) delete headers[known];
+    }
+    headers[name] = value;
+  }
+  return headers;
+}
+
+async function exchange(url: string, init: RequestInit): Promise<unknown> {
+  const response = await fetch(url, init);
+  const body = parseBody(await response.text());
+  if (response.status >= 200 && response.status <= 299) return body;
+  const text = isObject(body) && typeof body.error === 'string' ? body.error : '';
+  const message = text.trim() === '' ? FALLBACK_MESSAGE : text;
+  const wait =
+    response.status === 429 ? readRetryAfter(response.headers.get('Retry-After')) : undefined;
+  throw new ApiError(message, response.status, wait);
+}
+
+// One exchange, settled by whichever comes first: the answer, the timer or the caller's cancel.
+function attempt(url: string, options: RequestOptions, timeoutMs: number): Promise<unknown> {
+  const { signal } = options;
+  const controller = new AbortController();
+  return new Promise((resolve, reject) => {
+    let settled = false;
+    const settle = (finish: () => void) => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(timer);
+      signal?.removeEventListener('abort', onCancel);
+      finish();
+    };
+    const abandon = (error: ApiError) => {
+      settle(() => reject(error));
+      controller.abort();
+    };
+    const onCancel = () => abandon(cancelled());
+    const timer = setTimeout(() => abandon(new ApiError(TIMEOUT_MESSAGE, 408)), timeoutMs);
+    signal?.addEventListener('abort', onCancel);
+    exchange(url, {
+      method: options.method ?? 'GET',
+      body: options.body,
+      headers: withHeaders(options.headers),
+      signal: controller.signal,
+    }).then(
+      (body) => settle(() => resolve(body)),
+      (error: unknown) => settle(() => reject(error)),
+    );
+  });
+}
+
+const isFinal = (error: unknown) =>
+  error instanceof ApiError && error.status >= 400 && error.status <= 499 && error.status !== 408;
+
+// Read by shape rather than instanceof: a fetch from another realm throws its own Error class.
+function transportError(error: unknown): ApiError {
+  const text = isObject(error) ? error.message : error;
+  return new ApiError(typeof text === 'string' && text.trim() !== '' ? text : NETWORK_MESSAGE, 0);
+}
+
+export async function request(
+  path: string,
+  options: RequestOptions = {},
+  timeoutMs: number = ATTEMPT_TIMEOUT_MS,
+  attempts: number = 2,
+): Promise<unknown> {
+  const url = API_BASE + path;
+  const allowed = Math.max(1, Math.floor(attempts));
+  let failure: unknown;
+  for (let number = 1; number <= allowed; number += 1) {
+    if (options.signal?.aborted) throw cancelled();
+    try {
+      return await attempt(url, options, timeoutMs);
+    } catch (error) {
+      if (isFinal(error)) throw error;
+      failure = error;
+    }
+    // The pause does not watch the signal: a cancel during it is caught at the next attempt's start.
+    if (number < allowed) await new Promise((resume) => setTimeout(resume, RETRY_PAUSE_MS));
+  }
+  throw failure instanceof ApiError ? failure : transportError(failure);
+}
+
+const post = (body: object, signal?: AbortSignal): RequestOptions => ({
+  method: 'POST',
+  body: JSON.stringify(body),
+  signal,
+});
+
+export async function lookupOrder(
+  slug: string,
+  code: string,
+  signal?: AbortSignal,
+): Promise<PublicOrder | undefined> {
+  const answer = await request(
+    '/api/public/search',
+    post({ slug: normalSlug(slug), query: normalCode(code) }, signal),
+  );
+  return readFoundOrder(answer);
+}
+
+export async function lookupCodeAnywhere(
+  code: string,
+  signal?: AbortSignal,
+): Promise<PublicOrder | undefined> {
+  const answer = await request('/api/public/search', post({ query: normalCode(code) }, signal));
+  return readFoundOrder(answer);
+}
+
+export type StubLookup = { order: PublicOrder; slug: string; code: string };
+
+// The stub's own slug is not trusted: the order is stored under the shop that holds it.
+export async function lookupStub(
+  stub: StubRef,
+  signal?: AbortSignal,
+): Promise<StubLookup | undefined> {
+  const order = await lookupCodeAnywhere(stub.code, signal);
+  if (!order) return undefined;
+  const slug = normalSlug(order.hubSlug);
+  if (slug === '') throw new ApiError(INCOMPLETE_ORDER_MESSAGE, 502);
+  return { order, slug, code: stub.code };
+}
+
+export async function listShops(): Promise<Shop[]> {
+  try {
+    return readShopList(await request('/api/public/shops'));
+  } catch (error) {
+    if (error instanceof ApiError && error.status === 404) return [];
+    throw error;
+  }
+}
+
+export type TravelMode = 'driving' | 'walking' | 'cycling';
+
+export type RouteOrigin = { latitude: number; longitude: number; label?: string };
+
+// The route's rules live with the map code, which core may not import: the caller hands them in.
+export async function lookupShopRoute<Route>(
+  slug: string,
+  origin: RouteOrigin,
+  mode: TravelMode,
+  parseRoute: (value: unknown) => Route | null | undefined,
+  signal?: AbortSignal,
+): Promise<Route> {
+  const { latitude, longitude, label } = origin;
+  const start = label === undefined ? { latitude, longitude } : { latitude, longitude, label };
+  const answer = await request(
+    '/api/public/shops/route',
+    post({ slug, origin: start, mode }, signal),
+    ROUTE_TIMEOUT_MS,
+    1,
+  );
+  const route = parseRoute(readRouteMember(answer));
+  if (route === undefined || route === null) throw new ApiError(NO_ROUTE_MESSAGE, 502);
+  return route;
+}
+
+const PUSH_ORDER_LIMIT = 30;
+
+export function syncPushDevice(
+  token: string,
+  platform: string,
+  orders: readonly { slug: string; code: string }[],
+  laundryReminders: boolean = true,
+): Promise<unknown> {
+  return request(
+    '/api/public/push/devices',
+    post({
+      token,
+      platform,
+      orders: orders.slice(0, PUSH_ORDER_LIMIT).map(({ slug, code }) => ({ slug, code })),
+      laundryReminders,
+    }),
+  );
+}
+
+export async function forgetPushDevice(token: string): Promise<void> {
+  await request('/api/public/push/devices', {
+    method: 'DELETE',
+    body: JSON.stringify({ token }),
+  });
+}
+
+export function trackingLink(slug: string, code: string): string {
+  return `${API_BASE}/${slug}?q=${encodeURIComponent(code)}`;
+}

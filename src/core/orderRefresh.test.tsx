@@ -1,0 +1,315 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { AppState } from 'react-native';
+
+import { pulse } from '../platform/haptics';
+import { ApiError, listShops, lookupOrder } from './client';
+import {
+  resetShopCache,
+  triggerOrderRefresh,
+  useOrderRefresh,
+  useShops,
+  type OrderFilter,
+} from './orderRefresh';
+import type { PublicOrder, Shop } from './records';
+import { STORE_KEY, StoreProvider, useStore } from './store';
+import type { SavedOrder } from './storeRecord';
+
+jest.mock('./client', () => ({
+  ...jest.requireActual('./client'),
+  lookupOrder: jest.fn(),
+  listShops: jest.fn(),
+}));
+jest.mock('../platform/haptics', () => ({ pulse: jest.fn() }));
+// The refresher's screen counts as focused for as long as it is shown.
+jest.mock('expo-router', () => ({
+  useFocusEffect: (effect: () => void | (() => void)) => {
+    const { useEffect: useMountEffect } = jest.requireActual<typeof import('react')>('react');
+    useMountEffect(effect, [effect]);
+  },
+}));
+
+const lookup = jest.mocked(lookupOrder);
+const shopsCall = jest.mocked(listShops);
+const pulses = jest.mocked(pulse);
+
+// Answers per code; a function answers differently each time.
+let answers: Record<string, (() => PublicOrder | undefined) | PublicOrder | Error | undefined>;
+
+function saved(code: string, last?: PublicOrder, extra: Partial<SavedOrder> = {}): SavedOrder {
+  return {
+    slug: 'suds-and-co',
+    code,
+    shopName: 'Your shop',
+    addedAt: '2026-12-01T00:00:00.000Z',
+    last,
+    ...extra,
+  };
+}
+
+const status = (publicStatus: string, stageName?: string): PublicOrder => ({
+  publicStatus,
+  stageName,
+  hubName: 'Suds & Co',
+});
+
+let appState: 'active' | 'background' = 'active';
+let appListeners: ((next: string) => void)[] = [];
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  answers = {};
+  lookup.mockReset().mockImplementation(async (_slug, code) => {
+    const answer = answers[code];
+    if (answer instanceof Error) throw answer;
+    return typeof answer === 'function' ? answer() : answer;
+  });
+  pulses.mockClear();
+  appState = 'active';
+  appListeners = [];
+  // The stock mock has no real foreground state; give it one the test controls.
+  Object.defineProperty(AppState, 'currentState', { configurable: true, get: () => appState });
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+    appListeners.push(listener as (next: string) => void);
+    return { remove: () => (appListeners = appListeners.filter((l) => l !== listener)) };
+  });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+function setAppState(next: 'active' | 'background') {
+  appState = next;
+  appListeners.forEach((listener) => listener(next));
+}
+
+// Screens exist only once the store is ready, as in the app.
+function WhenReady({ children }: { children: ReactNode }) {
+  return useStore().ready ? children : null;
+}
+const wrapper = ({ children }: { children: ReactNode }) => (
+  <StoreProvider>
+    <WhenReady>{children}</WhenReady>
+  </StoreProvider>
+);
+
+async function mount(orders: SavedOrder[], filters: (OrderFilter | undefined)[] = [undefined]) {
+  await AsyncStorage.setItem(STORE_KEY, JSON.stringify({ onboarded: true, orders }));
+  const hook = renderHook(
+    () => ({ store: useStore(), refreshers: filters.map((filter) => useOrderRefresh(filter)) }),
+    { wrapper },
+  );
+  await settle();
+  return hook;
+}
+
+async function settle(ms = 0) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+const looked = () => lookup.mock.calls.map(([, code]) => code);
+const onlyThis =
+  (code: string): OrderFilter =>
+  (order) =>
+    order.code === code;
+
+describe('order refresh', () => {
+  it('gives one success pulse on becoming READY and none while it stays READY', async () => {
+    answers.AAAA2222 = status('READY');
+    answers.BBBB3333 = status('IN_PROGRESS', 'Ironing');
+    const { result } = await mount([
+      saved('AAAA2222', status('IN_PROGRESS', 'Washing')),
+      saved('BBBB3333', status('IN_PROGRESS', 'Washing')),
+    ]);
+    expect(pulses.mock.calls).toEqual([['success'], ['medium']]);
+    expect(result.current.store.orders[0]).toMatchObject({
+      last: status('READY'),
+      shopName: 'Suds & Co',
+    });
+
+    pulses.mockClear();
+    await settle(60000);
+    expect(looked()).toHaveLength(4);
+    expect(pulses).not.toHaveBeenCalled();
+  });
+
+  it('stores a first snapshot without a pulse, and keeps the saved shop name when none is sent', async () => {
+    answers.AAAA2222 = { publicStatus: 'RECEIVED' };
+    const { result } = await mount([saved('AAAA2222', undefined, { shopName: 'Saved name' })]);
+    const order = result.current.store.orders[0];
+    expect(order.last).toEqual({ publicStatus: 'RECEIVED' });
+    expect(order.shopName).toBe('Saved name');
+    expect(order.checkedAt).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
+    expect(pulses).not.toHaveBeenCalled();
+  });
+
+  it('marks an order the service no longer returns as gone and never asks for it again', async () => {
+    answers.AAAA2222 = undefined;
+    const { result } = await mount([saved('AAAA2222', status('RECEIVED'))]);
+    expect(result.current.store.orders[0].gone).toBe(true);
+    await settle(120000);
+    expect(looked()).toEqual(['AAAA2222']);
+  });
+
+  it('on a rate limit stops the pass, stays quiet, and pauses automatic passes for 25 s only', async () => {
+    answers.AAAA2222 = new ApiError('Slow down', 429, 120000);
+    answers.BBBB3333 = status('RECEIVED');
+    const { result } = await mount(
+      [saved('AAAA2222', status('RECEIVED')), saved('BBBB3333', status('RECEIVED'))],
+      [onlyThis('AAAA2222'), undefined],
+    );
+    // The list refresher is separate and still asks for both.
+    expect(looked()).toEqual(['AAAA2222', 'AAAA2222']);
+    expect(result.current.refreshers[0].error).toBeUndefined();
+    expect(result.current.refreshers[1].error).toBeUndefined();
+
+    lookup.mockClear();
+    await settle(20000); // the detail refresher's tick, inside the pause
+    expect(looked()).toEqual([]);
+
+    act(() => result.current.refreshers[0].manualRefresh());
+    await settle();
+    expect(looked()).toEqual(['AAAA2222']);
+    expect(result.current.refreshers[0].error).toBe(
+      'Too many status checks. Please wait a moment.',
+    );
+    expect(result.current.refreshers[0].refreshing).toBe(false);
+
+    lookup.mockClear();
+    answers.AAAA2222 = status('RECEIVED');
+    await settle(20000); // 40 s after the first limit, but only 20 s after the manual one
+    expect(looked()).toEqual([]);
+    await settle(20000); // one minute in: the detail tick, and the list screen's first tick
+    expect(looked()).toEqual(['AAAA2222', 'AAAA2222', 'BBBB3333']);
+  });
+
+  it('list screens skip picked-up and gone orders; a detail screen keeps checking its picked-up order', async () => {
+    answers.CCCC4444 = status('COMPLETED');
+    answers.DDDD5555 = status('RECEIVED');
+    await mount(
+      [
+        saved('CCCC4444', status('COMPLETED')),
+        saved('DDDD5555', status('RECEIVED')),
+        saved('EEEE6666', status('RECEIVED'), { gone: true }),
+        saved('FFFF7777', undefined),
+      ],
+      [undefined],
+    );
+    expect(looked()).toEqual(['DDDD5555', 'FFFF7777']);
+
+    lookup.mockClear();
+    await mount([saved('CCCC4444', status('COMPLETED'))], [onlyThis('CCCC4444')]);
+    await settle(40000);
+    expect(looked()).toEqual(['CCCC4444', 'CCCC4444', 'CCCC4444']);
+  });
+
+  it('keeps the message of the last failure of a pass', async () => {
+    answers.AAAA2222 = new ApiError('The shop is offline', 503);
+    answers.BBBB3333 = new ApiError('Network error. Check your connection.', 0);
+    answers.CCCC4444 = status('RECEIVED');
+    const { result } = await mount([
+      saved('AAAA2222', status('RECEIVED')),
+      saved('BBBB3333', status('RECEIVED')),
+      saved('CCCC4444', status('RECEIVED')),
+    ]);
+    expect(result.current.refreshers[0].error).toBe('Couldn’t connect. Showing saved status.');
+
+    answers.BBBB3333 = new Error('');
+    await settle(60000);
+    expect(result.current.refreshers[0].error).toBe('Couldn’t update your order.');
+  });
+
+  it('checks nothing on ticks while the app is in the background, and checks on return', async () => {
+    answers.AAAA2222 = status('RECEIVED');
+    await mount([saved('AAAA2222', status('RECEIVED'))]);
+    lookup.mockClear();
+    act(() => setAppState('background'));
+    await settle(180000);
+    expect(looked()).toEqual([]);
+    act(() => setAppState('active'));
+    await settle();
+    expect(looked()).toEqual(['AAAA2222']);
+  });
+
+  it('never overlaps passes: a tick during a slow pass is dropped', async () => {
+    answers.AAAA2222 = status('RECEIVED');
+    lookup.mockImplementation(
+      () => new Promise((resolve) => setTimeout(() => resolve(status('RECEIVED')), 70000)),
+    );
+    await mount([saved('AAAA2222', status('RECEIVED'))]);
+    await settle(65000);
+    expect(looked()).toEqual(['AAAA2222']);
+  });
+
+  it('a trigger naming another order is ignored by a detail screen but refreshes list screens', async () => {
+    answers.AAAA2222 = status('RECEIVED');
+    answers.BBBB3333 = status('RECEIVED');
+    await mount(
+      [saved('AAAA2222', status('RECEIVED')), saved('BBBB3333', status('RECEIVED'))],
+      [onlyThis('AAAA2222'), undefined],
+    );
+    lookup.mockClear();
+    act(() => triggerOrderRefresh({ slug: 'suds-and-co', code: 'BBBB3333' }));
+    await settle();
+    expect(looked()).toEqual(['AAAA2222', 'BBBB3333']);
+
+    lookup.mockClear();
+    act(() => triggerOrderRefresh({ slug: 'suds-and-co', code: 'AAAA2222' }));
+    await settle();
+    expect(looked().sort()).toEqual(['AAAA2222', 'AAAA2222', 'BBBB3333']);
+  });
+});
+
+describe('shop list', () => {
+  const shops: Shop[] = [{ slug: 'suds-and-co', name: 'Suds & Co' }];
+
+  beforeEach(() => {
+    resetShopCache();
+    shopsCall.mockReset().mockResolvedValue(shops);
+  });
+
+  it('two screens within a minute cause one request; a reload always asks', async () => {
+    const first = renderHook(() => useShops());
+    await settle();
+    expect(first.result.current).toMatchObject({ shops, loading: false });
+
+    await settle(30000);
+    const second = renderHook(() => useShops());
+    expect(second.result.current).toMatchObject({ shops, loading: false });
+    await settle();
+    expect(shopsCall).toHaveBeenCalledTimes(1);
+
+    act(() => second.result.current.reload());
+    await settle();
+    expect(shopsCall).toHaveBeenCalledTimes(2);
+
+    await settle(61000);
+    renderHook(() => useShops());
+    await settle();
+    expect(shopsCall).toHaveBeenCalledTimes(3);
+  });
+
+  it('keeps the list it has when a load fails, with the failure message', async () => {
+    const { result } = renderHook(() => useShops());
+    await settle();
+    shopsCall.mockRejectedValueOnce(new ApiError('Service unavailable', 503));
+    act(() => result.current.reload());
+    await settle();
+    expect(result.current).toMatchObject({ shops, loading: false, error: 'Service unavailable' });
+
+    shopsCall.mockRejectedValueOnce(new Error(''));
+    act(() => result.current.reload());
+    await settle();
+    expect(result.current.error).toBe("We couldn't load shops.");
+  });
+
+  it('starts loading with no list and no cache', async () => {
+    const { result } = renderHook(() => useShops());
+    expect(result.current).toMatchObject({ shops: undefined, loading: true });
+    await waitFor(() => expect(result.current.loading).toBe(false));
+  });
+});

@@ -1,0 +1,218 @@
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { AppState } from 'react-native';
+
+import { pulse } from '../platform/haptics';
+import { ApiError, listShops, lookupOrder } from './client';
+import type { Shop } from './records';
+import { useStore } from './store';
+import { sameOrder, type SavedOrder } from './storeRecord';
+
+export const DETAIL_INTERVAL_MS = 20000;
+export const LIST_INTERVAL_MS = 60000;
+export const RATE_LIMIT_BACKOFF_MS = 25000;
+export const SHOP_CACHE_MS = 60000;
+
+const RATE_LIMIT_MESSAGE = 'Too many status checks. Please wait a moment.';
+const OFFLINE_MESSAGE = 'Couldn’t connect. Showing saved status.';
+const FALLBACK_MESSAGE = 'Couldn’t update your order.';
+const SHOPS_FALLBACK_MESSAGE = "We couldn't load shops.";
+
+export type OrderFilter = (order: SavedOrder) => boolean;
+export type OrderRef = { slug?: string; code?: string };
+
+type Listener = (ref?: OrderRef) => void;
+const listeners = new Set<Listener>();
+
+// Asks every refresher that exists (focused or not) to refresh now; a push notification calls it.
+export function triggerOrderRefresh(ref?: OrderRef): void {
+  for (const listener of [...listeners]) {
+    try {
+      listener(ref);
+    } catch {
+      // one broken listener must not keep the others from refreshing
+    }
+  }
+}
+
+function messageOf(error: unknown, fallback: string): string {
+  return error instanceof Error && error.message ? error.message : fallback;
+}
+
+export type OrderRefresh = {
+  refreshing: boolean;
+  error?: string;
+  refresh: () => void;
+  manualRefresh: () => void;
+};
+
+export function useOrderRefresh(filter?: OrderFilter): OrderRefresh {
+  const store = useStore();
+  // Read at the moment they are needed, so a pass sees the store as it is now, not as it was
+  // when the screen last drew.
+  const latest = useRef({ store, filter });
+  useLayoutEffect(() => {
+    latest.current = { store, filter };
+  });
+
+  const inFlight = useRef(false);
+  const backoffUntil = useRef(0);
+  const [refreshing, setRefreshing] = useState(false);
+  const [error, setError] = useState<string | undefined>();
+
+  const pass = useCallback(async (manual: boolean) => {
+    if (inFlight.current) return;
+    if (!manual && Date.now() < backoffUntil.current) return;
+    inFlight.current = true;
+    if (manual) setRefreshing(true);
+    setError(undefined);
+
+    const { store: atStart, filter: test } = latest.current;
+    const selected = atStart.orders.filter(
+      (order) => !order.gone && (test ? test(order) : order.last?.publicStatus !== 'COMPLETED'),
+    );
+    try {
+      for (const order of selected) {
+        try {
+          const found = await lookupOrder(order.slug, order.code);
+          const checkedAt = new Date().toISOString();
+          const { updateOrder, orders } = latest.current.store;
+          if (!found) {
+            updateOrder(order.slug, order.code, { gone: true, checkedAt });
+            continue;
+          }
+          // Compare with what the phone holds now: another screen may have written it meanwhile.
+          const previous = (orders.find((saved) => sameOrder(saved, order)) ?? order).last;
+          if (previous) {
+            if (found.publicStatus === 'READY' && previous.publicStatus !== 'READY') {
+              pulse('success');
+            } else if (
+              found.publicStatus !== previous.publicStatus ||
+              found.stageName !== previous.stageName
+            ) {
+              pulse('medium');
+            }
+          }
+          const hubName = typeof found.hubName === 'string' ? found.hubName.trim() : '';
+          updateOrder(order.slug, order.code, {
+            last: found,
+            checkedAt,
+            ...(hubName ? { shopName: hubName } : {}),
+          });
+        } catch (failure) {
+          if (failure instanceof ApiError && failure.status === 429) {
+            backoffUntil.current = Date.now() + RATE_LIMIT_BACKOFF_MS;
+            if (manual) setError(RATE_LIMIT_MESSAGE);
+            break;
+          }
+          if (failure instanceof ApiError) {
+            setError(failure.status === 0 ? OFFLINE_MESSAGE : failure.message);
+          } else {
+            setError(messageOf(failure, FALLBACK_MESSAGE));
+          }
+        }
+      }
+    } finally {
+      inFlight.current = false;
+      if (manual) setRefreshing(false);
+    }
+  }, []);
+
+  const refresh = useCallback(() => void pass(false), [pass]);
+  const manualRefresh = useCallback(() => void pass(true), [pass]);
+
+  useEffect(() => {
+    const listener: Listener = (ref) => {
+      const test = latest.current.filter;
+      if (ref?.code && test && !test({ slug: ref.slug ?? '', code: ref.code } as SavedOrder)) {
+        return;
+      }
+      refresh();
+    };
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  }, [refresh]);
+
+  const interval = filter ? DETAIL_INTERVAL_MS : LIST_INTERVAL_MS;
+  useFocusEffect(
+    useCallback(() => {
+      refresh();
+      const timer = setInterval(() => {
+        if (AppState.currentState === 'active') refresh();
+      }, interval);
+      const watch = AppState.addEventListener('change', (next) => {
+        if (next === 'active') refresh();
+      });
+      return () => {
+        clearInterval(timer);
+        watch.remove();
+      };
+    }, [refresh, interval]),
+  );
+
+  return { refreshing, error, refresh, manualRefresh };
+}
+
+// One shop list for the whole app, reused for a minute so screens opened together ask once.
+let shopCache: { at: number; shops: Shop[] } | undefined;
+let shopLoad: Promise<Shop[]> | undefined;
+
+export function resetShopCache(): void {
+  shopCache = undefined;
+  shopLoad = undefined;
+}
+
+function loadShops(force: boolean): Promise<Shop[]> {
+  if (!force && shopLoad) return shopLoad;
+  const load = listShops().then((shops) => {
+    shopCache = { at: Date.now(), shops };
+    return shops;
+  });
+  shopLoad = load;
+  const settle = () => {
+    if (shopLoad === load) shopLoad = undefined;
+  };
+  load.then(settle, settle);
+  return load;
+}
+
+export type ShopList = {
+  shops?: Shop[];
+  error?: string;
+  loading: boolean;
+  reload: () => void;
+};
+
+export function useShops(): ShopList {
+  const [shops, setShops] = useState<Shop[] | undefined>(() => shopCache?.shops);
+  const [loading, setLoading] = useState(() => shopCache === undefined);
+  const [error, setError] = useState<string | undefined>();
+
+  const load = useCallback(async (force: boolean) => {
+    if (!force && shopCache && Date.now() - shopCache.at < SHOP_CACHE_MS) {
+      setShops(shopCache.shops);
+      setLoading(false);
+      return;
+    }
+    setLoading(true);
+    setError(undefined);
+    try {
+      setShops(await loadShops(force));
+    } catch (failure) {
+      setError(messageOf(failure, SHOPS_FALLBACK_MESSAGE));
+    } finally {
+      setLoading(false);
+    }
+  }, []);
+
+  useEffect(() => {
+    // The first load of a screen: starts a request unless the shared list is fresh.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void load(false);
+  }, [load]);
+
+  const reload = useCallback(() => void load(true), [load]);
+  return { shops, error, loading, reload };
+}

@@ -1,0 +1,244 @@
+import {
+  friendlyTime,
+  itemCountOf,
+  updatedAgo,
+  viewOf,
+  type ItemCount,
+  type OrderView,
+  type Scene,
+} from './orderStatus';
+import type { PublicOrder } from './records';
+
+// Orders as the service may send them, wrong types included.
+const order = (members: Record<string, unknown>) => members as PublicOrder;
+
+// Locale data may put a narrow no-break space before the day period.
+const plain = (text: string) => text.replace(/\s/g, ' ');
+
+describe('viewOf', () => {
+  const progress = (step: OrderView['step'], title: string, scene: Scene): OrderView => ({
+    step,
+    title,
+    tone: 'progress',
+    scene,
+    held: false,
+  });
+
+  it.each<[string, Record<string, unknown>, OrderView]>([
+    [
+      'ready',
+      { publicStatus: 'READY', stageName: 'Bagged' },
+      { step: 2, title: 'Ready for pickup', tone: 'ready', scene: 'ready', held: false },
+    ],
+    [
+      'completed',
+      { publicStatus: 'COMPLETED', stageName: 'Bagged' },
+      { step: 3, title: 'Picked up', tone: 'done', scene: 'completed', held: false },
+    ],
+    [
+      'received with a stage name',
+      { publicStatus: 'RECEIVED', stageName: 'Sorting' },
+      progress(0, 'Sorting', 'queued'),
+    ],
+    [
+      'received with a washing stage keeps the queued scene',
+      { publicStatus: 'RECEIVED', stageName: 'Wash' },
+      progress(0, 'Wash', 'queued'),
+    ],
+    [
+      'received without a stage name',
+      { publicStatus: 'RECEIVED' },
+      progress(0, 'Received', 'queued'),
+    ],
+    [
+      'received with a blank stage name',
+      { publicStatus: 'RECEIVED', stageName: '  ' },
+      progress(0, 'Received', 'queued'),
+    ],
+    [
+      'on hold at the first stage',
+      { publicStatus: 'ON_HOLD', stageIndex: 0, stageName: 'Washing' },
+      { step: 0, title: 'On hold', tone: 'progress', scene: 'queued', held: true },
+    ],
+    [
+      'on hold at a later stage',
+      { publicStatus: 'ON_HOLD', stageIndex: 3, stageName: 'Washing' },
+      { step: 1, title: 'On hold', tone: 'progress', scene: 'queued', held: true },
+    ],
+    [
+      'on hold without a stage index',
+      { publicStatus: 'ON_HOLD' },
+      { step: 1, title: 'On hold', tone: 'progress', scene: 'queued', held: true },
+    ],
+    [
+      'on hold with the index given as text',
+      { publicStatus: 'ON_HOLD', stageIndex: '0' },
+      { step: 1, title: 'On hold', tone: 'progress', scene: 'queued', held: true },
+    ],
+    [
+      'unfamiliar status without a stage name',
+      { publicStatus: 'WASHING' },
+      progress(1, 'In progress', 'washing'),
+    ],
+    ['no status at all', {}, progress(1, 'In progress', 'washing')],
+    [
+      'status of the wrong type',
+      { publicStatus: 3, stageName: 'Folding' },
+      progress(1, 'Folding', 'folding'),
+    ],
+    [
+      'status in lower case is not a known status',
+      { publicStatus: 'ready', stageName: 'Ironing' },
+      progress(1, 'Ironing', 'folding'),
+    ],
+    [
+      'stage name of the wrong type',
+      { publicStatus: 'WASHING', stageName: 7 },
+      progress(1, 'In progress', 'washing'),
+    ],
+  ])('%s', (_, members, expected) => {
+    expect(viewOf(order(members))).toEqual(expected);
+  });
+
+  it.each<[string, Scene]>([
+    ['Wash & Fold', 'washing'],
+    ['Pre-soak', 'washing'],
+    ['RINSE', 'washing'],
+    ['Tumble dry', 'drying'],
+    ['Tumbling', 'drying'],
+    ['Steam press', 'folding'],
+    ['Pressing', 'folding'],
+    ['Ironing', 'folding'],
+    ['Packing', 'folding'],
+    ['Weighing', 'queued'],
+    ['Tagging', 'queued'],
+    ['Quality check', 'queued'],
+    ['Sorting', 'queued'],
+    ['Spin cycle', 'washing'],
+  ])('the stage %p in progress shows the %s scene', (stageName, scene) => {
+    const view = viewOf(order({ publicStatus: 'IN_PROGRESS', stageName }));
+    expect(view).toEqual(progress(1, stageName, scene));
+  });
+});
+
+describe('itemCountOf', () => {
+  it.each<[string, Record<string, unknown>, ItemCount]>([
+    [
+      'packed wins over received',
+      { packedPieceCount: 12, receivedPieceCount: 14 },
+      { count: 12, verified: true },
+    ],
+    [
+      'packed 0 falls back to received',
+      { packedPieceCount: 0, receivedPieceCount: 14 },
+      { count: 14, verified: false },
+    ],
+    [
+      'packed over the limit',
+      { packedPieceCount: 10001, receivedPieceCount: 14 },
+      { count: 14, verified: false },
+    ],
+    [
+      'packed as a fraction',
+      { packedPieceCount: 2.5, receivedPieceCount: 14 },
+      { count: 14, verified: false },
+    ],
+    [
+      'packed as text',
+      { packedPieceCount: '12', receivedPieceCount: 14 },
+      { count: 14, verified: false },
+    ],
+    ['the limits are inclusive', { packedPieceCount: 10000 }, { count: 10000, verified: true }],
+    ['one piece is a count', { receivedPieceCount: 1 }, { count: 1, verified: false }],
+    [
+      'neither valid',
+      { packedPieceCount: -3, receivedPieceCount: Number.NaN },
+      { verified: false },
+    ],
+    ['no counts at all', {}, { verified: false }],
+  ])('%s', (_, members, expected) => {
+    expect(itemCountOf(order(members))).toEqual(expected);
+  });
+});
+
+describe('friendlyTime', () => {
+  // Wednesday 5 June 2024, 10:00 in Manila.
+  const now = new Date('2024-06-05T02:00:00Z');
+
+  it.each<[string, unknown, string]>([
+    ['earlier today', '2024-06-05T01:05:00Z', 'Today, 9:05 AM'],
+    ['just after local midnight', '2024-06-04T16:00:00.000Z', 'Today, 12:00 AM'],
+    ['later today', '2024-06-05T15:59:00Z', 'Today, 11:59 PM'],
+    ['tomorrow', '2024-06-06T04:15:00Z', 'Tomorrow, 12:15 PM'],
+    ['late yesterday', '2024-06-04T15:30:00Z', 'Yesterday, 11:30 PM'],
+    ['three days ago', '2024-06-02T01:05:00Z', 'Sun, Jun 2, 9:05 AM'],
+    ['two days ahead', '2024-06-07T01:05:00Z', 'Fri, Jun 7, 9:05 AM'],
+    ['a zone offset', '2024-06-05T09:05:00+08:00', 'Today, 9:05 AM'],
+    ['an offset without a colon', '2024-06-04T12:30:00-0300', 'Yesterday, 11:30 PM'],
+    ['no zone is local time', '2024-06-05T21:40', 'Today, 9:40 PM'],
+    ['microseconds', '2024-06-05T01:05:00.123456Z', 'Today, 9:05 AM'],
+    ['a leap day', '2024-02-29T01:05:00Z', 'Thu, Feb 29, 9:05 AM'],
+    ['missing', undefined, 'Time not set'],
+    ['null', null, 'Time not set'],
+    ['empty', '', 'Time not set'],
+    ['not a date', 'soon', 'Time not set'],
+    ['a number', 1717552800000, 'Time not set'],
+    ['not ISO 8601', 'June 5, 2024 9:05 AM', 'Time not set'],
+    ['a date without a time', '2024-06-05', 'Time not set'],
+    ['a day that does not exist', '2024-02-30T01:05:00Z', 'Time not set'],
+    ['no leap day that year', '2023-02-29T01:05:00Z', 'Time not set'],
+    ['an hour that does not exist', '2024-06-05T24:05:00Z', 'Time not set'],
+  ])('%s', (_, value, expected) => {
+    expect(plain(friendlyTime(value, now))).toBe(expected);
+  });
+
+  it('counts calendar days, not 24-hour periods', () => {
+    const lateNow = new Date('2024-06-05T15:59:00Z');
+    expect(plain(friendlyTime('2024-06-04T16:01:00Z', lateNow))).toBe('Today, 12:01 AM');
+    expect(plain(friendlyTime('2024-06-04T15:59:00Z', lateNow))).toBe('Yesterday, 11:59 PM');
+  });
+
+  it('defaults to the current time', () => {
+    jest.useFakeTimers({ now: now.getTime() });
+    try {
+      expect(plain(friendlyTime('2024-06-04T15:30:00Z'))).toBe('Yesterday, 11:30 PM');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('updatedAgo', () => {
+  const now = Date.parse('2024-06-05T02:00:00.000Z');
+  const ago = (ms: number) => new Date(now - ms).toISOString();
+  const MINUTE = 60000;
+
+  it.each<[string, unknown, string]>([
+    ['30 seconds ago', ago(30000), 'Updated just now'],
+    ['59 seconds ago', ago(59000), 'Updated just now'],
+    ['one minute ago', ago(MINUTE), 'Updated 1 min ago'],
+    ['a half minute rounds up', ago(90000), 'Updated 2 min ago'],
+    ['in the future', ago(-5 * MINUTE), 'Updated just now'],
+    ['exactly now', ago(0), 'Updated just now'],
+    ['45 minutes ago', ago(45 * MINUTE), 'Updated 45 min ago'],
+    ['59 minutes 29 seconds ago', ago(59 * MINUTE + 29000), 'Updated 59 min ago'],
+    ['59 minutes 40 seconds ago', ago(59 * MINUTE + 40000), 'Updated 1 h ago'],
+    ['89 minutes ago', ago(89 * MINUTE), 'Updated 1 h ago'],
+    ['90 minutes ago', ago(90 * MINUTE), 'Updated 2 h ago'],
+    ['three days ago', ago(72 * 60 * MINUTE), 'Updated 72 h ago'],
+    ['missing', undefined, 'Not checked yet'],
+    ['empty', '', 'Not checked yet'],
+    ['unreadable', 'yesterday', 'Not checked yet'],
+  ])('%s', (_, value, expected) => {
+    expect(updatedAgo(value, now)).toBe(expected);
+  });
+
+  it('defaults to the current time', () => {
+    jest.useFakeTimers({ now });
+    try {
+      expect(updatedAgo(ago(5 * MINUTE))).toBe('Updated 5 min ago');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});

@@ -1,0 +1,94 @@
+import { useEffect, useState } from 'react';
+import { Redirect, router } from 'expo-router';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { addressOf, rewriteOpenedAddress } from '../../core/linkRouting';
+import { radius, space, type, useTheme } from '../../ui/theme';
+
+// A phone rewrites incoming links before they open; a browser has no such hook, so the address the
+// page was loaded with is rewritten here instead. Only that address, and only once: a rewrite that
+// lands on another unknown address, or an unknown address reached inside the app, shows the view.
+const launchHref = Platform.OS === 'web' ? loadedHref() : undefined;
+let launchHandled = false;
+
+// Read from the navigation entry: this module may load only after the router has moved on.
+function loadedHref(): string | undefined {
+  if (typeof window === 'undefined') return undefined;
+  const [entry] = performance.getEntriesByType?.('navigation') ?? [];
+  return entry?.name || window.location.href;
+}
+
+function launchTarget(): string | undefined {
+  if (launchHandled || launchHref === undefined) return undefined;
+  const href = window.location.href;
+  const address = addressOf(href);
+  if (address !== addressOf(launchHref)) return undefined;
+  const target = rewriteOpenedAddress(href);
+  return target === address ? undefined : target;
+}
+
+export function NotFound() {
+  const [target] = useState(launchTarget);
+  useEffect(() => {
+    launchHandled = true;
+  }, []);
+  if (target !== undefined) return <Redirect href={target} />;
+  return <NotFoundView />;
+}
+
+function NotFoundView() {
+  const { colors } = useTheme();
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      style={[
+        styles.page,
+        {
+          backgroundColor: colors.canvas,
+          paddingTop: insets.top + space.xxl,
+          paddingBottom: insets.bottom + space.xxl,
+        },
+      ]}
+    >
+      <Text accessibilityRole="header" style={[type.title, styles.center, { color: colors.ink }]}>
+        Page not found
+      </Text>
+      <Text style={[type.body, styles.center, styles.body, { color: colors.muted }]}>
+        There is nothing in Kelvra at this address.
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Go to Home"
+        onPress={() => router.replace('/home')}
+        style={({ pressed }) => [
+          styles.button,
+          { backgroundColor: colors.blue, opacity: pressed ? 0.85 : 1 },
+        ]}
+      >
+        <Text style={[type.button, { color: colors.onColor }]}>Go to Home</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: space.xxl,
+    gap: space.md,
+  },
+  center: { textAlign: 'center' },
+  body: { maxWidth: 300 },
+  button: {
+    minHeight: 52,
+    minWidth: 200,
+    paddingHorizontal: space.xxl,
+    borderRadius: radius.button,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: space.lg,
+  },
+});
