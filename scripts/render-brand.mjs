@@ -1,4 +1,4 @@
-// Renders the brand pictures from their SVG sources: `npm run brand`.
+// Renders the brand and stage pictures from their SVG sources: `npm run brand`.
 // The wordmark is drawn with the app's own Geist face so the PNG matches the screens.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -13,6 +13,21 @@ const jobs = [
   { source: 'assets/brand/kelvra-logo.svg', target: 'assets/brand/kelvra-logo.png', width: 564 },
   { source: 'assets/brand/kelvra-icon.svg', target: 'assets/brand/kelvra-icon.png', width: 1024 },
 ];
+
+// Stage pictures: a 260-point base with @2x and @3x files beside it, so the app's image view picks
+// the density that matches the screen.
+const scenes = ['queued', 'washing', 'drying', 'folding', 'ready', 'completed'];
+const sceneBase = 260;
+for (const scene of scenes) {
+  for (const density of [1, 2, 3]) {
+    const suffix = density === 1 ? '' : `@${density}x`;
+    jobs.push({
+      source: `assets/status/${scene}-premium-v2.svg`,
+      target: `assets/status/${scene}-premium-v2${suffix}.png`,
+      width: sceneBase * density,
+    });
+  }
+}
 
 for (const job of jobs) {
   const svg = readFileSync(path.join(root, job.source), 'utf8');

@@ -10,6 +10,7 @@ import { GeistMono_600SemiBold } from '@expo-google-fonts/geist-mono/600SemiBold
 
 import { useStore } from '../../core/store';
 import { hideSplash } from '../../platform/splash';
+import { FeedbackProvider } from '../../ui/Feedback';
 import { useTheme } from '../../ui/theme';
 import { useReduceMotion } from '../../ui/useReduceMotion';
 import { LoadingView } from './LoadingView';
@@ -39,13 +40,13 @@ export function Root() {
   if (!running) return <LoadingView onLayout={hideSplash} />;
 
   return (
-    // The feedback-notice host wraps everything here once it exists.
-    <>
+    // Notices float above every screen, so they outlive the screen change that follows an action.
+    <FeedbackProvider>
       <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />
       {/* The push bridge sits here, beside the stack: it draws only its primer sheet. */}
       <Stack
         screenOptions={({ route }) => stackScreenOptions(route, colors.canvas, reduceMotion)}
       />
-    </>
+    </FeedbackProvider>
   );
 }

@@ -1,0 +1,97 @@
+import { Check } from 'lucide-react-native';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { T } from './T';
+import { radius, useTheme } from './theme';
+
+const FEEDBACK_MS = 4000;
+
+type Show = (message: string) => void;
+
+// Outside a provider a show call simply does nothing, so pieces need not check.
+const FeedbackContext = createContext<Show>(() => {});
+
+export function useFeedback(): Show {
+  return useContext(FeedbackContext);
+}
+
+export function FeedbackProvider({ children }: { children: ReactNode }) {
+  const [message, setMessage] = useState<string | null>(null);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const show = useCallback<Show>((text) => {
+    if (timer.current != null) clearTimeout(timer.current);
+    setMessage(text);
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      setMessage(null);
+    }, FEEDBACK_MS);
+  }, []);
+
+  useEffect(
+    () => () => {
+      if (timer.current != null) clearTimeout(timer.current);
+      timer.current = null;
+    },
+    [],
+  );
+
+  return (
+    <FeedbackContext.Provider value={show}>
+      <View style={styles.fill}>
+        {children}
+        <FeedbackNotice message={message} />
+      </View>
+    </FeedbackContext.Provider>
+  );
+}
+
+function FeedbackNotice({ message }: { message: string | null }) {
+  const { colors } = useTheme();
+  // Read directly so the host also works where no safe-area provider is mounted.
+  const insets = useContext(SafeAreaInsetsContext);
+  const bottom = 108 + (insets?.bottom ?? 0);
+
+  // The live region stays mounted while empty: screen readers announce changes inside a
+  // region more reliably than a region that appears together with its text.
+  return (
+    <View aria-live="polite" style={[styles.host, { bottom }]} testID="feedback-host">
+      {message != null ? (
+        <View
+          style={[styles.notice, { backgroundColor: colors.tealTint, borderColor: colors.teal }]}
+        >
+          <Check size={20} color={colors.tealText} />
+          <T variant="rowValue" style={styles.message}>
+            {message}
+          </T>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  // Presses go through to the screen below.
+  host: { position: 'absolute', left: 20, right: 20, pointerEvents: 'none' },
+  notice: {
+    minHeight: 52,
+    padding: 14,
+    borderWidth: 1,
+    borderRadius: radius.button,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+  },
+  message: { flex: 1 },
+});
