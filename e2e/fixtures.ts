@@ -4,6 +4,8 @@ import path from 'node:path';
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test as base, type Page } from '@playwright/test';
 
+import { startDemoService, type DemoService } from './demoService';
+
 export const STORE_KEY = 'kelvra:v1';
 
 async function expectAccessible(page: Page): Promise<void> {
@@ -17,7 +19,28 @@ async function expectAccessible(page: Page): Promise<void> {
   ).toEqual([]);
 }
 
+type WorkerFixtures = {
+  // A demo service of this worker's own, so faults and order changes of one test stay there.
+  demo: DemoService;
+};
+
+type Fault = {
+  kind: 'delay' | 'status' | 'rate-limit' | 'malformed' | 'drop';
+  count?: number;
+  path?: string;
+  delayMs?: number;
+  status?: number;
+  retryAfter?: string | number | null;
+  error?: string;
+};
+
 type Fixtures = {
+  // Steers the demo service: faults on the next requests, order changes, a fresh seed.
+  control: {
+    fault: (fault: Fault) => Promise<void>;
+    setOrder: (slug: string, code: string, changes: Record<string, unknown>) => Promise<void>;
+    removeOrder: (slug: string, code: string) => Promise<void>;
+  };
   // Checks the screen now shown with axe; every test calls it on every screen it reaches.
   checkA11y: () => Promise<void>;
   // Puts a stored record on the phone before the app starts.
@@ -25,10 +48,30 @@ type Fixtures = {
   readStore: () => Promise<string | null>;
 };
 
-export const test = base.extend<Fixtures>({
-  // eslint-disable-next-line no-empty-pattern
-  baseURL: async ({}, provide) => {
-    await provide(process.env.KELVRA_ORIGIN);
+export const test = base.extend<Fixtures, WorkerFixtures>({
+  demo: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, provide) => {
+      const service = await startDemoService();
+      await provide(service);
+      await service.stop();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ demo }, provide) => {
+    await provide(demo.origin);
+  },
+  control: async ({ demo, request }, provide) => {
+    const call = async (method: string, path: string, data?: object) => {
+      const response = await request.fetch(`${demo.origin}/__test/${path}`, { method, data });
+      expect(response.ok(), `${method} /__test/${path}`).toBe(true);
+    };
+    await call('POST', 'reset');
+    await provide({
+      fault: (fault) => call('POST', 'faults', fault),
+      setOrder: (slug, code, changes) => call('POST', `orders/${slug}/${code}`, changes),
+      removeOrder: (slug, code) => call('DELETE', `orders/${slug}/${code}`),
+    });
   },
   checkA11y: async ({ page }, provide) => {
     await provide(() => expectAccessible(page));

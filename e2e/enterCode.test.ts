@@ -1,0 +1,73 @@
+import { DEMO_ORDERS } from '../demo-service/seed';
+import { expect, test } from './fixtures';
+
+const track = (page: import('@playwright/test').Page) =>
+  page.getByRole('button', { name: 'Track laundry' });
+
+test.beforeEach(async ({ seedStore }) => {
+  await seedStore({ onboarded: true });
+});
+
+test('a stub typed with its prefix, a dash and a space turns into the bare code', async ({
+  page,
+  checkA11y,
+}) => {
+  await page.goto('/enter-code');
+  const field = page.getByLabel('Claim code', { exact: true });
+  await expect(field).toBeFocused();
+  await expect(track(page)).toBeDisabled();
+  await field.pressSequentially('qx-abcd 2345');
+  await expect(field).toHaveValue('ABCD2345');
+  await expect(track(page)).toBeEnabled();
+  await expect(page.getByText("Codes have 8 characters and don't use 0, O, 1 or I.")).toHaveCount(
+    0,
+  );
+  await page.screenshot({ path: 'e2e-artifacts/screens/enter-code.png' });
+  await checkA11y();
+});
+
+test('an unknown code says so and offers the scanner', async ({ page, checkA11y }) => {
+  await page.goto('/enter-code');
+  await page.getByLabel('Claim code', { exact: true }).fill('ZZZZ2345');
+  await track(page).click();
+  await expect(
+    page.getByText("We couldn't find that code. Check the 8 characters on your stub."),
+  ).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Scan instead' })).toBeVisible();
+  await page.screenshot({ path: 'e2e-artifacts/screens/enter-code-not-found.png' });
+  await checkA11y();
+});
+
+test('a rate limit keeps "Track laundry" disabled until Retry-After has passed', async ({
+  page,
+  control,
+}) => {
+  await control.fault({ kind: 'rate-limit', path: '/api/public/search', retryAfter: 3 });
+  await page.goto('/enter-code');
+  await page.getByLabel('Claim code', { exact: true }).fill(DEMO_ORDERS.ready.code);
+  await track(page).click();
+  const limitedAt = Date.now();
+  await expect(page.getByRole('button', { name: 'Scan instead' })).toBeVisible();
+  await expect(track(page)).toBeDisabled();
+  await expect(track(page)).toBeEnabled({ timeout: 10_000 });
+  expect(Date.now() - limitedAt).toBeGreaterThan(2000);
+});
+
+test('"Cancel lookup" during a slow answer stops at once and shows nothing', async ({
+  page,
+  control,
+  readStore,
+}) => {
+  await control.fault({ kind: 'delay', path: '/api/public/search', delayMs: 8000 });
+  await page.goto('/enter-code');
+  await page.getByLabel('Claim code', { exact: true }).fill(DEMO_ORDERS.ready.code);
+  await track(page).click();
+  const cancel = page.getByRole('button', { name: 'Cancel lookup' });
+  await expect(cancel).toBeVisible();
+  await cancel.click();
+  await expect(cancel).toHaveCount(0);
+  await expect(track(page)).toBeEnabled();
+  await expect(page.getByRole('button', { name: 'Scan instead' })).toHaveCount(0);
+  await page.waitForTimeout(500);
+  expect(JSON.parse((await readStore()) ?? '{}').orders).toEqual([]);
+});

@@ -1,0 +1,159 @@
+import { router } from 'expo-router';
+import { ChevronRight, CircleX, X } from 'lucide-react-native';
+import { useRef, useState } from 'react';
+import {
+  Image,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { CODE_LENGTH } from '../../core/claimCode';
+import { goBack } from '../../core/navigation';
+import { Button } from '../../ui/Button';
+import { T } from '../../ui/T';
+import { font, radius, space, useTheme } from '../../ui/theme';
+import { useEnterCode } from './useEnterCode';
+
+const logo = require('../../../assets/brand/kelvra-logo.png');
+
+export function EnterCode({ stub }: { stub?: string }) {
+  const { colors } = useTheme();
+  const insets = useSafeAreaInsets();
+  const field = useRef<TextInput>(null);
+  const [focused, setFocused] = useState(false);
+  const { text, reading, message, busy, waiting, onCodeChange, track, cancelLookup } =
+    useEnterCode(stub);
+
+  const frame = message ? colors.danger : focused ? colors.blue : colors.line;
+  const clear = () => {
+    onCodeChange('');
+    field.current?.focus();
+  };
+
+  return (
+    <KeyboardAvoidingView
+      style={[styles.fill, { backgroundColor: colors.canvas }]}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    >
+      <View style={[styles.topBar, { paddingTop: insets.top + space.sm }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          onPress={goBack}
+          hitSlop={8}
+          style={[styles.close, { backgroundColor: colors.mutedFill }]}
+        >
+          <X size={22} color={colors.ink2} />
+        </Pressable>
+      </View>
+      <ScrollView
+        style={styles.fill}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
+        <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Kelvra" />
+        <T variant="title" accessibilityRole="header" style={styles.center}>
+          Enter your claim code
+        </T>
+        <T color={colors.muted} style={styles.center}>
+          Type the 8 characters or paste the tracking link.
+        </T>
+        <T variant="rowLabel" color={colors.muted} style={styles.label}>
+          Claim code
+        </T>
+        <View
+          style={[
+            styles.field,
+            { borderColor: frame, borderWidth: focused ? 2 : 1, backgroundColor: colors.surface },
+          ]}
+        >
+          <TextInput
+            ref={field}
+            value={text}
+            onChangeText={onCodeChange}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
+            onSubmitEditing={() => void track()}
+            accessibilityLabel="Claim code"
+            placeholder="Enter your 8-character code"
+            placeholderTextColor={colors.faint}
+            autoCapitalize="characters"
+            autoCorrect={false}
+            autoComplete="off"
+            spellCheck={false}
+            maxLength={512}
+            autoFocus
+            returnKeyType="go"
+            style={[styles.input, { color: colors.ink }]}
+          />
+          {text !== '' && (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Clear claim code"
+              onPress={clear}
+              style={styles.clear}
+            >
+              <CircleX size={22} color={colors.muted} />
+            </Pressable>
+          )}
+        </View>
+        {text !== '' && !reading && (
+          <T variant="rowLabel" color={colors.muted}>
+            {`Codes have ${CODE_LENGTH} characters and don't use 0, O, 1 or I.`}
+          </T>
+        )}
+        {message !== undefined && (
+          <T color={colors.danger} style={styles.message} accessibilityLiveRegion="polite">
+            {message}
+          </T>
+        )}
+      </ScrollView>
+      <View style={[styles.footer, { paddingBottom: Math.max(insets.bottom, space.lg) }]}>
+        <Button
+          label="Track laundry"
+          trailingIcon={ChevronRight}
+          onPress={() => void track()}
+          loading={busy}
+          disabled={!reading || waiting}
+        />
+        {busy && <Button label="Cancel lookup" tone="quiet" onPress={cancelLookup} />}
+        {message !== undefined && !busy && (
+          <Button label="Scan instead" tone="outline" onPress={() => router.replace('/scan')} />
+        )}
+      </View>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  topBar: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: space.lg },
+  close: {
+    width: 44,
+    height: 44,
+    borderRadius: radius.full,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  content: { paddingHorizontal: space.xl, paddingTop: space.sm, gap: space.md },
+  logo: { width: 250, maxWidth: '100%', height: 54, alignSelf: 'center' },
+  center: { textAlign: 'center' },
+  label: { marginTop: space.md },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    borderRadius: radius.control,
+    paddingLeft: space.lg,
+  },
+  input: { flex: 1, fontFamily: font.mono, fontSize: 19, minHeight: 56, paddingVertical: 0 },
+  clear: { width: 48, minHeight: 56, alignItems: 'center', justifyContent: 'center' },
+  message: { fontSize: 14 },
+  footer: { paddingHorizontal: space.xl, paddingTop: space.md, gap: space.sm },
+});
