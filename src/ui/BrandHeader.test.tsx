@@ -1,0 +1,26 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { renderRouter } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import { BrandHeader } from './BrandHeader';
+
+it('with profile on, its profile button switches to /profile', () => {
+  renderRouter(
+    { index: () => <BrandHeader profile />, profile: () => <Text>Profile tab</Text> },
+    { initialUrl: '/' },
+  );
+  const button = screen.getByRole('button', { name: 'Profile' });
+  expect(button).toHaveStyle({ width: 44, height: 44, backgroundColor: '#0E2043' });
+  fireEvent.press(button);
+  expect(screen).toHavePathname('/profile');
+});
+
+it('shows the logo alone by default', () => {
+  render(<BrandHeader />);
+  expect(screen.getByRole('image', { name: 'Kelvra' })).toHaveStyle({
+    width: 230,
+    maxWidth: '78%',
+    height: 47,
+  });
+  expect(screen.queryByRole('button')).toBeNull();
+});

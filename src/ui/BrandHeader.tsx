@@ -1,0 +1,55 @@
+import { router } from 'expo-router';
+import { User } from 'lucide-react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { useTheme } from './theme';
+
+const logo = require('../../assets/brand/kelvra-logo.png');
+
+export type BrandHeaderProps = {
+  profile?: boolean;
+};
+
+export function BrandHeader({ profile = false }: BrandHeaderProps) {
+  const { colors } = useTheme();
+  return (
+    <View style={styles.row}>
+      <Image
+        source={logo}
+        resizeMode="contain"
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel="Kelvra"
+        accessibilityIgnoresInvertColors
+        style={styles.logo}
+      />
+      {profile ? (
+        <Pressable
+          onPress={() => router.navigate('/profile')}
+          accessibilityRole="button"
+          accessibilityLabel="Profile"
+          style={[styles.profile, { backgroundColor: colors.navy }]}
+        >
+          <User size={24} color="#FFFFFF" />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    minHeight: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  logo: { width: 230, maxWidth: '78%', height: 47 },
+  profile: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,20 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { router } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import { EntryRow } from './EntryRow';
+
+it.each([false, true])('outlined %s: a press pushes /enter-code', (outlined) => {
+  renderRouter(
+    { index: () => <EntryRow outlined={outlined} />, 'enter-code': () => <Text>Enter code</Text> },
+    { initialUrl: '/' },
+  );
+  const row = screen.getByRole('button', { name: 'Enter a claim code' });
+  expect(row).toHaveStyle(
+    outlined ? { borderWidth: 1, borderRadius: 12, paddingHorizontal: 16 } : { minHeight: 56 },
+  );
+  fireEvent.press(row);
+  expect(screen).toHavePathname('/enter-code');
+  expect(router.canGoBack()).toBe(true);
+});

@@ -1,0 +1,62 @@
+import { WifiOff } from 'lucide-react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { T } from './T';
+import { useTheme } from './theme';
+
+export type OfflineBannerProps = {
+  detail?: string;
+  retry: () => void;
+  pending: boolean;
+};
+
+export function OfflineBanner({ detail, retry, pending }: OfflineBannerProps) {
+  const { colors } = useTheme();
+  return (
+    <View
+      testID="offline-banner"
+      aria-live="polite"
+      style={[styles.box, { backgroundColor: colors.amberTint }]}
+    >
+      <WifiOff size={22} color={colors.amberText} />
+      <View style={styles.texts}>
+        <T variant="rowValue">Showing saved status</T>
+        <T variant="rowLabel" color={colors.muted}>
+          {detail ?? 'Couldn’t refresh your order.'}
+        </T>
+      </View>
+      <Pressable
+        onPress={retry}
+        disabled={pending}
+        accessibilityRole="button"
+        aria-disabled={pending}
+        style={styles.retry}
+      >
+        <T variant="rowValue" color={colors.blueText}>
+          {pending ? 'Retrying…' : 'Retry'}
+        </T>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    marginTop: 16,
+    borderRadius: 14,
+    paddingLeft: 14,
+    paddingRight: 6,
+    paddingVertical: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+  },
+  texts: { flex: 1, gap: 2 },
+  retry: {
+    minWidth: 48,
+    minHeight: 48,
+    paddingHorizontal: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,110 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Image } from 'react-native';
+
+import type { PublicOrder } from '../core/records';
+import type { SavedOrder } from '../core/storeRecord';
+import { OrderListRow } from './OrderListRow';
+import { scenePicture } from './scenePictures';
+
+function saved(last?: PublicOrder, extra: Partial<SavedOrder> = {}): SavedOrder {
+  return {
+    slug: 'suds-corner',
+    code: 'K7M2QX9P',
+    shopName: 'Suds Corner',
+    addedAt: '2025-06-05T01:00:00.000Z',
+    last,
+    ...extra,
+  };
+}
+
+function picture() {
+  return screen.UNSAFE_getByType(Image).props.source;
+}
+
+function badge() {
+  return screen.queryByTestId('order-row-done-badge', { includeHiddenElements: true });
+}
+
+describe('active form', () => {
+  it.each([
+    ['no snapshot', undefined, 'Order unavailable', 'queued', 'Clothes: Not recorded'],
+    [
+      'a stage in progress with a packed count',
+      { publicStatus: 'IN_PROGRESS', stageName: 'Tumble dry', packedPieceCount: 12 },
+      'Tumble dry',
+      'drying',
+      'Clothes: 12',
+    ],
+    [
+      'a ready order with only a received count',
+      { publicStatus: 'READY', packedPieceCount: 0, receivedPieceCount: 14 },
+      'Ready for pickup',
+      'ready',
+      'Clothes: 14',
+    ],
+  ])(
+    'with %s: its headline over the shop name, clothes line and picture',
+    (_, last, headline, scene, clothes) => {
+      render(<OrderListRow order={saved(last)} />);
+
+      const row = screen.getByRole('button', { name: `${headline}, Suds Corner, •••X9P` });
+      expect(row).toBeTruthy();
+      expect(screen.getByText(headline)).toBeTruthy();
+      expect(screen.getByText('Suds Corner')).toBeTruthy();
+      expect(screen.getByText(clothes)).toBeTruthy();
+      expect(picture()).toBe(scenePicture(scene));
+      expect(badge()).toBeNull();
+    },
+  );
+
+  it('shows and announces the code masked to its last three characters', () => {
+    render(<OrderListRow order={saved()} />);
+    expect(screen.getByText('•••X9P')).toHaveStyle({ fontFamily: 'GeistMono_600SemiBold' });
+    expect(screen.queryByText(/K7M2QX9P/)).toBeNull();
+  });
+
+  it('calls onPress when tapped', () => {
+    const onPress = jest.fn();
+    render(<OrderListRow order={saved()} onPress={onPress} />);
+    fireEvent.press(screen.getByRole('button'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('history form', () => {
+  const pickedUp = { publicStatus: 'COMPLETED', packedPieceCount: 12 };
+
+  it.each([
+    ['a picked-up order', saved(pickedUp), 'Picked up', true],
+    ['a gone order', saved(pickedUp, { gone: true }), 'No longer shared', false],
+    [
+      'a gone order without a snapshot',
+      saved(undefined, { gone: true }),
+      'No longer shared',
+      false,
+    ],
+  ])(
+    'for %s: the shop name twice in its label, its line, picture and badge',
+    (_, order, line, hasBadge) => {
+      render(<OrderListRow order={order} history />);
+
+      expect(screen.getByRole('button', { name: 'Suds Corner, Suds Corner, •••X9P' })).toBeTruthy();
+      expect(screen.getByText(line)).toBeTruthy();
+      expect(screen.queryByText(/^Clothes:/)).toBeNull();
+      expect(picture()).toBe(scenePicture('ready'));
+      expect(badge() !== null).toBe(hasBadge);
+    },
+  );
+
+  it('draws the done badge as a teal disc ringed in the surface colour', () => {
+    render(<OrderListRow order={saved(pickedUp)} history />);
+    expect(badge()).toHaveStyle({
+      width: 27,
+      height: 27,
+      backgroundColor: '#00918F',
+      borderWidth: 2,
+      borderColor: '#FFFFFF',
+      right: -2,
+    });
+  });
+});

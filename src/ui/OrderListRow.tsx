@@ -1,0 +1,124 @@
+import { Check, ChevronRight } from 'lucide-react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { maskCode } from '../core/claimCode';
+import { itemCountOf, viewOf, type Scene } from '../core/orderStatus';
+import type { SavedOrder } from '../core/storeRecord';
+import { T } from './T';
+import { scenePicture } from './scenePictures';
+import { radius, useTheme } from './theme';
+
+export type OrderListRowProps = {
+  order: SavedOrder;
+  history?: boolean;
+  onPress?: () => void;
+};
+
+type Lines = {
+  scene: Scene;
+  badge: boolean;
+  headline: string;
+  second: string;
+  clothes?: string;
+};
+
+function linesOf(order: SavedOrder, history: boolean): Lines {
+  if (history) {
+    return {
+      scene: 'ready',
+      badge: !order.gone,
+      headline: order.shopName,
+      second: order.gone ? 'No longer shared' : 'Picked up',
+    };
+  }
+  const view = order.last ? viewOf(order.last) : undefined;
+  const count = order.last ? itemCountOf(order.last).count : undefined;
+  return {
+    scene: view?.scene ?? 'queued',
+    badge: false,
+    headline: view?.title ?? 'Order unavailable',
+    second: order.shopName,
+    clothes: `Clothes: ${count ?? 'Not recorded'}`,
+  };
+}
+
+export function OrderListRow({ order, history = false, onPress }: OrderListRowProps) {
+  const { colors } = useTheme();
+  const lines = linesOf(order, history);
+  const code = maskCode(order.code);
+
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={`${lines.headline}, ${order.shopName}, ${code}`}
+      style={({ pressed }) => [
+        styles.row,
+        { backgroundColor: colors.surface },
+        pressed ? styles.pressed : null,
+      ]}
+    >
+      <View style={[styles.tile, { backgroundColor: colors.blueTint }]}>
+        <Image
+          source={scenePicture(lines.scene)}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+          style={styles.picture}
+        />
+        {lines.badge ? (
+          <View
+            testID="order-row-done-badge"
+            style={[styles.badge, { backgroundColor: colors.teal, borderColor: colors.surface }]}
+          >
+            <Check size={15} color="#FFFFFF" strokeWidth={2.5} />
+          </View>
+        ) : null}
+      </View>
+      <View style={styles.text}>
+        <T variant="heading" numberOfLines={2}>
+          {lines.headline}
+        </T>
+        <T color={colors.muted} numberOfLines={2} style={styles.line}>
+          {lines.second}
+        </T>
+        {lines.clothes ? (
+          <T color={colors.muted} style={styles.line}>
+            {lines.clothes}
+          </T>
+        ) : null}
+        <T variant="codeSmall" color={colors.ink2} style={styles.code}>
+          {code}
+        </T>
+      </View>
+      <ChevronRight size={23} color={colors.muted} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    minHeight: 126,
+    borderRadius: radius.card,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    padding: 14,
+  },
+  pressed: { opacity: 0.9 },
+  tile: { width: 90, height: 90, borderRadius: 17 },
+  picture: { width: '100%', height: '100%', borderRadius: 17 },
+  badge: {
+    position: 'absolute',
+    right: -2,
+    bottom: 0,
+    width: 27,
+    height: 27,
+    borderRadius: 13.5,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  text: { flex: 1 },
+  line: { fontSize: 14, lineHeight: 20 },
+  code: { marginTop: 3 },
+});

@@ -1,0 +1,41 @@
+import { ArrowLeft, X } from 'lucide-react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { goBack } from '../core/navigation';
+import { T } from './T';
+import { useTheme } from './theme';
+
+export type ScreenHeaderProps = {
+  title?: string;
+  close?: boolean;
+  onBack?: () => void;
+};
+
+export function ScreenHeader({ title, close = false, onBack }: ScreenHeaderProps) {
+  const { colors } = useTheme();
+  const Icon = close ? X : ArrowLeft;
+  return (
+    <View style={styles.row}>
+      <Pressable
+        onPress={onBack ?? goBack}
+        accessibilityRole="button"
+        accessibilityLabel={close ? 'Close' : 'Back'}
+        style={styles.back}
+      >
+        <Icon size={24} color={colors.ink} strokeWidth={1.9} />
+      </Pressable>
+      {title ? (
+        <T variant="heading" accessibilityRole="header" style={styles.title}>
+          {title}
+        </T>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { minHeight: 52, flexDirection: 'row', alignItems: 'center' },
+  // Pulled left so the glyph, not its touch area, lines up with the content below.
+  back: { width: 48, height: 48, marginLeft: -10, alignItems: 'center', justifyContent: 'center' },
+  title: { fontSize: 22, lineHeight: 28, flex: 1 },
+});

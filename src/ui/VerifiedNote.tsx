@@ -1,0 +1,27 @@
+import { Check } from 'lucide-react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { T } from './T';
+import { useTheme } from './theme';
+
+export function VerifiedNote() {
+  const { colors } = useTheme();
+  return (
+    <View style={styles.row}>
+      <Check size={16} color={colors.tealText} strokeWidth={2.4} />
+      <T variant="rowLabel" color={colors.tealText}>
+        Packed count verified
+      </T>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    marginBottom: 8,
+  },
+});
