@@ -1,0 +1,58 @@
+import { areaLine, claimRouteValues, qrSide, spokenCode } from './claimValues';
+
+describe('claimRouteValues', () => {
+  it.each([
+    ['Shop-One', 'qx-abcd-2345', { valid: true, slug: 'shop-one', code: 'ABCD2345' }],
+    ['  sunny-wash ', ' rdy4k7pm', { valid: true, slug: 'sunny-wash', code: 'RDY4K7PM' }],
+    ['a'.repeat(60), 'ABCD2345', { valid: true, slug: 'a'.repeat(60), code: 'ABCD2345' }],
+  ])('reads slug %j and code %j', (slug, code, expected) => {
+    expect(claimRouteValues(slug, code)).toEqual(expected);
+  });
+
+  it.each([
+    ['a slug of 61 characters', 'a'.repeat(61), 'ABCD2345'],
+    ['a slug with an underscore', 'shop_one', 'ABCD2345'],
+    ['a slug with a slash', 'shop/one', 'ABCD2345'],
+    ['an empty slug', '  ', 'ABCD2345'],
+    ['a missing slug', undefined, 'ABCD2345'],
+    ['a code with a 1', 'shop-one', 'ABCD1345'],
+    ['a code of 7 characters', 'shop-one', 'ABCD234'],
+    ['a missing code', 'shop-one', undefined],
+  ])('is not valid with %s', (_, slug, code) => {
+    expect(claimRouteValues(slug, code).valid).toBe(false);
+  });
+});
+
+describe('qrSide', () => {
+  it.each([
+    [360, 232],
+    [320, 204],
+    [260, 160],
+    [200, 160],
+    [1024, 232],
+  ])('in a window %i wide is %i', (width, side) => {
+    expect(qrSide(width)).toBe(side);
+  });
+});
+
+describe('areaLine', () => {
+  it.each([
+    [
+      '12 Rizal Street, Barangay Taft, Surigao City, Surigao del Norte',
+      'Surigao City, Surigao del Norte',
+    ],
+    ['Kaimo Street ,  Barangay Canlanipa ,Surigao City', 'Barangay Canlanipa, Surigao City'],
+    ['Narciso Street, Surigao City', 'Surigao City'],
+    ['Narciso Street', undefined],
+    ['', undefined],
+    ['Narciso Street,', undefined],
+    [undefined, undefined],
+    [42, undefined],
+  ])('of %j is %j', (address, line) => {
+    expect(areaLine(address)).toBe(line);
+  });
+});
+
+it('spaces the claim code out for screen readers', () => {
+  expect(spokenCode('ABCD2345')).toBe('Claim code A B C D 2 3 4 5');
+});

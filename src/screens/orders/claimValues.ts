@@ -1,0 +1,36 @@
+import { readClaimCode } from '../../core/claimCode';
+
+export type ClaimRouteValues =
+  { valid: true; slug: string; code: string } | { valid: false; slug: string; code?: string };
+
+const SLUG = /^[a-z0-9-]{1,60}$/;
+
+export function claimRouteValues(
+  slugParam: string | undefined,
+  codeParam: string | undefined,
+): ClaimRouteValues {
+  const slug = (slugParam ?? '').trim().toLowerCase();
+  const code = readClaimCode(codeParam ?? '');
+  return code !== undefined && SLUG.test(slug)
+    ? { valid: true, slug, code }
+    : { valid: false, slug, code };
+}
+
+// Wide enough for the counter's scanner, narrow enough to keep the receipt's margins.
+export function qrSide(windowWidth: number): number {
+  return Math.max(160, Math.min(232, windowWidth - 116));
+}
+
+// The address comes from a stored record, so anything that is not text counts as missing.
+export function areaLine(hubAddress: unknown): string | undefined {
+  if (typeof hubAddress !== 'string') return undefined;
+  const pieces = hubAddress.split(',').map((piece) => piece.trim());
+  const line =
+    pieces.length > 2 ? pieces.slice(-2).join(', ') : pieces.length === 2 ? pieces[1] : undefined;
+  return line === '' ? undefined : line;
+}
+
+// Spaced out so that a screen reader spells the code instead of reading it as a word.
+export function spokenCode(code: string): string {
+  return `Claim code ${code.split('').join(' ')}`;
+}
