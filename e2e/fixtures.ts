@@ -14,7 +14,13 @@ async function expectAccessible(page: Page): Promise<void> {
     (violation) => violation.impact === 'serious' || violation.impact === 'critical',
   );
   expect(
-    serious.map((violation) => `${violation.id}: ${violation.help} (${violation.nodes.length})`),
+    serious.map(
+      (violation) =>
+        `${violation.id}: ${violation.help} at ${violation.nodes
+          .slice(0, 3)
+          .map((node) => `${node.html.slice(0, 160)} ${node.failureSummary ?? ''}`)
+          .join(' | ')}`,
+    ),
     `accessibility violations on ${page.url()}`,
   ).toEqual([]);
 }

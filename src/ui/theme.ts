@@ -17,7 +17,8 @@ const light = {
   blueText: '#0C63D0',
   blueTint: '#E7F0FC',
   teal: '#00918F',
-  tealText: '#00807E',
+  // A shade darker than first drawn, so small positive text keeps 4.5:1 on the canvas too.
+  tealText: '#007A78',
   tealTint: '#E0F5F4',
   amberTint: '#FFF4DB',
   amberText: '#8A5A00',

@@ -6,16 +6,13 @@ import { readStub } from '../../core/claimCode';
 import { ApiError, lookupStub } from '../../core/client';
 import { useStore } from '../../core/store';
 import { pulse } from '../../platform/haptics';
+import { orderAddress } from './orderAddresses';
 
 export const NO_READING_MESSAGE =
   'Enter the 8-character code or paste the tracking link from your stub.';
 export const NOT_FOUND_MESSAGE = "We couldn't find that code. Check the 8 characters on your stub.";
 const FALLBACK_MESSAGE = 'Something went wrong. Try again.';
 const DEFAULT_WAIT_MS = 30000;
-
-export function orderAddress(slug: string, code: string): string {
-  return `/order/${encodeURIComponent(slug)}/${encodeURIComponent(code)}?fromLookup=1`;
-}
 
 // Everything the enter-code screen does besides drawing: the field's reading, the lookup with its
 // cancellation, and the pause after a rate limit.
@@ -110,7 +107,7 @@ export function useEnterCode(stub: string | undefined) {
         checkedAt: now,
         last: found.order,
       });
-      router.replace(orderAddress(found.slug, found.code));
+      router.replace(`${orderAddress(found.slug, found.code)}?fromLookup=1`);
     } catch (failure) {
       if (lookup.signal.aborted) return;
       if (failure instanceof ApiError && failure.status === 429) {

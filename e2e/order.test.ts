@@ -1,0 +1,126 @@
+import type { Page } from '@playwright/test';
+
+import { DEMO_ORDERS } from '../demo-service/seed';
+import { expect, test } from './fixtures';
+
+const { ready, inProgress } = DEMO_ORDERS;
+
+async function searchAnswer(page: Page, baseURL: string | undefined, slug: string, code: string) {
+  const answer = await page.request.post(`${baseURL}/api/public/search`, {
+    data: { slug, query: code },
+  });
+  return (await answer.json()).orders[0];
+}
+
+const storedOrders = async (readStore: () => Promise<string | null>) =>
+  JSON.parse((await readStore()) ?? '{}').orders ?? [];
+
+test('a demo code is found and opens the order with its stage card and stages', async ({
+  page,
+  seedStore,
+  checkA11y,
+  readStore,
+}) => {
+  await seedStore({ onboarded: true });
+  await page.goto('/enter-code');
+  await page.getByLabel('Claim code', { exact: true }).fill(inProgress.code);
+  await page.getByRole('button', { name: 'Track laundry' }).click();
+
+  await expect(page).toHaveURL(
+    new RegExp(`/order/${inProgress.slug}/${inProgress.code}\\?fromLookup=1$`),
+  );
+  await expect(page.getByRole('heading', { name: 'Washing' })).toBeVisible();
+  await expect(page.getByLabel(/In progress, step 2 of 4/)).toBeVisible();
+  await page.getByRole('button', { name: 'All stages' }).click();
+  await expect(page.getByText('Current stage')).toBeVisible();
+  await page.screenshot({ path: 'e2e-artifacts/screens/order-in-progress.png', fullPage: true });
+  await checkA11y();
+  expect((await storedOrders(readStore)).map((order: { code: string }) => order.code)).toEqual([
+    inProgress.code,
+  ]);
+});
+
+test('an order the phone does not hold is checked, shown and stored', async ({
+  page,
+  seedStore,
+  control,
+  readStore,
+  checkA11y,
+}) => {
+  await seedStore({ onboarded: true });
+  await control.fault({ kind: 'delay', path: '/api/public/search', delayMs: 1500 });
+  await page.goto(`/order/${ready.slug}/${ready.code}`);
+  await expect(page.getByText('Checking your order')).toBeVisible();
+  await checkA11y();
+  await expect(page.getByRole('heading', { name: 'Ready for pickup' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Show claim QR' })).toBeVisible();
+  await page.screenshot({ path: 'e2e-artifacts/screens/order-ready.png' });
+  await checkA11y();
+  const [stored] = await storedOrders(readStore);
+  expect(stored).toMatchObject({ slug: ready.slug, code: ready.code, shopName: 'Sunny Wash' });
+
+  await page.getByRole('button', { name: 'Show claim QR' }).click();
+  await expect(page).toHaveURL(new RegExp(`/claim/${ready.slug}/${ready.code}$`));
+});
+
+test('an unknown order shows "Order unavailable" with the reason', async ({
+  page,
+  seedStore,
+  checkA11y,
+}) => {
+  await seedStore({ onboarded: true });
+  await page.goto('/order/sunny-wash/ZZZZ2345');
+  await expect(page.getByText('Order unavailable')).toBeVisible();
+  await expect(
+    page.getByText('We couldn’t find this order. Check your claim code with the shop.'),
+  ).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Remove from this phone' })).toHaveCount(0);
+  await checkA11y();
+});
+
+test('a dropped connection during refresh shows the offline banner and keeps the saved status', async ({
+  page,
+  baseURL,
+  seedStore,
+  control,
+  checkA11y,
+}) => {
+  const last = await searchAnswer(page, baseURL, inProgress.slug, inProgress.code);
+  const checkedAt = new Date(Date.now() - 5 * 60_000).toISOString();
+  await seedStore({
+    onboarded: true,
+    orders: [{ ...inProgress, shopName: 'Sunny Wash', addedAt: checkedAt, checkedAt, last }],
+  });
+  await control.fault({ kind: 'drop', path: '/api/public/search', count: 20 });
+  await page.goto(`/order/${inProgress.slug}/${inProgress.code}`);
+  await expect(page.getByText('Showing saved status')).toBeVisible();
+  await expect(page.getByText('Last checked: 5 min ago')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Washing' })).toBeVisible();
+  await page.screenshot({ path: 'e2e-artifacts/screens/order-offline.png' });
+  await checkA11y();
+});
+
+test('removing the order says so, goes back, and the order stays gone', async ({
+  page,
+  baseURL,
+  seedStore,
+  readStore,
+  checkA11y,
+}) => {
+  const last = await searchAnswer(page, baseURL, ready.slug, ready.code);
+  const now = new Date().toISOString();
+  await seedStore({
+    onboarded: true,
+    orders: [{ ...ready, shopName: 'Sunny Wash', addedAt: now, checkedAt: now, last }],
+  });
+  await page.goto(`/order/${ready.slug}/${ready.code}`);
+  await page.getByRole('button', { name: 'Remove from this phone' }).click();
+  await expect(page.getByText('Remove from this phone?')).toBeVisible();
+  await checkA11y();
+  await page.getByRole('button', { name: 'Remove', exact: true }).click();
+  await expect(page.getByText('Order removed')).toBeVisible();
+  await expect(page).toHaveURL(/\/home$/);
+  await page.reload();
+  await expect(page).toHaveURL(/\/home$/);
+  expect(await storedOrders(readStore)).toEqual([]);
+});

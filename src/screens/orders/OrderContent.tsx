@@ -1,0 +1,102 @@
+import { router } from 'expo-router';
+import { StyleSheet, View } from 'react-native';
+
+import { friendlyTime, updatedAgo, type ItemCount, type OrderView } from '../../core/orderStatus';
+import type { PublicOrder, Shop } from '../../core/records';
+import type { SavedOrder } from '../../core/store';
+import { Button } from '../../ui/Button';
+import { Freshness } from '../../ui/Freshness';
+import { Notice } from '../../ui/Notice';
+import { OfflineBanner } from '../../ui/OfflineBanner';
+import { StageCard } from '../../ui/StageCard';
+import { T } from '../../ui/T';
+import { space, useTheme } from '../../ui/theme';
+import { VerifiedNote } from '../../ui/VerifiedNote';
+import { OrderInfoCard } from './OrderInfoCard';
+import { OrderShopCard } from './OrderShopCard';
+import { StageList } from './StageList';
+
+// "Updated 5 min ago" becomes "Last checked: 5 min ago" while the service cannot be reached.
+export function freshnessLabel(checkedAt: unknown, failing: boolean, now = Date.now()): string {
+  const label = updatedAgo(checkedAt, now);
+  return failing ? `Last checked: ${label.replace(/^Updated /, '')}` : label;
+}
+
+type Props = {
+  slug: string;
+  code: string;
+  saved: SavedOrder;
+  snapshot: PublicOrder;
+  view: OrderView;
+  count: ItemCount;
+  shop?: Shop;
+  refreshError?: string;
+  refreshing: boolean;
+  onRetry: () => void;
+  stagesExpanded: boolean;
+  onToggleStages: () => void;
+};
+
+export function OrderContent({
+  slug,
+  code,
+  saved,
+  snapshot,
+  view,
+  count,
+  shop,
+  refreshError,
+  refreshing,
+  onRetry,
+  stagesExpanded,
+  onToggleStages,
+}: Props) {
+  const { colors } = useTheme();
+  const finished = view.tone === 'ready' || view.tone === 'done';
+  const stages = Array.isArray(snapshot.stages) ? snapshot.stages : [];
+  const message = typeof snapshot.message === 'string' ? snapshot.message.trim() : '';
+
+  return (
+    <View style={styles.column}>
+      <StageCard title={view.title} scene={view.scene} step={view.step} count={count.count} />
+      <Freshness label={freshnessLabel(saved.checkedAt, refreshError !== undefined)} />
+      {finished && count.verified && <VerifiedNote />}
+      {finished && !count.verified && count.count !== undefined && (
+        <T variant="rowLabel" color={colors.muted} style={styles.center}>
+          Received count · final count not verified
+        </T>
+      )}
+      {refreshError !== undefined && <OfflineBanner retry={onRetry} pending={refreshing} />}
+      {view.held && <Notice>{message || 'Please contact your shop.'}</Notice>}
+      <OrderInfoCard
+        slug={slug}
+        code={code}
+        droppedOff={friendlyTime(snapshot.dropOffAt)}
+        showQrLink={view.tone === 'progress'}
+      />
+      <OrderShopCard
+        slug={slug}
+        shop={shop}
+        savedName={saved.shopName}
+        hubAddress={typeof snapshot.hubAddress === 'string' ? snapshot.hubAddress : undefined}
+      />
+      {stages.length > 0 && (
+        <StageList
+          stages={stages}
+          stageIndex={typeof snapshot.stageIndex === 'number' ? snapshot.stageIndex : -1}
+          held={view.held}
+          expanded={stagesExpanded}
+          onToggle={onToggleStages}
+        />
+      )}
+      {view.tone === 'done' && (
+        <Button label="Back to orders" tone="outline" onPress={() => router.replace('/orders')} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { gap: space.md },
+  center: { textAlign: 'center' },
+});

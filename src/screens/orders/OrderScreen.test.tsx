@@ -1,0 +1,151 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { router } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import { listShops, lookupOrder } from '../../core/client';
+import type { PublicOrder } from '../../core/records';
+import { STORE_KEY, useStore } from '../../core/store';
+import { Index } from '../shell/Index';
+import { Layout } from '../shell/Layout';
+import { freshnessLabel } from './OrderContent';
+import { OrderScreen } from './OrderScreen';
+import { dialDigits } from './OrderShopCard';
+
+jest.mock('../../core/client', () => ({
+  ...jest.requireActual('../../core/client'),
+  lookupOrder: jest.fn(),
+  listShops: jest.fn(),
+}));
+jest.mock('../../platform/haptics', () => ({ pulse: jest.fn() }));
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  useFonts: () => [true, null],
+}));
+
+const lookup = jest.mocked(lookupOrder);
+let answers: ((order?: PublicOrder) => void)[] = [];
+
+const READY: PublicOrder = {
+  publicStatus: 'READY',
+  hubName: 'Sunny Wash',
+  stages: [{ name: 'Washing' }, { name: 'Ready' }],
+  stageIndex: 1,
+};
+
+function StoredCodes() {
+  const codes = useStore().orders.map((order) => `${order.slug}/${order.code}/${order.shopName}`);
+  return <Text testID="stored">{codes.join(' ')}</Text>;
+}
+
+async function open(url: string, record: object = { onboarded: true }) {
+  await AsyncStorage.setItem(STORE_KEY, JSON.stringify(record));
+  renderRouter(
+    {
+      _layout: Layout,
+      index: Index,
+      '(tabs)/home': () => (
+        <>
+          <Text>Home screen</Text>
+          <StoredCodes />
+        </>
+      ),
+      'order/[slug]/[code]': function Route() {
+        const { useLocalSearchParams } = jest.requireActual('expo-router');
+        const { slug, code } = useLocalSearchParams();
+        return (
+          <>
+            <OrderScreen slug={slug} code={code} />
+            <StoredCodes />
+          </>
+        );
+      },
+    },
+    { initialUrl: url },
+  );
+  await act(async () => {});
+}
+
+const stored = () => screen.getByTestId('stored').props.children;
+
+beforeEach(() => {
+  answers = [];
+  lookup.mockReset().mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+  jest.mocked(listShops).mockReset().mockResolvedValue([]);
+});
+
+describe('first load', () => {
+  it('checks an order the phone does not hold, then shows and stores it under the route', async () => {
+    await open('/order/%20Sunny-Wash%20/rdy4k7pm');
+    expect(screen.getByText('Checking your order')).toBeTruthy();
+    expect(lookup.mock.calls[0].slice(0, 2)).toEqual(['sunny-wash', 'RDY4K7PM']);
+    await act(async () => answers[0](READY));
+    expect(screen.getByText('Ready for pickup')).toBeTruthy();
+    expect(stored()).toBe('sunny-wash/RDY4K7PM/Sunny Wash');
+    expect(screen.getByRole('button', { name: 'Show claim QR' })).toBeTruthy();
+  });
+
+  it('an unknown code is unavailable, with no remove control; "Try again" asks again', async () => {
+    await open('/order/sunny-wash/ZZZZ2345');
+    await act(async () => answers[0](undefined));
+    expect(screen.getByText('Order unavailable')).toBeTruthy();
+    expect(
+      screen.getByText('We couldn’t find this order. Check your claim code with the shop.'),
+    ).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Remove from this phone' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(lookup).toHaveBeenCalledTimes(2);
+  });
+
+  it('leaving during the first load cancels it and stores nothing', async () => {
+    await open('/order/sunny-wash/RDY4K7PM');
+    const signal = lookup.mock.calls[0][2];
+    act(() => router.replace('/home'));
+    expect(signal?.aborted).toBe(true);
+    await act(async () => answers[0](READY));
+    expect(await screen.findByText('Home screen')).toBeTruthy();
+    expect(stored()).toBe('');
+  });
+});
+
+it('removing a saved order starts no new lookup for it while the screen leaves', async () => {
+  const now = new Date().toISOString();
+  await open('/order/sunny-wash/RDY4K7PM', {
+    onboarded: true,
+    orders: [
+      {
+        slug: 'sunny-wash',
+        code: 'RDY4K7PM',
+        shopName: 'Sunny Wash',
+        addedAt: now,
+        checkedAt: now,
+        last: READY,
+      },
+    ],
+  });
+  lookup.mockClear();
+  fireEvent.press(screen.getByRole('button', { name: 'Remove from this phone' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Remove' }));
+  await act(async () => jest.advanceTimersByTime(500));
+  expect(await screen.findByText('Home screen')).toBeTruthy();
+  expect(stored()).toBe('');
+  expect(lookup).not.toHaveBeenCalled();
+});
+
+it.each([
+  ['+63 912-345-6789', '+639123456789'],
+  [' - - ', ''],
+  ['(086) 826 1234', '0868261234'],
+  [undefined, ''],
+])('dials %j as %j', (phone, digits) => {
+  expect(dialDigits(phone)).toBe(digits);
+});
+
+it.each([
+  [false, 'Updated 5 min ago'],
+  [true, 'Last checked: 5 min ago'],
+])('freshness while failing=%s reads %s', (failing, label) => {
+  const now = Date.parse('2026-12-23T10:00:00.000Z');
+  expect(freshnessLabel('2026-12-23T09:55:00.000Z', failing, now)).toBe(label);
+});

@@ -1,0 +1,194 @@
+import { router } from 'expo-router';
+import { QrCode, Trash2 } from 'lucide-react-native';
+import { useCallback, useMemo, useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { goBack } from '../../core/navigation';
+import { useOrderRefresh, useShops } from '../../core/orderRefresh';
+import { itemCountOf, viewOf } from '../../core/orderStatus';
+import { useStore } from '../../core/store';
+import { normalCode, normalSlug, sameOrder, type SavedOrder } from '../../core/storeRecord';
+import { Button } from '../../ui/Button';
+import { ConfirmSheet } from '../../ui/ConfirmSheet';
+import { EmptyState } from '../../ui/EmptyState';
+import { useFeedback } from '../../ui/Feedback';
+import { ScreenHeader } from '../../ui/ScreenHeader';
+import { T } from '../../ui/T';
+import { space, useTheme } from '../../ui/theme';
+import { claimAddress } from './orderAddresses';
+import { OrderContent } from './OrderContent';
+import { useFirstLoad } from './useFirstLoad';
+
+type Props = { slug?: string; code?: string };
+
+export function OrderScreen(props: Props) {
+  const slug = normalSlug(props.slug);
+  const code = normalCode(props.code);
+  const { colors } = useTheme();
+  const insets = useSafeAreaInsets();
+  const { orders, removeOrder } = useStore();
+  const showFeedback = useFeedback();
+  const [stagesExpanded, setStagesExpanded] = useState(false);
+  const [confirmShown, setConfirmShown] = useState(false);
+  const [reload, setReload] = useState(0);
+  const [removed, setRemoved] = useState(false);
+
+  const saved = orders.find((order) => sameOrder(order, { slug, code }));
+  const snapshot = saved?.last;
+  const view = useMemo(() => (snapshot ? viewOf(snapshot) : undefined), [snapshot]);
+  const count = useMemo(() => (snapshot ? itemCountOf(snapshot) : undefined), [snapshot]);
+
+  const thisOrder = useCallback(
+    (order: SavedOrder) => sameOrder(order, { slug, code }),
+    [slug, code],
+  );
+  const refresh = useOrderRefresh(thisOrder);
+  const { shops } = useShops();
+  const shop = shops?.find((candidate) => normalSlug(candidate.slug) === slug);
+  const firstLoad = useFirstLoad(slug, code, saved, reload, removed);
+
+  const ready = view?.tone === 'ready';
+  const showClaimBar = ready && saved?.gone !== true;
+
+  const remove = () => {
+    setRemoved(true);
+    removeOrder(slug, code);
+    showFeedback('Order removed');
+    goBack();
+  };
+
+  let body;
+  if (firstLoad.loading) {
+    body = (
+      <View style={styles.checking}>
+        <ActivityIndicator color={colors.blue} accessibilityLabel="Checking" />
+        <T color={colors.muted}>Checking your order</T>
+      </View>
+    );
+  } else if (saved?.gone) {
+    body = (
+      <EmptyState
+        scene="queued"
+        title="Order no longer shared"
+        body="Your saved reference is still on this phone. Ask your shop for an update."
+        action="Back to orders"
+        onAction={() => router.replace('/orders')}
+      />
+    );
+  } else if (saved && snapshot && view && count) {
+    body = (
+      <OrderContent
+        slug={slug}
+        code={code}
+        saved={saved}
+        snapshot={snapshot}
+        view={view}
+        count={count}
+        shop={shop}
+        refreshError={refresh.error}
+        refreshing={refresh.refreshing}
+        onRetry={refresh.manualRefresh}
+        stagesExpanded={stagesExpanded}
+        onToggleStages={() => setStagesExpanded((open) => !open)}
+      />
+    );
+  } else {
+    body = (
+      <EmptyState
+        scene="queued"
+        title="Order unavailable"
+        body={firstLoad.message ?? 'Check your connection and try again.'}
+        action="Try again"
+        onAction={() => setReload((value) => value + 1)}
+      />
+    );
+  }
+
+  return (
+    <View style={[styles.fill, { backgroundColor: colors.canvas }]}>
+      <ScrollView
+        style={styles.fill}
+        contentContainerStyle={[
+          styles.content,
+          { paddingTop: insets.top + space.sm, paddingBottom: (ready ? 100 : 28) + insets.bottom },
+        ]}
+        refreshControl={
+          <RefreshControl
+            refreshing={refresh.refreshing}
+            onRefresh={refresh.manualRefresh}
+            tintColor={colors.blue}
+            colors={[colors.blue]}
+          />
+        }
+      >
+        <ScreenHeader title="Order details" />
+        {body}
+        {saved && (
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => setConfirmShown(true)}
+            style={styles.remove}
+          >
+            <Trash2 size={18} color={colors.danger} />
+            <T variant="rowValue" color={colors.danger}>
+              Remove from this phone
+            </T>
+          </Pressable>
+        )}
+      </ScrollView>
+      {showClaimBar && (
+        <View
+          style={[
+            styles.bar,
+            { paddingBottom: Math.max(insets.bottom, space.lg), backgroundColor: colors.canvas },
+          ]}
+        >
+          <Button
+            label="Show claim QR"
+            icon={QrCode}
+            onPress={() => router.push(claimAddress(slug, code))}
+          />
+        </View>
+      )}
+      <ConfirmSheet
+        visible={confirmShown}
+        title="Remove from this phone?"
+        body="Your laundry at the shop is not affected."
+        confirmLabel="Remove"
+        cancelLabel="Cancel"
+        onConfirm={remove}
+        onClose={() => setConfirmShown(false)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { paddingHorizontal: space.lg, gap: space.md },
+  checking: { alignItems: 'center', gap: space.md, paddingVertical: space.xxxl },
+  remove: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: space.sm,
+    minHeight: 48,
+    marginTop: space.sm,
+  },
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingHorizontal: space.lg,
+    paddingTop: space.md,
+  },
+});

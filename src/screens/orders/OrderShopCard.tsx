@@ -1,0 +1,86 @@
+import { router } from 'expo-router';
+import { ChevronRight, Navigation, Phone } from 'lucide-react-native';
+import { Linking, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import type { Shop } from '../../core/records';
+import { hasCoordinates } from '../../maps/geo';
+import { Button } from '../../ui/Button';
+import { CustomerShopLogo } from '../../ui/CustomerShopLogo';
+import { T } from '../../ui/T';
+import { radius, space, useTheme } from '../../ui/theme';
+import { directionsAddress, shopAddress } from './orderAddresses';
+
+export function dialDigits(phone: unknown): string {
+  return typeof phone === 'string' ? phone.replace(/[^\d+]/g, '') : '';
+}
+
+type Props = {
+  slug: string;
+  shop?: Shop;
+  savedName: string;
+  hubAddress?: string;
+};
+
+export function OrderShopCard({ slug, shop, savedName, hubAddress }: Props) {
+  const { colors, card } = useTheme();
+  const { fontScale } = useWindowDimensions();
+  const name = shop?.name || savedName;
+  const address = shop?.address?.trim() || hubAddress?.trim() || '';
+  const dial = dialDigits(shop?.phone);
+  const located = hasCoordinates(shop);
+  const stacked = fontScale > 1.4;
+
+  return (
+    <View style={[card, styles.card]}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => router.push(shopAddress(slug))}
+        style={({ pressed }) => [styles.shopRow, pressed && styles.pressed]}
+      >
+        <CustomerShopLogo url={shop?.logoUrl} name={name} size={54} />
+        <View style={styles.grow}>
+          <T variant="rowValue" numberOfLines={2}>
+            {name}
+          </T>
+          {address !== '' && (
+            <T variant="rowLabel" color={colors.muted} numberOfLines={2}>
+              {address}
+            </T>
+          )}
+        </View>
+        <ChevronRight size={20} color={colors.muted} />
+      </Pressable>
+      {(dial !== '' || located) && (
+        <View style={[styles.actions, stacked && styles.stacked]}>
+          {dial !== '' && (
+            <Button
+              label="Call shop"
+              tone="outline"
+              icon={Phone}
+              onPress={() => Linking.openURL(`tel:${dial}`).catch(() => {})}
+              style={stacked ? undefined : styles.grow}
+            />
+          )}
+          {located && (
+            <Button
+              label="Directions"
+              tone="outline"
+              icon={Navigation}
+              onPress={() => router.push(directionsAddress(slug))}
+              style={stacked ? undefined : styles.grow}
+            />
+          )}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: radius.card, padding: space.lg, gap: space.md },
+  shopRow: { flexDirection: 'row', alignItems: 'center', gap: space.md, minHeight: 56 },
+  pressed: { opacity: 0.85 },
+  grow: { flex: 1 },
+  actions: { flexDirection: 'row', gap: space.sm },
+  stacked: { flexDirection: 'column' },
+});

@@ -1,0 +1,60 @@
+import { useEffect, useState } from 'react';
+
+import { lookupOrder } from '../../core/client';
+import { useStore, type SavedOrder } from '../../core/store';
+
+const NOT_FOUND_MESSAGE = 'We couldn’t find this order. Check your claim code with the shop.';
+const FALLBACK_MESSAGE = 'We couldn’t load this order.';
+
+// An order opened by a link or a notification may not be on the phone yet: look it up once and
+// start tracking it. Saved orders need nothing here; the refresh keeps them fresh.
+export function useFirstLoad(
+  slug: string,
+  code: string,
+  saved: SavedOrder | undefined,
+  reload: number,
+  // Set once the customer removed the order: the screen is leaving and must not bring it back.
+  removed: boolean,
+) {
+  const { addOrder } = useStore();
+  const [loading, setLoading] = useState(false);
+  const [message, setMessage] = useState<string | undefined>();
+  const hasSnapshot = saved?.last !== undefined;
+  const gone = saved?.gone === true;
+
+  useEffect(() => {
+    if (removed || hasSnapshot || gone || slug === '' || code === '') return;
+    const lookup = new AbortController();
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setLoading(true);
+    setMessage(undefined);
+    lookupOrder(slug, code, lookup.signal).then(
+      (order) => {
+        if (lookup.signal.aborted) return;
+        if (order) {
+          const now = new Date().toISOString();
+          const hubName = typeof order.hubName === 'string' ? order.hubName.trim() : '';
+          addOrder({
+            slug,
+            code,
+            shopName: hubName || 'Your shop',
+            addedAt: now,
+            checkedAt: now,
+            last: order,
+          });
+        } else {
+          setMessage(NOT_FOUND_MESSAGE);
+        }
+        setLoading(false);
+      },
+      (failure: unknown) => {
+        if (lookup.signal.aborted) return;
+        setMessage((failure instanceof Error && failure.message) || FALLBACK_MESSAGE);
+        setLoading(false);
+      },
+    );
+    return () => lookup.abort();
+  }, [slug, code, hasSnapshot, gone, reload, removed, addOrder]);
+
+  return { loading, message };
+}
