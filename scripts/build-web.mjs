@@ -42,8 +42,10 @@ export function buildWeb({ force = false } = {}) {
     console.log('Web build is up to date.');
     return;
   }
+  // A cold bundler cache: a warm one shared with another checkout of the project has been seen to
+  // hand back asset paths of that other checkout.
   console.log('Building the web app...');
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
