@@ -50,6 +50,6 @@ test('an address that leads nowhere shows the not-found view with a way home', a
 
   await page.getByRole('button', { name: 'Go to Home' }).click();
   await expect(page).toHaveURL(/\/home$/);
-  await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Your laundry' })).toBeVisible();
   await checkA11y();
 });

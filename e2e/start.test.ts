@@ -31,7 +31,7 @@ test('an onboarded user lands on the home tab', async ({ page, seedStore, checkA
   await seedStore({ onboarded: true });
   await page.goto('/');
   await expect(page).toHaveURL(/\/home$/);
-  await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Your laundry' })).toBeVisible();
   await checkA11y();
 });
 
@@ -47,7 +47,7 @@ test('the record written at start drops analytics members and keeps unknown ones
     favouriteColour: 'teal',
   });
   await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Your laundry' })).toBeVisible();
   await expect.poll(readStore).not.toContain('analyticsVisitorId');
   const stored = JSON.parse((await readStore()) ?? '{}');
   expect(stored.favouriteColour).toBe('teal');
@@ -68,7 +68,7 @@ for (const address of ['/home', '/(tabs)/home']) {
   test(`${address} opens the home tab`, async ({ page, seedStore }) => {
     await seedStore({ onboarded: true });
     await page.goto(address);
-    await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
-    await expect(page.getByText('Your tracked laundry will show here.')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Your laundry' })).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
   });
 }

@@ -1,69 +1,80 @@
 import { router } from 'expo-router';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ChevronRight, ScanLine } from 'lucide-react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useStore } from '../../core/store';
-import { radius, space, type, useTheme } from '../../ui/theme';
+import { Button } from '../../ui/Button';
+import { scenePicture } from '../../ui/scenePictures';
+import { T } from '../../ui/T';
+import { space, useTheme } from '../../ui/theme';
 
 const logo = require('../../../assets/brand/kelvra-logo.png');
 
-// First version of the welcome screen: it lets a new user in; the setup flow comes later.
 export function Welcome() {
   const { colors } = useTheme();
   const { finishOnboarding } = useStore();
   const insets = useSafeAreaInsets();
 
-  const start = () => {
+  // Setup finishes onboarding at its last step, so backing out of it lands here again.
+  const getStarted = () => router.push('/setup-details');
+
+  // Replaced, not pushed: closing the scan screen then lands on the home tab.
+  const scanStub = () => {
     finishOnboarding();
-    router.replace('/home');
+    router.replace('/scan');
   };
 
   return (
-    <View
-      style={[
+    <ScrollView
+      style={{ backgroundColor: colors.surface }}
+      contentContainerStyle={[
         styles.page,
         {
-          backgroundColor: colors.surface,
           paddingTop: insets.top + 32,
           paddingBottom: Math.max(insets.bottom, 20),
         },
       ]}
     >
       <View style={styles.middle}>
-        <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Kelvra" />
-        <Text
-          accessibilityRole="header"
-          style={[type.titleLarge, styles.center, { color: colors.ink }]}
-        >
+        <Image
+          source={logo}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityLabel="Kelvra"
+          accessibilityRole="image"
+        />
+        <Image
+          source={scenePicture('ready')}
+          style={styles.scene}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+        />
+        <T variant="titleLarge" accessibilityRole="header" style={[styles.center, styles.title]}>
           {'Your laundry.\nin clear view.'}
-        </Text>
-        <Text style={[type.body, styles.center, styles.body, { color: colors.muted }]}>
+        </T>
+        <T color={colors.muted} style={[styles.center, styles.body]}>
           {'Scan your claim stub and follow\nevery stage.'}
-        </Text>
+        </T>
       </View>
-      <Pressable
-        accessibilityRole="button"
-        onPress={start}
-        style={[styles.button, { backgroundColor: colors.blue }]}
-      >
-        <Text style={[type.button, { color: colors.onColor }]}>Get started</Text>
-      </Pressable>
-      <Text style={[type.rowLabel, styles.center, { color: colors.muted }]}>No account needed</Text>
-    </View>
+      <View style={styles.actions}>
+        <Button label="Get started" trailingIcon={ChevronRight} onPress={getStarted} />
+        <Button label="Scan a claim stub" tone="outline" icon={ScanLine} onPress={scanStub} />
+        <T variant="rowLabel" color={colors.muted} style={styles.center}>
+          No account needed
+        </T>
+      </View>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, paddingHorizontal: space.xxl, gap: 10 },
-  middle: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: space.xl },
+  page: { flexGrow: 1, paddingHorizontal: space.xxl },
+  middle: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 310, maxWidth: '100%', height: 70 },
+  scene: { width: 260, height: 260, maxWidth: '100%', marginTop: 30 },
+  title: { marginTop: space.lg },
   center: { textAlign: 'center' },
-  body: { maxWidth: 300 },
-  button: {
-    minHeight: 52,
-    borderRadius: radius.button,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: space.xxl,
-  },
+  body: { maxWidth: 300, marginTop: space.sm },
+  actions: { marginTop: space.xxl, gap: 10 },
 });

@@ -1,24 +1,108 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { router } from 'expo-router';
+import { useMemo } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { space, type, useTheme } from '../../ui/theme';
+import { useOrderRefresh, useShops } from '../../core/orderRefresh';
+import { itemCountOf, updatedAgo, viewOf } from '../../core/orderStatus';
+import { useStore } from '../../core/store';
+import { BrandHeader } from '../../ui/BrandHeader';
+import { EmptyState } from '../../ui/EmptyState';
+import { EntryRow } from '../../ui/EntryRow';
+import { Freshness } from '../../ui/Freshness';
+import { TAB_CLEARANCE } from '../../ui/layout';
+import { OfflineBanner } from '../../ui/OfflineBanner';
+import { OrderListRow } from '../../ui/OrderListRow';
+import { StageCard } from '../../ui/StageCard';
+import { T } from '../../ui/T';
+import { space, useTheme } from '../../ui/theme';
+import { HomeShops } from './HomeShops';
+import { orderAddress } from './orderAddresses';
+import { homeActiveOrders, yourShops } from './orderLists';
 
-// First version of the home tab; the orders and shops on it come with the order screens.
 export function Home() {
-  const { colors } = useTheme();
+  const { colors, scheme } = useTheme();
   const insets = useSafeAreaInsets();
+  const { orders } = useStore();
+  const { shops } = useShops();
+  const { refreshing, error, manualRefresh } = useOrderRefresh();
+
+  const active = useMemo(() => homeActiveOrders(orders), [orders]);
+  const shopRows = useMemo(() => yourShops(orders), [orders]);
+  const [featured, ...others] = active;
+  const view = featured?.last ? viewOf(featured.last) : undefined;
+  const ago = featured ? updatedAgo(featured.checkedAt) : '';
+  const lastChecked = `Last checked: ${ago.replace(/^Updated /, '')}`;
+  const failing = error !== undefined;
+  const message = typeof featured?.last?.message === 'string' ? featured.last.message : '';
+
   return (
-    <View
-      style={[styles.page, { backgroundColor: colors.canvas, paddingTop: insets.top + space.xxl }]}
+    <ScrollView
+      style={{ backgroundColor: scheme === 'dark' ? colors.canvas : colors.surface }}
+      contentContainerStyle={[
+        styles.content,
+        { paddingTop: insets.top + space.sm, paddingBottom: TAB_CLEARANCE + insets.bottom },
+      ]}
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={manualRefresh}
+          tintColor={colors.blue}
+          colors={[colors.blue]}
+        />
+      }
     >
-      <Text accessibilityRole="header" style={[type.title, { color: colors.ink }]}>
-        Home
-      </Text>
-      <Text style={[type.body, { color: colors.muted }]}>Your tracked laundry will show here.</Text>
-    </View>
+      <BrandHeader profile />
+      {failing && featured && (
+        <OfflineBanner detail={lastChecked} retry={manualRefresh} pending={refreshing} />
+      )}
+      <T variant="title" accessibilityRole="header">
+        Your laundry
+      </T>
+      {featured && view ? (
+        <View style={styles.featured}>
+          <StageCard
+            title={view.title}
+            scene={view.scene}
+            step={view.step}
+            count={itemCountOf(featured.last!).count}
+            onPress={() => router.push(orderAddress(featured.slug, featured.code))}
+          />
+          <Freshness label={failing ? lastChecked : ago} />
+          {view.held && <T color={colors.amberText}>{message}</T>}
+          {others.map((order) => (
+            <OrderListRow
+              key={`${order.slug}/${order.code}`}
+              order={order}
+              onPress={() => router.push(orderAddress(order.slug, order.code))}
+            />
+          ))}
+        </View>
+      ) : (
+        <View style={styles.featured}>
+          <EmptyState
+            scene="queued"
+            artSize={236}
+            title="No laundry yet"
+            body="Scan your claim stub to follow your order."
+          />
+          <EntryRow outlined />
+        </View>
+      )}
+      <HomeShops shops={shopRows} listed={shops} />
+      {featured && <EntryRow />}
+      {failing && !featured && (
+        <OfflineBanner
+          detail="Couldn’t refresh your saved orders."
+          retry={manualRefresh}
+          pending={refreshing}
+        />
+      )}
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, paddingHorizontal: space.xl, gap: space.sm },
+  content: { paddingHorizontal: space.lg, gap: space.lg },
+  featured: { gap: space.md },
 });

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Redirect, router } from 'expo-router';
+import { Redirect, router, usePathname } from 'expo-router';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -19,17 +19,26 @@ function loadedHref(): string | undefined {
   return entry?.name || window.location.href;
 }
 
-function launchTarget(): string | undefined {
+function decoded(path: string): string {
+  try {
+    return decodeURI(path);
+  } catch {
+    return path;
+  }
+}
+
+// The router's own path tells whether this is still the address the page was opened with; the
+// browser's address bar may not have caught up with a navigation inside the app yet.
+function launchTarget(pathname: string): string | undefined {
   if (launchHandled || launchHref === undefined) return undefined;
-  const href = window.location.href;
-  const address = addressOf(href);
-  if (address !== addressOf(launchHref)) return undefined;
-  const target = rewriteOpenedAddress(href);
-  return target === address ? undefined : target;
+  if (decoded(pathname) !== decoded(new URL(launchHref).pathname)) return undefined;
+  const target = rewriteOpenedAddress(launchHref);
+  return target === addressOf(launchHref) ? undefined : target;
 }
 
 export function NotFound() {
-  const [target] = useState(launchTarget);
+  const pathname = usePathname();
+  const [target] = useState(() => launchTarget(pathname));
   useEffect(() => {
     launchHandled = true;
   }, []);

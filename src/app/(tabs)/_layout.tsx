@@ -1,0 +1,3 @@
+import { CustomerTabs } from '../../ui/CustomerTabs';
+
+export default CustomerTabs;

@@ -1,0 +1,3 @@
+import { Profile } from '../../screens/onboarding/Profile';
+
+export default Profile;

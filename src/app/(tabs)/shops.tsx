@@ -1,0 +1,3 @@
+import { Shops } from '../../screens/shops/Shops';
+
+export default Shops;

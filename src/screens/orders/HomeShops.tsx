@@ -1,0 +1,65 @@
+import { router } from 'expo-router';
+import { ChevronRight } from 'lucide-react-native';
+import { Fragment } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { Shop } from '../../core/records';
+import { normalSlug, type SavedOrder } from '../../core/storeRecord';
+import { CustomerShopLogo } from '../../ui/CustomerShopLogo';
+import { T } from '../../ui/T';
+import { radius, space, useTheme } from '../../ui/theme';
+import { shopAddress } from './orderAddresses';
+
+type Props = { shops: SavedOrder[]; listed?: Shop[] };
+
+// The shops the customer has used, from the newest orders; the shop list fills in what it knows.
+export function HomeShops({ shops, listed }: Props) {
+  const { colors, card } = useTheme();
+  if (shops.length === 0) return null;
+  return (
+    <View style={styles.section}>
+      <T variant="heading" accessibilityRole="header">
+        {shops.length === 1 ? 'Your shop' : 'Your shops'}
+      </T>
+      <View style={[card, styles.card]}>
+        {shops.map((order, index) => {
+          const shop = listed?.find((candidate) => normalSlug(candidate.slug) === order.slug);
+          const name = shop?.name || order.shopName;
+          const hubAddress = order.last?.hubAddress;
+          const line =
+            shop?.address || (typeof hubAddress === 'string' && hubAddress) || 'View shop details';
+          return (
+            <Fragment key={order.slug}>
+              {index > 0 && <View style={[styles.divider, { backgroundColor: colors.line }]} />}
+              <Pressable
+                accessibilityRole="button"
+                onPress={() => router.push(shopAddress(order.slug))}
+                style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+              >
+                <CustomerShopLogo url={shop?.logoUrl} name={name} size={54} />
+                <View style={styles.text}>
+                  <T variant="rowValue" numberOfLines={1}>
+                    {name}
+                  </T>
+                  <T variant="rowLabel" color={colors.muted} numberOfLines={2}>
+                    {line}
+                  </T>
+                </View>
+                <ChevronRight size={20} color={colors.muted} />
+              </Pressable>
+            </Fragment>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { gap: space.md },
+  card: { borderRadius: radius.card, paddingHorizontal: space.lg },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.md, minHeight: 78 },
+  pressed: { opacity: 0.85 },
+  text: { flex: 1, gap: 2 },
+  divider: { height: StyleSheet.hairlineWidth },
+});

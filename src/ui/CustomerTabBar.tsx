@@ -1,0 +1,128 @@
+import { router } from 'expo-router';
+import type { BottomTabBarProps } from 'expo-router/js-tabs';
+import { ExternalLink, Keyboard, MapPin, Store, User } from 'lucide-react-native';
+import { useMemo, useState, type RefObject } from 'react';
+import { Linking, useWindowDimensions, type View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { API_BASE } from '../core/config';
+import { useStore } from '../core/store';
+import { pulse } from '../platform/haptics';
+import { MoreMenu, type MenuEntry } from './MoreMenu';
+import { TabBarLayer, type Destination } from './TabBarLayer';
+import { activeOrderCount, tabBarSizes } from './tabBarLayout';
+
+export type CustomerTabBarProps = Pick<BottomTabBarProps, 'state' | 'navigation'> & {
+  blurTarget?: RefObject<View | null>;
+};
+
+function openWebsite() {
+  try {
+    Linking.openURL(API_BASE).catch(() => {});
+  } catch {
+    // The website is a courtesy; a phone that cannot open it just stays here.
+  }
+}
+
+export function CustomerTabBar({ state, navigation, blurTarget }: CustomerTabBarProps) {
+  const window = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const { orders } = useStore();
+  const [menuOpen, setMenuOpen] = useState(false);
+
+  const sizes = tabBarSizes({
+    width: window.width,
+    height: window.height,
+    fontScale: window.fontScale,
+    bottomInset: insets.bottom,
+  });
+  const activeCount = useMemo(() => activeOrderCount(orders), [orders]);
+  const currentRoute = state.routes[state.index];
+  const current = currentRoute?.name;
+
+  // A press on the tab in force still sends the event (a screen may scroll to its top on it)
+  // but switches nothing.
+  const switchTo = (name: string) => {
+    const route = state.routes.find((candidate) => candidate.name === name);
+    if (!route) return;
+    const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+    if (route.key !== currentRoute?.key && !event.defaultPrevented) {
+      navigation.navigate(route.name, route.params);
+    }
+  };
+
+  const close = () => setMenuOpen(false);
+  const closeThen = (action: () => void) => () => {
+    close();
+    action();
+  };
+
+  const entries: MenuEntry[] = [
+    {
+      label: 'My profile',
+      icon: User,
+      selected: current === 'profile',
+      onPress: closeThen(() => switchTo('profile')),
+    },
+    {
+      label: 'Home location',
+      icon: MapPin,
+      selected: false,
+      onPress: closeThen(() => router.push('/setup-location?edit=1')),
+    },
+    {
+      label: 'Enter a claim code',
+      icon: Keyboard,
+      selected: false,
+      onPress: closeThen(() => router.push('/enter-code')),
+    },
+    {
+      label: 'Find a laundry shop',
+      icon: Store,
+      selected: false,
+      onPress: closeThen(() => switchTo('shops')),
+    },
+    {
+      label: 'Kelvra website',
+      icon: ExternalLink,
+      selected: false,
+      onPress: closeThen(openWebsite),
+    },
+  ];
+
+  const bar = (overMenu: boolean) => (
+    <TabBarLayer
+      sizes={sizes}
+      windowWidth={window.width}
+      current={current}
+      menuOpen={menuOpen}
+      overMenu={overMenu}
+      activeCount={activeCount}
+      onDestination={(route: Destination) => {
+        close();
+        switchTo(route);
+      }}
+      onScan={() => {
+        close();
+        pulse('light');
+        router.push('/scan');
+      }}
+      onMore={() => setMenuOpen((open) => !open)}
+    />
+  );
+
+  return (
+    <>
+      {bar(false)}
+      <MoreMenu
+        visible={menuOpen}
+        onClose={close}
+        sizes={sizes}
+        entries={entries}
+        blurTarget={blurTarget}
+      >
+        {bar(true)}
+      </MoreMenu>
+    </>
+  );
+}

@@ -1,0 +1,195 @@
+import { BlurView } from 'expo-blur';
+import type { LucideIcon } from 'lucide-react-native';
+import { useEffect, useState, type ReactNode, type RefObject } from 'react';
+import { Animated, Modal, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import Svg, { Polygon } from 'react-native-svg';
+
+import { T } from './T';
+import { currentState } from './TabBarLayer';
+import {
+  MENU_RIGHT,
+  POINTER_HEIGHT,
+  POINTER_RIGHT,
+  POINTER_WIDTH,
+  type TabBarSizes,
+} from './tabBarLayout';
+import { font, useTheme } from './theme';
+import { useReduceMotion } from './useReduceMotion';
+
+export type MenuEntry = {
+  label: string;
+  icon: LucideIcon;
+  selected: boolean;
+  onPress: () => void;
+};
+
+export type MoreMenuProps = {
+  visible: boolean;
+  onClose: () => void;
+  sizes: TabBarSizes;
+  entries: readonly MenuEntry[];
+  blurTarget?: RefObject<View | null>;
+  // The sharp copy of the tab bar, drawn above the blur and the dim layer.
+  children: ReactNode;
+};
+
+const AnimatedBlurView = Animated.createAnimatedComponent(BlurView);
+
+const DIM = { light: '#21334E25', dark: '#00000055' } as const;
+
+const FADE_MS = 200;
+
+export function MoreMenu({
+  visible,
+  onClose,
+  sizes,
+  entries,
+  blurTarget,
+  children,
+}: MoreMenuProps) {
+  const { colors, scheme } = useTheme();
+  const reduceMotion = useReduceMotion();
+  const [opacity] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    if (!visible) {
+      opacity.setValue(0);
+      return;
+    }
+    if (reduceMotion) {
+      opacity.setValue(1);
+      return;
+    }
+    const fade = Animated.timing(opacity, {
+      toValue: 1,
+      duration: FADE_MS,
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    fade.start();
+    return () => fade.stop();
+  }, [visible, reduceMotion, opacity]);
+
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      // The menu fades itself, so reduced motion can turn that off.
+      animationType="none"
+      statusBarTranslucent
+      navigationBarTranslucent
+      onRequestClose={onClose}
+      {...(Platform.OS === 'web' ? { 'aria-label': 'More' } : null)}
+    >
+      {/* Focus stays in the menu; the bar copy is part of it, since its cross is the way out. */}
+      <View style={StyleSheet.absoluteFill} accessibilityViewIsModal>
+        {/* Faded on its own: under a fading parent a browser would blur only that parent. */}
+        <AnimatedBlurView
+          intensity={22}
+          tint={scheme === 'dark' ? 'dark' : 'light'}
+          blurTarget={blurTarget}
+          blurMethod="dimezisBlurViewSdk31Plus"
+          style={[StyleSheet.absoluteFill, styles.untouchable, { opacity }]}
+          aria-hidden
+        />
+        <Animated.View style={[StyleSheet.absoluteFill, { opacity }]}>
+          <Pressable
+            testID="more-menu-dim"
+            onPress={onClose}
+            accessible={false}
+            focusable={false}
+            importantForAccessibility="no"
+            style={[StyleSheet.absoluteFill, { backgroundColor: DIM[scheme] }]}
+          />
+          <View
+            testID="more-menu-card"
+            style={[
+              styles.card,
+              {
+                bottom: sizes.menuBottom,
+                width: sizes.menuWidth,
+                maxHeight: sizes.menuMaxHeight,
+                backgroundColor: colors.surface,
+                borderColor: colors.surface,
+              },
+            ]}
+          >
+            <ScrollView style={styles.scroll} contentContainerStyle={styles.list}>
+              {entries.map((entry) => (
+                <Entry key={entry.label} {...entry} />
+              ))}
+            </ScrollView>
+          </View>
+          <View style={[styles.pointer, { bottom: sizes.pointerBottom }]} aria-hidden>
+            <Svg width={POINTER_WIDTH} height={POINTER_HEIGHT}>
+              <Polygon
+                points={`0,0 ${POINTER_WIDTH},0 ${POINTER_WIDTH / 2},${POINTER_HEIGHT}`}
+                fill={colors.surface}
+              />
+            </Svg>
+          </View>
+          {children}
+        </Animated.View>
+      </View>
+    </Modal>
+  );
+}
+
+function Entry({ label, icon: Icon, selected, onPress }: MenuEntry) {
+  const { colors } = useTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      {...currentState(selected)}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.entry,
+        selected ? { backgroundColor: colors.blueTint } : null,
+        pressed ? styles.pressed : null,
+      ]}
+    >
+      <View style={[styles.tile, { backgroundColor: selected ? colors.blue : colors.mutedFill }]}>
+        <Icon size={20} strokeWidth={1.8} color={selected ? '#FFFFFF' : colors.ink2} />
+      </View>
+      <T color={selected ? colors.blueText : colors.ink} style={styles.entryLabel}>
+        {label}
+      </T>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  untouchable: { pointerEvents: 'none' },
+  card: {
+    position: 'absolute',
+    right: MENU_RIGHT,
+    borderWidth: 3,
+    borderRadius: 28,
+    shadowColor: '#203956',
+    shadowOpacity: 0.2,
+    shadowRadius: 24,
+    shadowOffset: { width: 0, height: 16 },
+    elevation: 16,
+  },
+  scroll: { flexGrow: 0 },
+  list: { padding: 5, gap: 2 },
+  entry: {
+    minHeight: 54,
+    borderRadius: 19,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 10,
+    paddingVertical: 10,
+  },
+  pressed: { opacity: 0.7 },
+  tile: {
+    width: 34,
+    height: 34,
+    borderRadius: 13,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  entryLabel: { flexShrink: 1, fontFamily: font.medium, fontSize: 15, lineHeight: 20 },
+  pointer: { position: 'absolute', right: POINTER_RIGHT, pointerEvents: 'none' },
+});

@@ -1,0 +1,260 @@
+import {
+  Ellipsis,
+  House,
+  ReceiptText,
+  ScanLine,
+  Store,
+  X,
+  type LucideIcon,
+} from 'lucide-react-native';
+import type { ReactNode } from 'react';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
+
+import { T } from './T';
+import { BADGE_COLOR, badgeText, ordersTabLabel, type TabBarSizes } from './tabBarLayout';
+import { font, useTheme } from './theme';
+
+export type Destination = 'home' | 'shops' | 'orders';
+
+type DestinationEntry = { route: Destination; label: string; icon: LucideIcon };
+
+const DESTINATIONS: readonly DestinationEntry[] = [
+  { route: 'home', label: 'Home', icon: House },
+  { route: 'shops', label: 'Shops', icon: Store },
+  { route: 'orders', label: 'Orders', icon: ReceiptText },
+];
+
+export type TabBarLayerProps = {
+  sizes: TabBarSizes;
+  windowWidth: number;
+  current: string | undefined;
+  menuOpen: boolean;
+  // The copy drawn over the open menu, where More becomes the close button.
+  overMenu?: boolean;
+  activeCount: number;
+  onDestination: (route: Destination) => void;
+  onScan: () => void;
+  onMore: () => void;
+};
+
+// A browser wants every tab inside a tab list, but Scan and More are buttons between the tabs:
+// an empty list element claims the three tabs by id instead of containing them.
+function webTabList(ids: string[]) {
+  if (Platform.OS !== 'web') return null;
+  return <View role="tablist" {...{ 'aria-owns': ids.join(' ') }} style={styles.tabList} />;
+}
+
+// A web button may not carry a selected state; "current" says the same there.
+export function currentState(selected: boolean) {
+  if (Platform.OS === 'web') return selected ? { 'aria-current': 'page' as const } : {};
+  return { 'aria-selected': selected };
+}
+
+export function TabBarLayer({
+  sizes,
+  windowWidth,
+  current,
+  menuOpen,
+  overMenu = false,
+  activeCount,
+  onDestination,
+  onScan,
+  onMore,
+}: TabBarLayerProps) {
+  const { colors } = useTheme();
+  const idOf = (route: Destination) => `kelvra-tab-${route}${overMenu ? '-menu' : ''}`;
+  const moreHighlighted = menuOpen || current === 'profile';
+  const [home, shops, orders] = DESTINATIONS;
+
+  const destination = (entry: DestinationEntry) => {
+    const { route } = entry;
+    const selected = route === current && !menuOpen;
+    const badge = route === 'orders' ? badgeText(activeCount) : undefined;
+    return (
+      <Item
+        key={route}
+        sizes={sizes}
+        nativeID={idOf(route)}
+        role="tab"
+        label={route === 'orders' ? ordersTabLabel(entry.label, activeCount) : entry.label}
+        state={{ 'aria-selected': selected }}
+        filled={selected}
+        onPress={() => onDestination(route)}
+        glyph={
+          <>
+            <entry.icon
+              size={24}
+              color={selected ? colors.blueText : colors.ink2}
+              strokeWidth={selected ? 2.2 : 1.8}
+            />
+            {badge ? (
+              <View style={[styles.badge, { borderColor: colors.surface }]}>
+                <T style={styles.badgeText} color="#FFFFFF" maxFontSizeMultiplier={1.4}>
+                  {badge}
+                </T>
+              </View>
+            ) : null}
+          </>
+        }
+        text={entry.label}
+        textColor={selected ? colors.blueText : colors.ink2}
+        textFace={selected ? font.semibold : font.medium}
+      />
+    );
+  };
+
+  return (
+    <View
+      style={[styles.layer, { height: sizes.layerHeight }]}
+      testID={overMenu ? 'tab-bar-over-menu' : 'tab-bar'}
+    >
+      <View
+        style={[
+          styles.bar,
+          {
+            bottom: sizes.gap,
+            left: (windowWidth - sizes.barWidth) / 2,
+            width: sizes.barWidth,
+            height: sizes.barHeight,
+            backgroundColor: colors.surface,
+            borderColor: colors.line,
+          },
+        ]}
+      >
+        {webTabList(DESTINATIONS.map((entry) => idOf(entry.route)))}
+        {destination(home)}
+        {destination(shops)}
+        <Item
+          sizes={sizes}
+          role="button"
+          label="Scan claim stub"
+          filled={false}
+          onPress={onScan}
+          glyph={<ScanLine size={32} color={colors.ink2} strokeWidth={1.9} />}
+          text="Scan"
+          textColor={colors.ink2}
+          textFace={font.medium}
+        />
+        {destination(orders)}
+        <Item
+          sizes={sizes}
+          role="button"
+          label={overMenu ? 'Close more menu' : 'More'}
+          state={{ 'aria-expanded': menuOpen, ...currentState(moreHighlighted) }}
+          filled={moreHighlighted}
+          onPress={onMore}
+          glyph={
+            overMenu ? (
+              <X size={26} color={colors.blueText} strokeWidth={2} />
+            ) : (
+              <Ellipsis
+                size={26}
+                color={moreHighlighted ? colors.blueText : colors.ink2}
+                strokeWidth={moreHighlighted ? 2.2 : 1.8}
+              />
+            )
+          }
+          text="More"
+          textColor={moreHighlighted ? colors.blueText : colors.ink2}
+          textFace={font.medium}
+        />
+      </View>
+    </View>
+  );
+}
+
+type ItemProps = {
+  sizes: TabBarSizes;
+  nativeID?: string;
+  role: 'tab' | 'button';
+  label: string;
+  state?: object;
+  filled: boolean;
+  onPress: () => void;
+  glyph: ReactNode;
+  text: string;
+  textColor: string;
+  textFace: string;
+};
+
+function Item({
+  sizes,
+  nativeID,
+  role,
+  label,
+  state,
+  filled,
+  onPress,
+  glyph,
+  text,
+  textColor,
+  textFace,
+}: ItemProps) {
+  const { colors } = useTheme();
+  return (
+    <Pressable
+      nativeID={nativeID}
+      accessibilityRole={role}
+      accessibilityLabel={label}
+      {...state}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.item,
+        {
+          width: sizes.itemWidth,
+          height: sizes.itemHeight,
+          backgroundColor: filled ? colors.blueTint : 'transparent',
+        },
+        pressed ? styles.pressed : null,
+      ]}
+    >
+      <View style={styles.slot}>{glyph}</View>
+      <T
+        color={textColor}
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        minimumFontScale={0.7}
+        maxFontSizeMultiplier={1.4}
+        style={[styles.label, { fontFamily: textFace }]}
+      >
+        {text}
+      </T>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { position: 'absolute', left: 0, right: 0, bottom: 0, pointerEvents: 'box-none' },
+  bar: {
+    position: 'absolute',
+    borderRadius: 999,
+    borderWidth: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+    shadowColor: '#243F67',
+    shadowOpacity: 0.14,
+    shadowRadius: 18,
+    shadowOffset: { width: 0, height: 8 },
+    elevation: 8,
+  },
+  tabList: { position: 'absolute', width: 0, height: 0 },
+  item: { borderRadius: 40, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.7 },
+  slot: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
+  label: { marginTop: 5, fontSize: 12, lineHeight: 16, textAlign: 'center', alignSelf: 'stretch' },
+  badge: {
+    position: 'absolute',
+    top: -7,
+    right: -9,
+    minWidth: 20,
+    minHeight: 20,
+    paddingHorizontal: 4,
+    borderRadius: 10,
+    borderWidth: 2,
+    backgroundColor: BADGE_COLOR,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { fontFamily: font.bold, fontSize: 10, lineHeight: 12 },
+});

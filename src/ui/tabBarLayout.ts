@@ -1,0 +1,66 @@
+import type { SavedOrder } from '../core/store';
+
+export type TabBarInput = {
+  width: number;
+  height: number;
+  fontScale: number;
+  bottomInset: number;
+};
+
+export type TabBarSizes = {
+  // Distance of the bar from the window's bottom edge.
+  gap: number;
+  itemWidth: number;
+  itemHeight: number;
+  barHeight: number;
+  barWidth: number;
+  // The touch-through layer that holds the bar.
+  layerHeight: number;
+  menuWidth: number;
+  menuMaxHeight: number;
+  menuBottom: number;
+  pointerBottom: number;
+};
+
+export const BAR_INSET = 12;
+export const BAR_MAX_WIDTH = 480;
+export const MENU_RIGHT = 12;
+export const POINTER_RIGHT = 44;
+export const POINTER_WIDTH = 20;
+export const POINTER_HEIGHT = 13;
+export const BADGE_COLOR = '#DC2626';
+
+// Worked out on every draw: the bar follows rotation, font scale and the navigation bar.
+export function tabBarSizes({ width, height, fontScale, bottomInset }: TabBarInput): TabBarSizes {
+  const gap = Math.max(bottomInset, 12);
+  const itemWidth = Math.min(68, (width - 40) / 5);
+  const barHeight = Math.max(80, Math.ceil(64 + 16 * Math.min(fontScale, 2)));
+  return {
+    gap,
+    itemWidth,
+    itemHeight: barHeight - 16,
+    barHeight,
+    barWidth: Math.max(0, Math.min(BAR_MAX_WIDTH, width - 2 * BAR_INSET)),
+    layerHeight: barHeight + 16 + gap,
+    menuWidth: Math.max(0, Math.min(268, width - 24)),
+    menuMaxHeight: Math.max(0, height - gap - barHeight - 70),
+    menuBottom: gap + barHeight + 12,
+    pointerBottom: gap + barHeight + 1,
+  };
+}
+
+// Orders still at the shop: an order whose status was never read counts, since it is not known
+// to be picked up.
+export function activeOrderCount(orders: readonly SavedOrder[]): number {
+  return orders.filter((order) => !order.gone && order.last?.publicStatus !== 'COMPLETED').length;
+}
+
+export function badgeText(count: number): string | undefined {
+  if (count <= 0) return undefined;
+  return count > 99 ? '99+' : String(count);
+}
+
+// The screen reader hears the real number even where the badge is capped.
+export function ordersTabLabel(label: string, count: number): string {
+  return count > 0 ? `${label}, ${count} active orders` : label;
+}
