@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { maskCode } from '../core/claimCode';
 import { itemCountOf, viewOf, type Scene } from '../core/orderStatus';
 import type { SavedOrder } from '../core/storeRecord';
+import { summaryLabel } from './a11y';
 import { T } from './T';
 import { scenePicture } from './scenePictures';
 import { radius, useTheme } from './theme';
@@ -51,7 +52,7 @@ export function OrderListRow({ order, history = false, onPress }: OrderListRowPr
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={`${lines.headline}, ${order.shopName}, ${code}`}
+      accessibilityLabel={summaryLabel(`${lines.headline}, ${order.shopName}, ${code}`)}
       style={({ pressed }) => [
         styles.row,
         { backgroundColor: colors.surface },

@@ -4,6 +4,7 @@ import { Image, Platform, Pressable, StyleSheet, useWindowDimensions, View } fro
 import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
 import type { Scene } from '../core/orderStatus';
+import { summaryLabel } from './a11y';
 import { T } from './T';
 import { scenePicture } from './scenePictures';
 import { radius, useTheme } from './theme';
@@ -91,7 +92,9 @@ export function StageCard({ title, scene, step, count, onPress }: StageCardProps
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={`${title}. Clothes: ${count == null ? 'not recorded' : count}. View order`}
+      accessibilityLabel={summaryLabel(
+        `${title}. Clothes: ${count == null ? 'not recorded' : count}. View order`,
+      )}
       style={({ pressed }) => [card, pressed ? styles.pressed : null]}
     >
       {content}

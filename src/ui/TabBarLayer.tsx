@@ -10,6 +10,7 @@ import {
 import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { summaryLabel } from './a11y';
 import { T } from './T';
 import { BADGE_COLOR, badgeText, ordersTabLabel, type TabBarSizes } from './tabBarLayout';
 import { font, useTheme } from './theme';
@@ -76,7 +77,9 @@ export function TabBarLayer({
         sizes={sizes}
         nativeID={idOf(route)}
         role="tab"
-        label={route === 'orders' ? ordersTabLabel(entry.label, activeCount) : entry.label}
+        label={
+          route === 'orders' ? summaryLabel(ordersTabLabel(entry.label, activeCount)) : entry.label
+        }
         state={{ 'aria-selected': selected }}
         filled={selected}
         onPress={() => onDestination(route)}
@@ -167,7 +170,7 @@ type ItemProps = {
   sizes: TabBarSizes;
   nativeID?: string;
   role: 'tab' | 'button';
-  label: string;
+  label?: string;
   state?: object;
   filled: boolean;
   onPress: () => void;

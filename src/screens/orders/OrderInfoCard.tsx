@@ -1,8 +1,9 @@
 import { router } from 'expo-router';
 import { QrCode } from 'lucide-react-native';
-import { Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { maskCode } from '../../core/claimCode';
+import { summaryLabel } from '../../ui/a11y';
 import { T } from '../../ui/T';
 import { radius, space, useTheme } from '../../ui/theme';
 import { claimAddress } from './orderAddresses';
@@ -39,8 +40,7 @@ export function OrderInfoCard({ slug, code, droppedOff, showQrLink }: Props) {
           {showQrLink && (
             <Pressable
               accessibilityRole="button"
-              // Browsers want the visible words inside the name, so there the link keeps its text.
-              accessibilityLabel={Platform.OS === 'web' ? undefined : 'Show claim QR'}
+              accessibilityLabel={summaryLabel('Show claim QR')}
               onPress={() => router.push(claimAddress(slug, code))}
               hitSlop={8}
               style={styles.qrLink}
