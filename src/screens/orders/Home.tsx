@@ -1,7 +1,6 @@
 import { router } from 'expo-router';
 import { useMemo } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
 import { useOrderRefresh, useShops } from '../../core/orderRefresh';
 import { itemCountOf, updatedAgo, viewOf } from '../../core/orderStatus';
@@ -10,11 +9,11 @@ import { BrandHeader } from '../../ui/BrandHeader';
 import { EmptyState } from '../../ui/EmptyState';
 import { EntryRow } from '../../ui/EntryRow';
 import { Freshness } from '../../ui/Freshness';
-import { TAB_CLEARANCE } from '../../ui/layout';
 import { OfflineBanner } from '../../ui/OfflineBanner';
 import { OrderListRow } from '../../ui/OrderListRow';
 import { StageCard } from '../../ui/StageCard';
 import { T } from '../../ui/T';
+import { TabPage } from '../../ui/TabPage';
 import { space, useTheme } from '../../ui/theme';
 import { HomeShops } from './HomeShops';
 import { orderAddress } from './orderAddresses';
@@ -22,7 +21,6 @@ import { homeActiveOrders, yourShops } from './orderLists';
 
 export function Home() {
   const { colors, scheme } = useTheme();
-  const insets = useSafeAreaInsets();
   const { orders } = useStore();
   const { shops } = useShops();
   const { refreshing, error, manualRefresh } = useOrderRefresh();
@@ -37,20 +35,10 @@ export function Home() {
   const message = typeof featured?.last?.message === 'string' ? featured.last.message : '';
 
   return (
-    <ScrollView
-      style={{ backgroundColor: scheme === 'dark' ? colors.canvas : colors.surface }}
-      contentContainerStyle={[
-        styles.content,
-        { paddingTop: insets.top + space.sm, paddingBottom: TAB_CLEARANCE + insets.bottom },
-      ]}
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={manualRefresh}
-          tintColor={colors.blue}
-          colors={[colors.blue]}
-        />
-      }
+    <TabPage
+      background={scheme === 'dark' ? colors.canvas : colors.surface}
+      refreshing={refreshing}
+      onRefresh={manualRefresh}
     >
       <BrandHeader profile />
       {failing && featured && (
@@ -98,11 +86,10 @@ export function Home() {
           pending={refreshing}
         />
       )}
-    </ScrollView>
+    </TabPage>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: space.lg, gap: space.lg },
   featured: { gap: space.md },
 });

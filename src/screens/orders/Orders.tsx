@@ -1,17 +1,16 @@
 import { router } from 'expo-router';
 import { useMemo, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
 import { useOrderRefresh } from '../../core/orderRefresh';
 import { useStore } from '../../core/store';
 import { BrandHeader } from '../../ui/BrandHeader';
 import { EmptyState } from '../../ui/EmptyState';
-import { TAB_CLEARANCE } from '../../ui/layout';
 import { OfflineBanner } from '../../ui/OfflineBanner';
 import { OrderListRow } from '../../ui/OrderListRow';
 import { Segmented } from '../../ui/Segmented';
 import { T } from '../../ui/T';
+import { TabPage } from '../../ui/TabPage';
 import { space, useTheme } from '../../ui/theme';
 import { orderAddress } from './orderAddresses';
 import { isActive, isHistory } from './orderLists';
@@ -25,7 +24,6 @@ const OPTIONS = [
 
 export function Orders() {
   const { colors } = useTheme();
-  const insets = useSafeAreaInsets();
   const { orders } = useStore();
   const { refreshing, error, manualRefresh } = useOrderRefresh();
   const [selected, setSelected] = useState<OrdersView>('active');
@@ -36,21 +34,7 @@ export function Orders() {
   );
 
   return (
-    <ScrollView
-      style={{ backgroundColor: colors.canvas }}
-      contentContainerStyle={[
-        styles.content,
-        { paddingTop: insets.top + space.sm, paddingBottom: TAB_CLEARANCE + insets.bottom },
-      ]}
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={manualRefresh}
-          tintColor={colors.blue}
-          colors={[colors.blue]}
-        />
-      }
-    >
+    <TabPage background={colors.canvas} refreshing={refreshing} onRefresh={manualRefresh}>
       <BrandHeader />
       <T variant="title" accessibilityRole="header">
         Orders
@@ -79,11 +63,10 @@ export function Orders() {
       ) : (
         <EmptyState scene="completed" title="No history yet" body="Picked-up orders move here." />
       )}
-    </ScrollView>
+    </TabPage>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: space.lg, gap: space.lg },
   list: { gap: space.md },
 });
