@@ -1,0 +1,3 @@
+import { ScanScreen } from '../screens/orders/ScanScreen';
+
+export default ScanScreen;

@@ -1,0 +1,170 @@
+import { useCameraPermissions } from 'expo-camera';
+import { router } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { Check, Flashlight, FlashlightOff, X } from 'lucide-react-native';
+import { useEffect } from 'react';
+import {
+  ActivityIndicator,
+  AppState,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { goBack } from '../../core/navigation';
+import { T } from '../../ui/T';
+import { radius, space, useTheme } from '../../ui/theme';
+import { CameraPermissionSheet } from './CameraPermissionSheet';
+import { ScanCamera } from './ScanCamera';
+import { ScanSheet } from './ScanSheet';
+import { useScanFlow } from './useScanFlow';
+import { Viewfinder } from './Viewfinder';
+
+const WHITE = '#FFFFFF';
+const CORAL = '#F97066';
+const GLASS = 'rgba(0, 0, 0, 0.42)';
+const SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
+
+const enterCode = () => router.replace('/enter-code');
+
+export function ScanScreen() {
+  const { colors } = useTheme();
+  const [permission, requestPermission, getPermission] = useCameraPermissions();
+
+  // Camera access granted in the system settings shows up when the app comes back.
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state === 'active') getPermission().catch(() => {});
+    });
+    return () => subscription.remove();
+  }, [getPermission]);
+
+  if (!permission) {
+    return (
+      <View style={[styles.fill, styles.centre, { backgroundColor: colors.surface }]}>
+        <ActivityIndicator color={colors.blue} size="large" accessibilityLabel="Loading" />
+      </View>
+    );
+  }
+  if (!permission.granted) {
+    return (
+      <CameraPermissionSheet
+        canAskAgain={permission.canAskAgain}
+        requestPermission={requestPermission}
+        onEnterCode={enterCode}
+      />
+    );
+  }
+  return <Scanner />;
+}
+
+function Scanner() {
+  const { colors } = useTheme();
+  const insets = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
+  const flow = useScanFlow();
+  const { phase, scannedStub, torch } = flow;
+
+  const markColor = scannedStub ? colors.tealOnNavy : phase === 'error' ? CORAL : WHITE;
+  const TorchIcon = torch ? FlashlightOff : Flashlight;
+
+  return (
+    <View style={[styles.fill, styles.black]}>
+      <StatusBar style="light" />
+      {flow.cameraOn ? (
+        <ScanCamera
+          key={flow.cameraGeneration}
+          torch={torch}
+          onScanned={phase === 'scanning' ? flow.onScanned : undefined}
+          onFailure={flow.onCameraFailure}
+        />
+      ) : null}
+      <Viewfinder markColor={markColor} />
+      <View style={[styles.topBar, { paddingTop: insets.top + space.sm }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          onPress={goBack}
+          hitSlop={SLOP}
+          style={styles.round}
+        >
+          <X size={22} color={WHITE} strokeWidth={2.2} />
+        </Pressable>
+        <T variant="heading" color={WHITE} accessibilityRole="header" style={styles.heading}>
+          Scan claim stub
+        </T>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={torch ? 'Turn torch off' : 'Turn torch on'}
+          onPress={flow.toggleTorch}
+          hitSlop={SLOP}
+          style={styles.round}
+        >
+          <TorchIcon size={22} color={WHITE} strokeWidth={2} />
+        </Pressable>
+      </View>
+      {scannedStub ? (
+        <View style={[styles.label, { top: height * 0.22 }]}>
+          <View style={styles.pill}>
+            <Check size={16} color={colors.tealOnNavy} strokeWidth={2.6} />
+            <T variant="rowValue" color={WHITE}>
+              Code detected
+            </T>
+          </View>
+        </View>
+      ) : null}
+      {phase === 'scanning' ? (
+        <View style={[styles.label, { top: height * 0.15 }]}>
+          <T color={WHITE} style={styles.hint}>
+            Point at the QR on your stub
+          </T>
+        </View>
+      ) : null}
+      <ScanSheet flow={flow} onEnterCode={enterCode} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  black: { backgroundColor: '#000000' },
+  topBar: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.md,
+    paddingHorizontal: space.lg,
+  },
+  round: {
+    width: 44,
+    height: 44,
+    borderRadius: radius.full,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: GLASS,
+  },
+  heading: { flex: 1, textAlign: 'center' },
+  label: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 14,
+    paddingVertical: 7,
+    borderRadius: radius.full,
+    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+  },
+  hint: {
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+    borderRadius: radius.full,
+    backgroundColor: GLASS,
+    overflow: 'hidden',
+  },
+});
