@@ -67,18 +67,22 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
   baseURL: async ({ demo }, provide) => {
     await provide(demo.origin);
   },
-  control: async ({ demo, request }, provide) => {
-    const call = async (method: string, path: string, data?: object) => {
-      const response = await request.fetch(`${demo.origin}/__test/${path}`, { method, data });
-      expect(response.ok(), `${method} /__test/${path}`).toBe(true);
-    };
-    await call('POST', 'reset');
-    await provide({
-      fault: (fault) => call('POST', 'faults', fault),
-      setOrder: (slug, code, changes) => call('POST', `orders/${slug}/${code}`, changes),
-      removeOrder: (slug, code) => call('DELETE', `orders/${slug}/${code}`),
-    });
-  },
+  // Automatic: every test starts from the seed, whatever the worker's earlier tests changed.
+  control: [
+    async ({ demo, request }, provide) => {
+      const call = async (method: string, path: string, data?: object) => {
+        const response = await request.fetch(`${demo.origin}/__test/${path}`, { method, data });
+        expect(response.ok(), `${method} /__test/${path}`).toBe(true);
+      };
+      await call('POST', 'reset');
+      await provide({
+        fault: (fault) => call('POST', 'faults', fault),
+        setOrder: (slug, code, changes) => call('POST', `orders/${slug}/${code}`, changes),
+        removeOrder: (slug, code) => call('DELETE', `orders/${slug}/${code}`),
+      });
+    },
+    { auto: true },
+  ],
   checkA11y: async ({ page }, provide) => {
     await provide(() => expectAccessible(page));
   },

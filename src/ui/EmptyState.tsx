@@ -30,7 +30,7 @@ export function EmptyState({
           source={scenePicture(scene)}
           resizeMode="contain"
           aria-hidden
-          style={[styles.art, { width: artSize }]}
+          style={[styles.art, { width: artSize, height: artSize }]}
         />
         <T variant="heading" style={styles.title}>
           {title}
@@ -49,7 +49,8 @@ export function EmptyState({
 const styles = StyleSheet.create({
   column: { alignSelf: 'stretch' },
   stack: { alignItems: 'center', gap: 10 },
-  art: { maxWidth: '100%', aspectRatio: 1 },
+  // A height of its own too: the web build ignores aspectRatio on images.
+  art: { maxWidth: '100%' },
   title: { fontSize: 24, lineHeight: 30, textAlign: 'center' },
   body: { fontSize: 15.5, textAlign: 'center', maxWidth: 340 },
   action: { alignSelf: 'stretch', marginTop: 8 },
