@@ -9,6 +9,7 @@ import { Geist_700Bold } from '@expo-google-fonts/geist/700Bold';
 import { GeistMono_600SemiBold } from '@expo-google-fonts/geist-mono/600SemiBold';
 
 import { useStore } from '../../core/store';
+import { PushBridge } from '../../notifications/NotificationBridge';
 import { hideSplash } from '../../platform/splash';
 import { FeedbackProvider } from '../../ui/Feedback';
 import { useTheme } from '../../ui/theme';
@@ -43,7 +44,7 @@ export function Root() {
     // Notices float above every screen, so they outlive the screen change that follows an action.
     <FeedbackProvider>
       <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />
-      {/* The push bridge sits here, beside the stack: it draws only its primer sheet. */}
+      <PushBridge />
       <Stack
         screenOptions={({ route }) => stackScreenOptions(route, colors.canvas, reduceMotion)}
       />
