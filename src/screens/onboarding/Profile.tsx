@@ -1,26 +1,118 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { router } from 'expo-router';
+import { ChevronRight, Info, Trash2 } from 'lucide-react-native';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { space, type, useTheme } from '../../ui/theme';
+import { useStore } from '../../core/store';
+import { forgetThisPhone } from '../../notifications/pushBridge';
+import { BrandHeader } from '../../ui/BrandHeader';
+import { ConfirmSheet } from '../../ui/ConfirmSheet';
+import { TAB_CLEARANCE } from '../../ui/layout';
+import { T } from '../../ui/T';
+import { useTheme } from '../../ui/theme';
+import { ProfileDetailsCard } from './ProfileDetailsCard';
+import { ProfileSettings } from './ProfileSettings';
 
-// First version of the profile tab; details and settings come with the profile screen.
 export function Profile() {
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
+  const { profile, resetAll } = useStore();
+  const [confirming, setConfirming] = useState(false);
+
+  // The phone's data goes even when the service cannot be told to forget the push token.
+  const clearData = () => {
+    void forgetThisPhone();
+    resetAll();
+    router.replace('/welcome');
+  };
+
   return (
-    <View
-      style={[styles.page, { backgroundColor: colors.canvas, paddingTop: insets.top + space.xxl }]}
-    >
-      <Text accessibilityRole="header" style={[type.title, { color: colors.ink }]}>
-        Profile
-      </Text>
-      <Text style={[type.body, { color: colors.muted }]}>
-        Your details and settings will show here.
-      </Text>
-    </View>
+    <>
+      <ScrollView
+        testID="profile-page"
+        style={{ backgroundColor: colors.canvas }}
+        contentContainerStyle={[
+          styles.content,
+          { paddingTop: insets.top + 12, paddingBottom: TAB_CLEARANCE + insets.bottom },
+        ]}
+      >
+        <BrandHeader />
+        <T variant="title" accessibilityRole="header" style={styles.title}>
+          Profile
+        </T>
+        <View style={styles.card}>
+          <ProfileDetailsCard profile={profile} />
+        </View>
+        <T
+          variant="heading"
+          color={colors.muted}
+          accessibilityRole="header"
+          style={styles.settings}
+        >
+          Settings
+        </T>
+        <ProfileSettings />
+        <View style={[styles.privacy, { borderColor: colors.line }]}>
+          <View style={styles.glyph}>
+            <Info size={19} color={colors.muted} />
+          </View>
+          <T color={colors.muted} style={styles.small}>
+            Your details stay on this phone.
+          </T>
+        </View>
+        <Pressable
+          onPress={() => setConfirming(true)}
+          accessibilityRole="button"
+          style={({ pressed }) => [styles.clear, pressed ? styles.pressed : null]}
+        >
+          <View style={styles.glyph}>
+            <Trash2 size={24} color={colors.danger} strokeWidth={1.8} />
+          </View>
+          <T variant="rowValue" color={colors.danger} style={styles.clearLabel}>
+            Clear my data
+          </T>
+          <ChevronRight size={21} color={colors.muted} />
+        </Pressable>
+      </ScrollView>
+      <ConfirmSheet
+        visible={confirming}
+        title="Clear this phone’s data?"
+        body="This removes your details, home location and saved orders from this phone. The shop’s records stay unchanged."
+        confirmLabel="Clear my data"
+        cancelLabel="Keep data"
+        onConfirm={clearData}
+        onClose={() => setConfirming(false)}
+      />
+    </>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, paddingHorizontal: space.xl, gap: space.sm },
+  content: { paddingHorizontal: 20 },
+  title: { marginTop: 20 },
+  card: { marginTop: 20 },
+  settings: { marginTop: 26, marginBottom: 8 },
+  privacy: {
+    marginTop: 24,
+    minHeight: 64,
+    borderTopWidth: 1,
+    borderBottomWidth: 1,
+    paddingHorizontal: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+  },
+  // Same glyph column as the settings rows above, so the texts line up.
+  glyph: { width: 26, alignItems: 'center' },
+  small: { fontSize: 14, lineHeight: 19, flex: 1 },
+  clear: {
+    minHeight: 76,
+    paddingHorizontal: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+  },
+  pressed: { opacity: 0.7 },
+  clearLabel: { flex: 1 },
 });

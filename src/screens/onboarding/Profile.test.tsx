@@ -1,0 +1,175 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { router, Stack } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
+import type { ReactNode } from 'react';
+import { Linking, Text } from 'react-native';
+
+import ProfileRoute from '../../app/(tabs)/profile';
+import { API_BASE } from '../../core/config';
+import { STORE_KEY, StoreProvider, useStore } from '../../core/store';
+import { forgetThisPhone } from '../../notifications/pushBridge';
+import { systemAlert } from '../../platform/alert';
+import { detailsCardLines } from './ProfileDetailsCard';
+
+jest.mock('../../notifications/pushBridge', () => ({ forgetThisPhone: jest.fn() }));
+jest.mock('../../platform/alert', () => ({ systemAlert: { show: jest.fn() } }));
+
+function WhenReady({ children }: { children: ReactNode }) {
+  return useStore().ready ? children : null;
+}
+
+const routes = {
+  _layout: () => (
+    <StoreProvider>
+      <WhenReady>
+        <Stack screenOptions={{ headerShown: false }} />
+      </WhenReady>
+    </StoreProvider>
+  ),
+  '(tabs)/profile': ProfileRoute,
+  welcome: () => <Text>Welcome screen</Text>,
+  'setup-details': () => <Text>Details screen</Text>,
+  'setup-location': () => <Text>Location screen</Text>,
+};
+
+async function open(record: object) {
+  await AsyncStorage.setItem(STORE_KEY, JSON.stringify(record));
+  renderRouter(routes, { initialUrl: '/profile' });
+  await act(async () => {});
+}
+
+const stored = async () => JSON.parse((await AsyncStorage.getItem(STORE_KEY)) ?? '{}');
+const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
+const segment = (name: string) => screen.getByRole('button', { name });
+
+const openURL = jest.spyOn(Linking, 'openURL');
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  openURL.mockReset().mockResolvedValue(true);
+  jest.mocked(systemAlert.show).mockClear();
+  jest.mocked(forgetThisPhone).mockReset().mockResolvedValue(undefined);
+});
+
+describe('detailsCardLines', () => {
+  it.each([
+    ['name and number', { name: 'Maria', mobile: '9171234567' }, 'Maria', '+63 917 123 4567'],
+    ['name only', { name: 'Maria', mobile: '' }, 'Maria', 'Edit your details'],
+    ['number only', { name: '', mobile: '9171234567' }, 'Your details', '+63 917 123 4567'],
+    ['neither', { name: '', mobile: '' }, 'Your details', 'Add your name'],
+    ['no profile', undefined, 'Your details', 'Add your name'],
+    [
+      'a number not stored as ten digits',
+      { name: '', mobile: '917-555' },
+      'Your details',
+      '+63 917-555',
+    ],
+  ])('%s', (_, profile, first, second) => {
+    expect(detailsCardLines(profile)).toEqual([first, second]);
+  });
+});
+
+describe('Profile', () => {
+  it('shows a fresh install with no details, no home and the system appearance', async () => {
+    await open({ onboarded: true });
+    expect(screen.getByRole('header', { name: 'Profile' })).toBeTruthy();
+    expect(screen.getByText('Your details')).toBeTruthy();
+    expect(screen.getByText('Add your name')).toBeTruthy();
+    expect(screen.getByText('Not set')).toBeTruthy();
+    expect(segment('System')).toBeSelected();
+    expect(segment('Dark')).not.toBeSelected();
+  });
+
+  it('opens the two editors in edit mode', async () => {
+    await open({
+      onboarded: true,
+      profile: { name: 'Maria', mobile: '9171234567' },
+      home: { latitude: 9.78, longitude: 125.49, label: 'Surigao City' },
+    });
+    expect(screen.getByText('+63 917 123 4567')).toBeTruthy();
+    press('Edit your details');
+    expect(await screen.findByText('Details screen')).toBeTruthy();
+    expect(screen).toHavePathnameWithParams('/setup-details?edit=1');
+
+    act(() => router.back());
+    expect(screen.getByText('Surigao City')).toBeTruthy();
+    press(/^Home location/);
+    expect(await screen.findByText('Location screen')).toBeTruthy();
+    expect(screen).toHavePathnameWithParams('/setup-location?edit=1');
+  });
+
+  it('stores the chosen appearance', async () => {
+    await open({ onboarded: true });
+    fireEvent.press(segment('Dark'));
+    expect(segment('Dark')).toBeSelected();
+    expect((await stored()).appearance).toBe('dark');
+    fireEvent.press(segment('System'));
+    expect((await stored()).appearance).toBe('system');
+  });
+
+  it.each([
+    ['Kelvra website', API_BASE, false],
+    ['Privacy notice', `${API_BASE}/privacy`, true],
+    ['Terms of service', `${API_BASE}/terms`, true],
+  ])('"%s" opens %s and, when that fails, alerts: %p', async (name, url, alerts) => {
+    await open({ onboarded: true });
+    const link = screen.getByRole('link', { name });
+    fireEvent.press(link);
+    await act(async () => {});
+    expect(openURL).toHaveBeenLastCalledWith(url);
+    expect(systemAlert.show).not.toHaveBeenCalled();
+
+    openURL.mockRejectedValueOnce(new Error('no browser'));
+    fireEvent.press(link);
+    await act(async () => {});
+    expect(systemAlert.show).toHaveBeenCalledTimes(alerts ? 1 : 0);
+    if (alerts) {
+      expect(systemAlert.show).toHaveBeenCalledWith(
+        'Could not open page',
+        'Check your connection and try again.',
+      );
+    }
+  });
+
+  it('"Clear my data" forgets the phone without waiting, resets the store and shows the welcome screen', async () => {
+    // The service never answers: the phone's data goes all the same.
+    jest.mocked(forgetThisPhone).mockReturnValue(new Promise(() => {}));
+    await open({
+      onboarded: true,
+      appearance: 'dark',
+      profile: { name: 'Maria', mobile: '9171234567' },
+      orders: [{ slug: 'sunny-wash', code: 'RDY4K7PM', shopName: 'Sunny Wash', addedAt: '' }],
+      favouriteColour: 'teal',
+    });
+    press('Clear my data');
+    expect(screen.getByText('Clear this phone’s data?')).toBeTruthy();
+    const confirm = screen.getAllByRole('button', { name: 'Clear my data' }).at(-1)!;
+    fireEvent.press(confirm);
+
+    expect(await screen.findByText('Welcome screen')).toBeTruthy();
+    expect(screen).toHavePathname('/welcome');
+    expect(forgetThisPhone).toHaveBeenCalledTimes(1);
+    expect(await stored()).toEqual({
+      onboarded: false,
+      profile: null,
+      home: null,
+      appearance: 'system',
+      notificationPrompted: false,
+      laundryReminders: true,
+      orders: [],
+    });
+  });
+
+  it('"Keep data" only closes the confirmation', async () => {
+    const record = { onboarded: true, profile: { name: 'Maria', mobile: '' } };
+    await open(record);
+    const before = await stored();
+    press('Clear my data');
+    press('Keep data');
+    expect(screen.queryByText('Clear this phone’s data?')).toBeNull();
+    expect(screen).toHavePathname('/profile');
+    expect(forgetThisPhone).not.toHaveBeenCalled();
+    expect(await stored()).toEqual(before);
+  });
+});

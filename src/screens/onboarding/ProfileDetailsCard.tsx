@@ -1,0 +1,68 @@
+import { router } from 'expo-router';
+import { ChevronRight, User } from 'lucide-react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { ProfileDetails } from '../../core/store';
+import { summaryLabel } from '../../ui/a11y';
+import { T } from '../../ui/T';
+import { useTheme } from '../../ui/theme';
+import { groupMobile } from './mobileNumber';
+
+export function detailsCardLines(profile: ProfileDetails | undefined): [string, string] {
+  const name = profile?.name.trim() ?? '';
+  const mobile = profile?.mobile.trim() ?? '';
+  const number = mobile === '' ? undefined : `+63 ${groupMobile(mobile)}`;
+  if (name !== '') return [name, number ?? 'Edit your details'];
+  return ['Your details', number ?? 'Add your name'];
+}
+
+export function ProfileDetailsCard({ profile }: { profile: ProfileDetails | undefined }) {
+  const { colors } = useTheme();
+  const [first, second] = detailsCardLines(profile);
+  return (
+    <Pressable
+      onPress={() => router.push('/setup-details?edit=1')}
+      accessibilityRole="button"
+      accessibilityLabel={summaryLabel('Edit your details')}
+      style={({ pressed }) => [
+        styles.card,
+        { backgroundColor: colors.surface, borderColor: colors.line },
+        pressed ? styles.pressed : null,
+      ]}
+    >
+      <View style={[styles.avatar, { backgroundColor: colors.blueTint }]}>
+        <User size={34} color={colors.ink2} strokeWidth={1.8} />
+      </View>
+      <View style={styles.lines}>
+        <T variant="heading" numberOfLines={2}>
+          {first}
+        </T>
+        <T color={colors.muted} style={styles.second}>
+          {second}
+        </T>
+      </View>
+      <ChevronRight size={21} color={colors.muted} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    borderWidth: 1,
+    borderRadius: 18,
+    padding: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+  },
+  pressed: { opacity: 0.85 },
+  avatar: {
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  lines: { flex: 1, gap: 2 },
+  second: { fontSize: 14, lineHeight: 19 },
+});
