@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { DEMO_SHOPS } from '../demo-service/seed';
 import { expect, test } from './fixtures';
 
 const SLUG = 'suds-and-co';
@@ -32,9 +33,12 @@ test('a tracking link opens the enter-code screen with the link as stub', async 
 });
 
 test('a shop’s site page opens the shop page', async ({ page, baseURL, checkA11y }) => {
-  await page.goto(`${baseURL}/${SLUG}`);
-  const url = await expectSettledAt(page, `/shop/${SLUG}`);
+  // A shop of the demo service, so the page it opens shows the shop under its name.
+  const shop = DEMO_SHOPS.sunnyWash;
+  await page.goto(`${baseURL}/${shop}`);
+  const url = await expectSettledAt(page, `/shop/${shop}`);
   expect(url.search).toBe('');
+  await expect(page.getByRole('heading', { name: 'Sunny Wash' })).toBeVisible();
   await checkA11y();
 });
 

@@ -1,26 +1,125 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { router } from 'expo-router';
+import { Fragment, useMemo, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { space, type, useTheme } from '../../ui/theme';
+import { useShops } from '../../core/orderRefresh';
+import { BrandHeader } from '../../ui/BrandHeader';
+import { EmptyState } from '../../ui/EmptyState';
+import { TAB_CLEARANCE } from '../../ui/layout';
+import { T } from '../../ui/T';
+import { radius, space, useTheme } from '../../ui/theme';
+import { shopAddress } from '../orders/orderAddresses';
+import { countLine, shownShops } from './shopDirectory';
+import { ShopRow, ShopRowPlaceholder } from './ShopRow';
+import { ShopFilters, ShopSearchField } from './ShopSearch';
 
-// First version of the shops tab; the directory comes with the shop screens.
+const PLACEHOLDERS = [0, 1, 2];
+
 export function Shops() {
-  const { colors } = useTheme();
+  const { colors, card } = useTheme();
   const insets = useSafeAreaInsets();
+  const { shops, loading, error, reload } = useShops();
+  const [query, setQuery] = useState('');
+  const [openNow, setOpenNow] = useState(false);
+
+  const shown = useMemo(() => shownShops(shops, query, openNow), [shops, query, openNow]);
+
+  let body;
+  if (shown.length > 0) {
+    body = (
+      <View style={[card, styles.card]}>
+        {shown.map((shop, index) => (
+          <Fragment key={shop.slug}>
+            {index > 0 && <View style={[styles.rule, { backgroundColor: colors.line }]} />}
+            <ShopRow shop={shop} onPress={() => router.push(shopAddress(shop.slug))} />
+          </Fragment>
+        ))}
+      </View>
+    );
+  } else if (loading) {
+    body = (
+      <View
+        accessible
+        accessibilityRole="progressbar"
+        accessibilityLabel="Loading shops"
+        style={[card, styles.card]}
+      >
+        {PLACEHOLDERS.map((key) => (
+          <ShopRowPlaceholder key={key} />
+        ))}
+      </View>
+    );
+  } else if (error !== undefined) {
+    body = (
+      <EmptyState
+        scene="queued"
+        title="We couldn’t load shops"
+        body="Your saved orders are still available."
+        action="Try again"
+        onAction={reload}
+      />
+    );
+  } else if (!shops || shops.length === 0) {
+    body = (
+      <EmptyState
+        scene="queued"
+        title="No shops available"
+        body="You can still track your laundry with a claim code."
+        action="Enter a claim code"
+        onAction={() => router.push('/enter-code')}
+      />
+    );
+  } else {
+    body = (
+      <EmptyState
+        scene="queued"
+        title="No matching shops"
+        body="Try a different shop name or address."
+        action="Clear search"
+        onAction={() => {
+          setQuery('');
+          setOpenNow(false);
+        }}
+      />
+    );
+  }
+
   return (
-    <View
-      style={[styles.page, { backgroundColor: colors.canvas, paddingTop: insets.top + space.xxl }]}
+    <ScrollView
+      style={{ backgroundColor: colors.canvas }}
+      contentContainerStyle={[
+        styles.content,
+        { paddingTop: insets.top + space.sm, paddingBottom: TAB_CLEARANCE + insets.bottom },
+      ]}
+      keyboardShouldPersistTaps="handled"
+      refreshControl={
+        <RefreshControl
+          refreshing={loading && shops !== undefined}
+          onRefresh={reload}
+          tintColor={colors.blue}
+          colors={[colors.blue]}
+        />
+      }
     >
-      <Text accessibilityRole="header" style={[type.title, { color: colors.ink }]}>
+      <BrandHeader />
+      <T variant="title" accessibilityRole="header">
         Find shops
-      </Text>
-      <Text style={[type.body, { color: colors.muted }]}>
-        Laundry shops near you will show here.
-      </Text>
-    </View>
+      </T>
+      <ShopSearchField query={query} onChangeQuery={setQuery} />
+      <ShopFilters openNow={openNow} onToggleOpenNow={() => setOpenNow((on) => !on)} />
+      {shops !== undefined && (
+        <T variant="rowLabel" color={colors.muted}>
+          {countLine(shown.length)}
+        </T>
+      )}
+      {body}
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, paddingHorizontal: space.xl, gap: space.sm },
+  content: { paddingHorizontal: space.lg, gap: space.lg },
+  card: { borderRadius: radius.card, paddingHorizontal: space.lg },
+  rule: { height: StyleSheet.hairlineWidth },
 });

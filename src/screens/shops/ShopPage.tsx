@@ -1,0 +1,152 @@
+import { router } from 'expo-router';
+import { Clock, MapPin, Navigation, Phone, Ticket } from 'lucide-react-native';
+import { Linking, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useShops } from '../../core/orderRefresh';
+import type { Shop } from '../../core/records';
+import { hasCoordinates } from '../../maps/geo';
+import { Button } from '../../ui/Button';
+import { CustomerShopLogo } from '../../ui/CustomerShopLogo';
+import { EmptyState } from '../../ui/EmptyState';
+import { ScreenHeader } from '../../ui/ScreenHeader';
+import { T } from '../../ui/T';
+import { space, useTheme } from '../../ui/theme';
+import { directionsAddress } from '../orders/orderAddresses';
+import { dialDigits } from '../orders/OrderShopCard';
+import { areaLine } from './shopPageText';
+import { DetailRow, HoursBlock } from './ShopDetails';
+import { ShopPhotoStrip } from './ShopPhoto';
+
+type Props = { slug?: string };
+
+export function ShopPage({ slug = '' }: Props) {
+  const { colors } = useTheme();
+  const insets = useSafeAreaInsets();
+  const { shops, loading, reload } = useShops();
+  const shop = shops?.find((candidate) => candidate.slug === slug);
+
+  let body;
+  if (shop) {
+    body = <ShopContent shop={shop} />;
+  } else if (loading) {
+    body = (
+      <T color={colors.muted} style={styles.loading}>
+        Loading shop details…
+      </T>
+    );
+  } else {
+    body = (
+      <EmptyState
+        scene="queued"
+        title="Shop unavailable"
+        body="Your saved orders are still available."
+        action="Try again"
+        onAction={reload}
+      />
+    );
+  }
+
+  return (
+    <ScrollView
+      style={{ backgroundColor: colors.surface }}
+      contentContainerStyle={[
+        styles.content,
+        { paddingTop: insets.top + space.sm, paddingBottom: insets.bottom + space.xxxl },
+      ]}
+    >
+      <ScreenHeader />
+      {body}
+    </ScrollView>
+  );
+}
+
+function ShopContent({ shop }: { shop: Shop }) {
+  const { colors } = useTheme();
+  const largeText = useWindowDimensions().fontScale > 1.3;
+  const pinned = hasCoordinates(shop);
+  const area = areaLine(shop.address);
+  const address = shop.address?.trim() ?? '';
+  // A number with nothing left to dial would open an empty dialler.
+  const dial = dialDigits(shop.phone);
+  const about = shop.about?.trim() || shop.tagline?.trim() || '';
+  const photos = shop.photos ?? [];
+
+  return (
+    <View style={styles.column}>
+      <View style={styles.identity}>
+        <CustomerShopLogo url={shop.logoUrl} name={shop.name} size={96} />
+        <T variant="title" accessibilityRole="header" style={styles.center}>
+          {shop.name}
+        </T>
+        {area !== undefined && (
+          <T color={colors.muted} style={styles.center}>
+            {area}
+          </T>
+        )}
+        {shop.open && (
+          <T variant="rowValue" color={shop.open.open ? colors.tealText : colors.muted}>
+            {shop.open.label}
+          </T>
+        )}
+      </View>
+
+      <View style={[styles.actions, largeText && styles.stacked]}>
+        <Button
+          label="Directions"
+          icon={Navigation}
+          disabled={!pinned}
+          onPress={() => router.push(directionsAddress(shop.slug))}
+          style={largeText ? undefined : styles.grow}
+        />
+        {dial !== '' && (
+          <Button
+            label="Call shop"
+            tone="outline"
+            icon={Phone}
+            onPress={() => Linking.openURL(`tel:${dial}`).catch(() => {})}
+            style={largeText ? undefined : styles.grow}
+          />
+        )}
+      </View>
+      {!pinned && (
+        <T variant="rowLabel" color={colors.muted} style={styles.center}>
+          The owner has not added a map pin yet.
+        </T>
+      )}
+
+      {about !== '' && <T color={colors.muted}>{about}</T>}
+
+      {photos.length > 0 && <ShopPhotoStrip name={shop.name} photos={photos} />}
+
+      {address !== '' && (
+        <DetailRow icon={MapPin} label="Address">
+          <T>{address}</T>
+        </DetailRow>
+      )}
+      <DetailRow icon={Clock} label="Opening hours">
+        <HoursBlock openingHours={shop.openingHours} largeText={largeText} />
+      </DetailRow>
+
+      {/* The map preview of a pinned shop goes here, once the map canvas is in the app. */}
+
+      <Button
+        label="Track an order here"
+        tone="outline"
+        icon={Ticket}
+        onPress={() => router.push('/enter-code')}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: space.lg, gap: space.sm },
+  loading: { textAlign: 'center', paddingVertical: space.xxxl },
+  column: { gap: space.xl },
+  identity: { alignItems: 'center', gap: space.sm, paddingTop: space.xs },
+  center: { textAlign: 'center' },
+  actions: { flexDirection: 'row', gap: space.md },
+  stacked: { flexDirection: 'column' },
+  grow: { flex: 1 },
+});

@@ -1,0 +1,114 @@
+import { router } from 'expo-router';
+import { Check, Clock, MapPin, Search, X } from 'lucide-react-native';
+import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { T } from '../../ui/T';
+import { radius, space, type, useTheme } from '../../ui/theme';
+
+type FieldProps = { query: string; onChangeQuery: (query: string) => void };
+
+export function ShopSearchField({ query, onChangeQuery }: FieldProps) {
+  const { colors } = useTheme();
+  return (
+    <View style={[styles.field, { backgroundColor: colors.surface, borderColor: colors.line }]}>
+      <Search size={20} color={colors.muted} strokeWidth={2} />
+      <TextInput
+        value={query}
+        onChangeText={onChangeQuery}
+        placeholder="Shop name or address"
+        placeholderTextColor={colors.muted}
+        accessibilityLabel="Search shops"
+        returnKeyType="search"
+        autoCorrect={false}
+        autoCapitalize="none"
+        style={[type.body, styles.input, { color: colors.ink }]}
+      />
+      {query !== '' && (
+        <Pressable
+          onPress={() => onChangeQuery('')}
+          accessibilityRole="button"
+          accessibilityLabel="Clear search"
+          hitSlop={8}
+          style={styles.clear}
+        >
+          <X size={20} color={colors.ink2} strokeWidth={2} />
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+// A web button may not carry a selected state, so the browser gets the pressed state instead.
+function selectedState(selected: boolean) {
+  return Platform.OS === 'web' ? { 'aria-pressed': selected } : { 'aria-selected': selected };
+}
+
+type FilterProps = { openNow: boolean; onToggleOpenNow: () => void };
+
+export function ShopFilters({ openNow, onToggleOpenNow }: FilterProps) {
+  const { colors } = useTheme();
+  const OpenIcon = openNow ? Check : Clock;
+  const openInk = openNow ? colors.blueText : colors.ink2;
+  return (
+    <View style={styles.filters}>
+      <Pressable
+        onPress={() => router.push('/shop-map')}
+        accessibilityRole="button"
+        style={({ pressed }) => [
+          styles.chip,
+          { backgroundColor: colors.surface, borderColor: colors.line },
+          pressed && styles.pressed,
+        ]}
+      >
+        <MapPin size={18} color={colors.blueText} strokeWidth={2} />
+        <T variant="rowValue" color={colors.blueText} style={styles.chipLabel}>
+          Map & nearby
+        </T>
+      </Pressable>
+      <Pressable
+        onPress={onToggleOpenNow}
+        accessibilityRole="button"
+        {...selectedState(openNow)}
+        style={({ pressed }) => [
+          styles.chip,
+          openNow
+            ? { backgroundColor: colors.blueTint, borderColor: colors.blue }
+            : { backgroundColor: colors.surface, borderColor: colors.line },
+          pressed && styles.pressed,
+        ]}
+      >
+        <OpenIcon size={18} color={openInk} strokeWidth={2} />
+        <T variant="rowValue" color={openInk} style={styles.chipLabel}>
+          Open now
+        </T>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    minHeight: 52,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.sm,
+    paddingLeft: space.md + 2,
+    paddingRight: space.xs,
+    borderWidth: 1,
+    borderRadius: radius.control,
+  },
+  input: { flex: 1, minHeight: 48, paddingVertical: space.sm },
+  clear: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  filters: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
+  chip: {
+    minHeight: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 14,
+    borderWidth: 1,
+    borderRadius: radius.full,
+  },
+  chipLabel: { fontSize: 14.5 },
+  pressed: { opacity: 0.85 },
+});
