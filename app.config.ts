@@ -33,6 +33,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     icon: './assets/brand/kelvra-icon.png',
     android: {
       package: 'app.kelvra.customer',
+      // Push tokens on Android need the project's Firebase file; it stays out of the repository.
+      ...(process.env.GOOGLE_SERVICES_FILE
+        ? { googleServicesFile: process.env.GOOGLE_SERVICES_FILE }
+        : {}),
       adaptiveIcon: {
         foregroundImage: './assets/brand/kelvra-icon.png',
         backgroundColor: NAVY,
