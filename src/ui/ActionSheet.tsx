@@ -1,5 +1,5 @@
 import { Info, type LucideIcon } from 'lucide-react-native';
-import { useContext, useEffect, useState, type ReactNode } from 'react';
+import { useContext, type ReactNode } from 'react';
 import {
   Animated,
   Modal,
@@ -14,7 +14,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { T } from './T';
 import { useTheme } from './theme';
-import { useReduceMotion } from './useReduceMotion';
+import { useFadeIn } from './useFadeIn';
 
 export type ActionSheetProps = {
   visible: boolean;
@@ -28,8 +28,6 @@ export type ActionSheetProps = {
 
 const BACKDROP = { light: '#10182866', dark: '#00000099' } as const;
 
-const FADE_MS = 200;
-
 export function ActionSheet({
   visible,
   title,
@@ -40,29 +38,12 @@ export function ActionSheet({
   children,
 }: ActionSheetProps) {
   const { colors, scheme } = useTheme();
-  const reduceMotion = useReduceMotion();
   const { height } = useWindowDimensions();
   // Read directly so the sheet also works where no safe-area provider is mounted.
   const insets = useContext(SafeAreaInsetsContext);
   const top = insets?.top ?? 0;
   const bottom = insets?.bottom ?? 0;
-  const [opacity] = useState(() => new Animated.Value(0));
-
-  useEffect(() => {
-    if (!visible || reduceMotion) {
-      opacity.setValue(visible ? 1 : 0);
-      return;
-    }
-    opacity.setValue(0);
-    // Driven from JS so a late reduce-motion answer can still set the final value at once.
-    const fade = Animated.timing(opacity, {
-      toValue: 1,
-      duration: FADE_MS,
-      useNativeDriver: false,
-    });
-    fade.start();
-    return () => fade.stop();
-  }, [visible, reduceMotion, opacity]);
+  const opacity = useFadeIn(visible);
 
   return (
     <Modal

@@ -1,6 +1,6 @@
 import { BlurView } from 'expo-blur';
 import type { LucideIcon } from 'lucide-react-native';
-import { useEffect, useState, type ReactNode, type RefObject } from 'react';
+import type { ReactNode, RefObject } from 'react';
 import { Animated, Modal, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Polygon } from 'react-native-svg';
 
@@ -14,7 +14,7 @@ import {
   type TabBarSizes,
 } from './tabBarLayout';
 import { font, useTheme } from './theme';
-import { useReduceMotion } from './useReduceMotion';
+import { useFadeIn } from './useFadeIn';
 
 export type MenuEntry = {
   label: string;
@@ -37,8 +37,6 @@ const AnimatedBlurView = Animated.createAnimatedComponent(BlurView);
 
 const DIM = { light: '#21334E25', dark: '#00000055' } as const;
 
-const FADE_MS = 200;
-
 export function MoreMenu({
   visible,
   onClose,
@@ -48,26 +46,7 @@ export function MoreMenu({
   children,
 }: MoreMenuProps) {
   const { colors, scheme } = useTheme();
-  const reduceMotion = useReduceMotion();
-  const [opacity] = useState(() => new Animated.Value(0));
-
-  useEffect(() => {
-    if (!visible) {
-      opacity.setValue(0);
-      return;
-    }
-    if (reduceMotion) {
-      opacity.setValue(1);
-      return;
-    }
-    const fade = Animated.timing(opacity, {
-      toValue: 1,
-      duration: FADE_MS,
-      useNativeDriver: Platform.OS !== 'web',
-    });
-    fade.start();
-    return () => fade.stop();
-  }, [visible, reduceMotion, opacity]);
+  const opacity = useFadeIn(visible);
 
   return (
     <Modal
