@@ -23,6 +23,8 @@ export function TabPage({ background, refreshing, onRefresh, children }: Props) 
         styles.content,
         { paddingTop: insets.top + space.sm, paddingBottom: TAB_CLEARANCE + insets.bottom },
       ]}
+      // A tap on a control while the keyboard is up acts at once (the shops tab has a search field).
+      keyboardShouldPersistTaps="handled"
       refreshControl={
         <RefreshControl
           refreshing={refreshing}

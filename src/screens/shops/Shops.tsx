@@ -1,13 +1,12 @@
 import { router } from 'expo-router';
 import { Fragment, useMemo, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
 import { useShops } from '../../core/orderRefresh';
 import { BrandHeader } from '../../ui/BrandHeader';
 import { EmptyState } from '../../ui/EmptyState';
-import { TAB_CLEARANCE } from '../../ui/layout';
 import { T } from '../../ui/T';
+import { TabPage } from '../../ui/TabPage';
 import { radius, space, useTheme } from '../../ui/theme';
 import { shopAddress } from '../orders/orderAddresses';
 import { countLine, shownShops } from './shopDirectory';
@@ -18,7 +17,6 @@ const PLACEHOLDERS = [0, 1, 2];
 
 export function Shops() {
   const { colors, card } = useTheme();
-  const insets = useSafeAreaInsets();
   const { shops, loading, error, reload } = useShops();
   const [query, setQuery] = useState('');
   const [openNow, setOpenNow] = useState(false);
@@ -86,21 +84,10 @@ export function Shops() {
   }
 
   return (
-    <ScrollView
-      style={{ backgroundColor: colors.canvas }}
-      contentContainerStyle={[
-        styles.content,
-        { paddingTop: insets.top + space.sm, paddingBottom: TAB_CLEARANCE + insets.bottom },
-      ]}
-      keyboardShouldPersistTaps="handled"
-      refreshControl={
-        <RefreshControl
-          refreshing={loading && shops !== undefined}
-          onRefresh={reload}
-          tintColor={colors.blue}
-          colors={[colors.blue]}
-        />
-      }
+    <TabPage
+      background={colors.canvas}
+      refreshing={loading && shops !== undefined}
+      onRefresh={reload}
     >
       <BrandHeader />
       <T variant="title" accessibilityRole="header">
@@ -114,12 +101,11 @@ export function Shops() {
         </T>
       )}
       {body}
-    </ScrollView>
+    </TabPage>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: space.lg, gap: space.lg },
   card: { borderRadius: radius.card, paddingHorizontal: space.lg },
   rule: { height: StyleSheet.hairlineWidth },
 });
