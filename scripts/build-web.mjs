@@ -16,7 +16,14 @@ import path from 'node:path';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const stampFile = path.join(root, 'dist', '.sources-hash');
-const inputs = ['src', 'assets', 'app.config.ts', 'package-lock.json', 'scripts/build-web.mjs'];
+const inputs = [
+  'src',
+  'assets',
+  'app.config.ts',
+  'metro.config.js',
+  'package-lock.json',
+  'scripts/build-web.mjs',
+];
 
 function collect(entry, files) {
   const full = path.join(root, entry);
