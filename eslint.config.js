@@ -2,6 +2,24 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier/flat');
 
+const tests = ['**/*.test.ts', '**/*.test.tsx'];
+
+// Lower layers never reach up: app → screens → ui | maps | notifications → core → platform.
+const layerZones = [
+  {
+    target: './src/core',
+    from: ['./src/app', './src/screens', './src/ui', './src/maps', './src/notifications'],
+  },
+  {
+    target: './src/platform',
+    from: ['./src/app', './src/screens', './src/ui', './src/maps', './src/notifications'],
+  },
+  { target: './src/ui', from: ['./src/app', './src/screens'] },
+  { target: './src/maps', from: ['./src/app', './src/screens'] },
+  { target: './src/notifications', from: ['./src/app', './src/screens'] },
+  { target: './src/screens', from: ['./src/app'] },
+].map((zone) => ({ ...zone, message: 'A lower layer may not import a higher one.' }));
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
@@ -11,9 +29,40 @@ module.exports = defineConfig([
       'android/*',
       'ios/*',
       '.expo/*',
+      'coverage/*',
       'test-results/*',
+      'playwright-report/*',
       'e2e-artifacts/*',
       'src/maps/generated/*',
     ],
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: {
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: tests,
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: layerZones }],
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text'],
+              message: "Draw text with the kit's T (src/ui/T.tsx).",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/ui/T.tsx'],
+    rules: { 'no-restricted-imports': 'off' },
   },
 ]);

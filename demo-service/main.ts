@@ -46,9 +46,21 @@ server.listen(port, host, () => {
   if (testMode) console.log(`Test mode: control endpoints under ${origin}/__test/`);
 });
 
-for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-  process.on(signal, () => {
-    server.close(() => process.exit(0));
-    server.closeAllConnections();
-  });
+function stop() {
+  server.close(() => process.exit(0));
+  server.closeAllConnections();
+}
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) process.on(signal, stop);
+
+// Started by `npm start`: stop with the process that started us, however that one ended.
+const parentPid = Number(process.env.DEMO_PARENT_PID);
+if (Number.isInteger(parentPid) && parentPid > 0) {
+  setInterval(() => {
+    try {
+      process.kill(parentPid, 0);
+    } catch {
+      stop();
+    }
+  }, 500).unref();
 }

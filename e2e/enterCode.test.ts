@@ -42,15 +42,18 @@ test('a rate limit keeps "Track laundry" disabled until Retry-After has passed',
   page,
   control,
 }) => {
-  await control.fault({ kind: 'rate-limit', path: '/api/public/search', retryAfter: 3 });
+  await control.fault({ kind: 'rate-limit', path: '/api/public/search', retryAfter: 30 });
+  await page.clock.install();
   await page.goto('/enter-code');
   await page.getByLabel('Claim code', { exact: true }).fill(DEMO_ORDERS.ready.code);
   await track(page).click();
-  const limitedAt = Date.now();
   await expect(page.getByRole('button', { name: 'Scan instead' })).toBeVisible();
   await expect(track(page)).toBeDisabled();
-  await expect(track(page)).toBeEnabled({ timeout: 10_000 });
-  expect(Date.now() - limitedAt).toBeGreaterThan(2000);
+  // The app's own clock decides the wait: 29 s on it is not enough, 30 s is.
+  await page.clock.runFor(29_000);
+  await expect(track(page)).toBeDisabled();
+  await page.clock.runFor(1_500);
+  await expect(track(page)).toBeEnabled();
 });
 
 test('"Cancel lookup" during a slow answer stops at once and shows nothing', async ({
@@ -64,10 +67,14 @@ test('"Cancel lookup" during a slow answer stops at once and shows nothing', asy
   await track(page).click();
   const cancel = page.getByRole('button', { name: 'Cancel lookup' });
   await expect(cancel).toBeVisible();
+  // Cancelling aborts the request in flight: nothing can arrive after it to be stored.
+  const aborted = page.waitForEvent('requestfailed', (request) =>
+    request.url().includes('/api/public/search'),
+  );
   await cancel.click();
+  await aborted;
   await expect(cancel).toHaveCount(0);
   await expect(track(page)).toBeEnabled();
   await expect(page.getByRole('button', { name: 'Scan instead' })).toHaveCount(0);
-  await page.waitForTimeout(500);
   expect(JSON.parse((await readStore()) ?? '{}').orders).toEqual([]);
 });

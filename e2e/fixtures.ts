@@ -8,7 +8,55 @@ import { startDemoService, type DemoService } from './demoService';
 
 export const STORE_KEY = 'kelvra:v1';
 
+// Resolves once nothing on the page has changed an inline style or a class for several animation
+// frames in a row: react-native-web drives fades and slides by writing styles every frame, and axe
+// must never measure colours half-way through one.
+export async function waitForStillness(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const QUIET_FRAMES = 6;
+        let quiet = 0;
+        let changed = false;
+        const observer = new MutationObserver(() => {
+          changed = true;
+        });
+        observer.observe(document.documentElement, {
+          attributes: true,
+          attributeFilter: ['style', 'class'],
+          subtree: true,
+        });
+        const deadline = setTimeout(() => {
+          observer.disconnect();
+          reject(new Error('the page kept animating for 10 s'));
+        }, 10_000);
+        // Spinners turn for ever and change no colour: only animations that end count.
+        const running = () =>
+          document
+            .getAnimations()
+            .some(
+              (animation) =>
+                animation.playState === 'running' &&
+                animation.effect?.getTiming().iterations !== Infinity,
+            );
+        const frame = () => {
+          quiet = changed || running() ? 0 : quiet + 1;
+          changed = false;
+          if (quiet >= QUIET_FRAMES) {
+            clearTimeout(deadline);
+            observer.disconnect();
+            resolve();
+          } else {
+            requestAnimationFrame(frame);
+          }
+        };
+        requestAnimationFrame(frame);
+      }),
+  );
+}
+
 async function expectAccessible(page: Page): Promise<void> {
+  await waitForStillness(page);
   const results = await new AxeBuilder({ page }).analyze();
   const serious = results.violations.filter(
     (violation) => violation.impact === 'serious' || violation.impact === 'critical',

@@ -22,6 +22,7 @@ test('the web build has no push service: tracking a first order asks nothing and
   });
 
   await seedStore({ onboarded: true });
+  await page.clock.install();
   await page.goto(`/order/${ready.slug}/${ready.code}`);
   await expect(page.getByRole('heading', { name: 'Ready for pickup' })).toBeVisible();
   await expect
@@ -29,7 +30,7 @@ test('the web build has no push service: tracking a first order asks nothing and
     .toBe(1);
 
   // Past the primer's 1200 ms and the registration's 800 ms, with room to spare.
-  await page.waitForTimeout(3000);
+  await page.clock.runFor(3000);
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(page.getByText('Know when it’s ready')).toHaveCount(0);
   expect(pushRequests).toEqual([]);

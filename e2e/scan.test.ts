@@ -144,8 +144,15 @@ test('a QR of other text is refused, and later codes wait for "Scan again"', asy
   await page.screenshot({ path: 'e2e-artifacts/screens/scan-invalid.png' });
   await checkA11y();
 
-  // By now the camera has shown the stub's QR for a while, and nothing took it.
-  await page.waitForTimeout(9000);
+  // Once the camera has played its whole file it has shown the stub's QR for 6 s, and nothing
+  // may have taken it.
+  await page.waitForFunction(
+    () => (document.querySelector('video')?.currentTime ?? 0) >= 15,
+    null,
+    {
+      timeout: 40_000,
+    },
+  );
   await expect(page.getByRole('heading', { name: 'Not a Kelvra claim stub' })).toBeVisible();
   await expect(page.getByText('Finding your order')).toHaveCount(0);
 
@@ -187,6 +194,17 @@ test('with the camera refused the sheet offers to ask again or to enter the code
   checkA11y,
 }) => {
   showToCamera([[STUB_LINK, 4]]);
+  // Notes when the browser has answered the camera question, so the test can wait for it.
+  await page.addInitScript(() => {
+    const media = navigator.mediaDevices;
+    const ask = media.getUserMedia.bind(media);
+    media.getUserMedia = (constraints) => {
+      const asked = ask(constraints);
+      const answered = () => document.documentElement.setAttribute('data-camera-answered', '1');
+      asked.then(answered, answered);
+      return asked;
+    };
+  });
   await page.goto('/scan');
 
   const sheet = page.getByRole('dialog', { name: 'Scan your claim stub' });
@@ -198,7 +216,7 @@ test('with the camera refused the sheet offers to ask again or to enter the code
 
   // Nobody answers the browser's question here, which refuses it; the sheet stays.
   await sheet.getByRole('button', { name: 'Allow camera' }).click();
-  await page.waitForTimeout(500);
+  await page.locator('html[data-camera-answered]').waitFor({ state: 'attached' });
   await expect(sheet).toBeVisible();
   await expect(page.getByText('Point at the QR on your stub')).toHaveCount(0);
 

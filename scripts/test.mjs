@@ -22,8 +22,8 @@ function run(label, command, args, env = {}) {
   return result.status === 0;
 }
 
-function check(label, command, args) {
-  if (run(label, command, args)) passed += 1;
+function check(label, command, args, env = {}) {
+  if (run(label, command, args, env)) passed += 1;
   else failed += 1;
 }
 
@@ -53,12 +53,38 @@ function ensureChromium() {
   return undefined;
 }
 
+function flakyTests(report) {
+  const names = [];
+  const visit = (suite, trail) => {
+    const here = suite.title ? [...trail, suite.title] : trail;
+    for (const spec of suite.specs ?? []) {
+      for (const result of spec.tests ?? []) {
+        if (result.status === 'flaky') names.push([...here, spec.title].join(' › '));
+      }
+    }
+    for (const child of suite.suites ?? []) visit(child, here);
+  };
+  for (const suite of report.suites ?? []) visit(suite, []);
+  return names;
+}
+
 rmSync(reports, { recursive: true, force: true });
 mkdirSync(reports, { recursive: true });
 
 check('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
 check('format', 'npx', ['prettier', '--check', '.']);
 check('typecheck', 'npx', ['tsc', '--noEmit']);
+
+// The phone's own JavaScript bundle: a phone-only import or a web-only API in shared code must
+// fail here, not on a phone.
+const androidBundle = path.join(root, 'node_modules', '.cache', 'android-bundle');
+check(
+  'android bundle',
+  'npx',
+  ['expo', 'export', '--platform', 'android', '--output-dir', androidBundle, '--clear'],
+  { EXPO_OFFLINE: '1', CI: '1' },
+);
+rmSync(androidBundle, { recursive: true, force: true });
 
 const jestReport = path.join(reports, 'jest.json');
 run('jest', 'npx', ['jest', '--json', `--outputFile=${jestReport}`], { TZ: 'Asia/Manila' });
@@ -88,8 +114,13 @@ if (!chromium || !built) {
   });
   const e2e = readJson(e2eReport);
   if (e2e?.stats) {
-    passed += e2e.stats.expected + (e2e.stats.flaky ?? 0);
-    failed += e2e.stats.unexpected;
+    // A test that passed only when tried again is a failing test that got lucky: it counts as
+    // failed, by name, so it cannot hide.
+    const flaky = flakyTests(e2e);
+    for (const name of flaky)
+      console.log(`flaky (passed only on retry, counted as failed): ${name}`);
+    passed += e2e.stats.expected;
+    failed += e2e.stats.unexpected + flaky.length;
     if (e2e.errors?.length) failed += 1;
   } else {
     failed += 1;

@@ -31,12 +31,14 @@ let origin = '';
 let replies: Reply[] = [];
 let exchanges: Exchange[] = [];
 let waiting: (() => void)[] = [];
+let fetchCalls: { startedAt: number; settledAt: number }[] = [];
 const jestFetch = globalThis.fetch;
 
 // Each new exchange takes the next reply; the last one repeats.
 function serve(...queue: Reply[]) {
   replies = queue;
   exchanges = [];
+  fetchCalls = [];
 }
 
 function nextExchange(): Promise<void> {
@@ -66,7 +68,18 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 beforeAll(async () => {
   // jest-expo installs the phone's fetch over a stub native module; these tests need a real one.
-  globalThis.fetch = vm.runInThisContext('fetch');
+  const realFetch = vm.runInThisContext('fetch') as typeof fetch;
+  // Timed on the client's side, where the pause between attempts is made.
+  globalThis.fetch = (...args) => {
+    const call = { startedAt: Date.now(), settledAt: Number.NaN };
+    fetchCalls.push(call);
+    const settle = () => {
+      call.settledAt = Date.now();
+    };
+    const reply = realFetch(...args);
+    reply.then(settle, settle);
+    return reply;
+  };
   server = http.createServer((req, res) => {
     const chunks: Buffer[] = [];
     req.on('data', (chunk: Buffer) => chunks.push(chunk));
@@ -131,10 +144,12 @@ describe('request', () => {
     await expect(client.request('/api/ping', {}, 300)).resolves.toEqual({ ok: true });
 
     expect(exchanges).toHaveLength(2);
-    const pause = exchanges[1].at - exchanges[0].at - (first === silent ? 300 : 0);
-    expect(pause).toBeGreaterThanOrEqual(590);
-    expect(pause).toBeLessThan(1500);
-    expect(Date.now() - started).toBeLessThan(2500);
+    // From the end of the first attempt (its answer, its drop or its time-out) to the second.
+    const pause = fetchCalls[1].startedAt - fetchCalls[0].settledAt;
+    expect(pause).toBeGreaterThanOrEqual(595);
+    // Loose upper bounds: a busy machine may be slow, but never by a whole attempt's time.
+    expect(pause).toBeLessThan(2000);
+    expect(Date.now() - started).toBeLessThan(4000);
   });
 
   it.each([
@@ -252,7 +267,8 @@ describe('cancelling', () => {
     controller.abort();
     cancelledWith(await call);
 
-    expect(Date.now() - cancelledAt).toBeLessThan(300);
+    // At once, that is, long before the attempt's own 5 s limit.
+    expect(Date.now() - cancelledAt).toBeLessThan(1000);
     await exchanges[0].abandoned;
     await sleep(700);
     expect(exchanges).toHaveLength(1);

@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
 import { Redirect, router, usePathname } from 'expo-router';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { addressOf, rewriteOpenedAddress } from '../../core/linkRouting';
-import { radius, space, type, useTheme } from '../../ui/theme';
+import { T } from '../../ui/T';
+import { radius, space, useTheme } from '../../ui/theme';
 
 // A phone rewrites incoming links before they open; a browser has no such hook, so the address the
 // page was loaded with is rewritten here instead. Only that address, and only once: a rewrite that
@@ -60,12 +61,12 @@ function NotFoundView() {
         },
       ]}
     >
-      <Text accessibilityRole="header" style={[type.title, styles.center, { color: colors.ink }]}>
+      <T accessibilityRole="header" variant="title" style={styles.center}>
         Page not found
-      </Text>
-      <Text style={[type.body, styles.center, styles.body, { color: colors.muted }]}>
+      </T>
+      <T color={colors.muted} style={[styles.center, styles.body]}>
         There is nothing in Kelvra at this address.
-      </Text>
+      </T>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Go to Home"
@@ -75,7 +76,9 @@ function NotFoundView() {
           { backgroundColor: colors.blue, opacity: pressed ? 0.85 : 1 },
         ]}
       >
-        <Text style={[type.button, { color: colors.onColor }]}>Go to Home</Text>
+        <T variant="button" color={colors.onColor}>
+          Go to Home
+        </T>
       </Pressable>
     </View>
   );
