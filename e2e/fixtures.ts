@@ -8,7 +8,8 @@ import { startDemoService, type DemoService } from './demoService';
 
 export const STORE_KEY = 'kelvra:v1';
 
-async function expectAccessible(page: Page): Promise<void> {
+// Also for pages of a second context, which the `checkA11y` fixture does not reach.
+export async function expectAccessible(page: Page): Promise<void> {
   const results = await new AxeBuilder({ page }).analyze();
   const serious = results.violations.filter(
     (violation) => violation.impact === 'serious' || violation.impact === 'critical',
