@@ -55,7 +55,8 @@ export async function waitForStillness(page: Page): Promise<void> {
   );
 }
 
-async function expectAccessible(page: Page): Promise<void> {
+// Also for pages of a second context, which the `checkA11y` fixture does not reach.
+export async function expectAccessible(page: Page): Promise<void> {
   await waitForStillness(page);
   const results = await new AxeBuilder({ page }).analyze();
   const serious = results.violations.filter(

@@ -1,4 +1,5 @@
 import { ArrowLeft, X } from 'lucide-react-native';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { goBack } from '../core/navigation';
@@ -9,9 +10,11 @@ export type ScreenHeaderProps = {
   title?: string;
   close?: boolean;
   onBack?: () => void;
+  // A control of the screen's own at the row's far end, such as sharing what the screen shows.
+  action?: ReactNode;
 };
 
-export function ScreenHeader({ title, close = false, onBack }: ScreenHeaderProps) {
+export function ScreenHeader({ title, close = false, onBack, action }: ScreenHeaderProps) {
   const { colors } = useTheme();
   const Icon = close ? X : ArrowLeft;
   return (
@@ -29,6 +32,7 @@ export function ScreenHeader({ title, close = false, onBack }: ScreenHeaderProps
           {title}
         </T>
       ) : null}
+      {action ? <View style={styles.action}>{action}</View> : null}
     </View>
   );
 }
@@ -38,4 +42,5 @@ const styles = StyleSheet.create({
   // Pulled left so the glyph, not its touch area, lines up with the content below.
   back: { width: 48, height: 48, marginLeft: -10, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 22, lineHeight: 28, flex: 1 },
+  action: { marginLeft: 'auto' },
 });

@@ -7,6 +7,7 @@ import QRCode from 'react-native-qrcode-svg';
 
 import ClaimRoute from '../../app/claim/[slug]/[code]';
 import { trackingLink } from '../../core/client';
+import { share } from '../../platform/share';
 import { STORE_KEY, StoreProvider } from '../../core/store';
 
 const mockCalls: string[] = [];
@@ -22,6 +23,10 @@ jest.mock('../../platform/brightness', () => ({
       return Promise.resolve();
     },
   },
+}));
+
+jest.mock('../../platform/share', () => ({
+  share: { shareLink: jest.fn(() => Promise.resolve('shared')) },
 }));
 
 const routes = {
@@ -48,6 +53,7 @@ const qrContent = () => screen.UNSAFE_getByType(QRCode).props.value;
 
 beforeEach(async () => {
   mockCalls.length = 0;
+  jest.mocked(share.shareLink).mockClear();
   mockAvailable = true;
   await AsyncStorage.clear();
 });
@@ -60,6 +66,10 @@ describe('ClaimScreen', () => {
     expect(qrContent()).toBe(trackingLink('shop-one', 'ABCD2345'));
     expect(screen.getByText('Your shop')).toBeTruthy();
     expect(screen.getByText('Show this at the counter')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Send pickup' }));
+    expect(jest.mocked(share.shareLink).mock.calls).toEqual([
+      [{ text: 'My laundry. Pick it up with this link:', url: qrContent() }],
+    ]);
     expect(screen.getByText(NOTE)).toBeTruthy();
     expect(mockCalls).toEqual(['read', 'set 1']);
   });
@@ -83,6 +93,16 @@ describe('ClaimScreen', () => {
     expect(await screen.findByText('Sunny Wash')).toBeTruthy();
     expect(screen.getByText('Surigao City, Surigao del Norte')).toBeTruthy();
     expect(qrContent()).toBe(trackingLink('sunny-wash', 'RDY4K7PM'));
+
+    fireEvent.press(screen.getByRole('button', { name: 'Send pickup' }));
+    expect(jest.mocked(share.shareLink).mock.calls).toEqual([
+      [
+        {
+          text: 'Sunny Wash: my laundry is ready for pickup. Pick it up with this link:',
+          url: qrContent(),
+        },
+      ],
+    ]);
   });
 
   it('falls back for a saved order whose stored members are not text', async () => {
@@ -92,6 +112,15 @@ describe('ClaimScreen', () => {
     });
     expect(screen.getByText('Your shop')).toBeTruthy();
     expect(screen.getByText('RDY4K7PM')).toBeTruthy();
+  });
+
+  it('offers no Send pickup for an order the shop no longer shares', async () => {
+    await open('/claim/sunny-wash/RDY4K7PM', {
+      onboarded: true,
+      orders: [{ slug: 'sunny-wash', code: 'RDY4K7PM', shopName: 'Sunny Wash', gone: true }],
+    });
+    expect(screen.getByText('RDY4K7PM')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Send pickup' })).toBeNull();
   });
 
   it('shows the receipt without the note when the brightness is unavailable', async () => {
@@ -118,6 +147,7 @@ describe('ClaimScreen', () => {
     await open(url);
     expect(screen.getByText(INVALID)).toBeTruthy();
     expect(screen.queryByText('Show this at the counter')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Send pickup' })).toBeNull();
     expect(mockCalls).toEqual([]);
 
     fireEvent.press(screen.getByRole('button', { name: 'Back to orders' }));

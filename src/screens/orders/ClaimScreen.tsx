@@ -13,6 +13,8 @@ import { T } from '../../ui/T';
 import { space, useTheme } from '../../ui/theme';
 import { ClaimReceipt } from './ClaimReceipt';
 import { areaLine, claimRouteValues } from './claimValues';
+import { pickupShare } from './pickupText';
+import { SendPickupButton } from './SendPickup';
 import { useRaisedBrightness } from './useRaisedBrightness';
 
 export type ClaimScreenProps = { slug?: string; code?: string };
@@ -34,6 +36,13 @@ export function ClaimScreen({ slug: slugParam, code: codeParam }: ClaimScreenPro
     typeof saved?.shopName === 'string' && saved.shopName.trim() !== ''
       ? saved.shopName
       : 'Your shop';
+  const knownShop = shopName === 'Your shop' ? '' : shopName;
+  const snapshot = saved?.last;
+  const gone = saved?.gone === true;
+  const pickup =
+    route.valid && !gone
+      ? pickupShare({ slug: route.slug, code: route.code, shopName: knownShop, snapshot })
+      : undefined;
 
   return (
     <ScrollView
@@ -46,6 +55,7 @@ export function ClaimScreen({ slug: slugParam, code: codeParam }: ClaimScreenPro
     >
       <StatusBar style="light" />
       <View style={styles.header}>
+        {pickup ? <SendPickupButton content={pickup} onNavy /> : null}
         <Pressable
           onPress={goBack}
           hitSlop={SLOP}
@@ -98,7 +108,7 @@ export function ClaimScreen({ slug: slugParam, code: codeParam }: ClaimScreenPro
 
 const styles = StyleSheet.create({
   page: { flexGrow: 1, paddingHorizontal: space.xl },
-  header: { flexDirection: 'row', justifyContent: 'flex-end' },
+  header: { flexDirection: 'row', justifyContent: 'flex-end', gap: space.md },
   close: {
     width: 44,
     height: 44,

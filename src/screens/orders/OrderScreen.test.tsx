@@ -4,9 +4,10 @@ import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { listShops, lookupOrder } from '../../core/client';
+import { listShops, lookupOrder, trackingLink } from '../../core/client';
 import type { PublicOrder } from '../../core/records';
 import { STORE_KEY, useStore } from '../../core/store';
+import { share } from '../../platform/share';
 import { Index } from '../shell/Index';
 import { Layout } from '../shell/Layout';
 import { freshnessLabel } from './OrderContent';
@@ -19,6 +20,9 @@ jest.mock('../../core/client', () => ({
   listShops: jest.fn(),
 }));
 jest.mock('../../platform/haptics', () => ({ pulse: jest.fn() }));
+jest.mock('../../platform/share', () => ({
+  share: { shareLink: jest.fn(() => Promise.resolve('shared')) },
+}));
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),
   useFonts: () => [true, null],
@@ -148,4 +152,45 @@ it.each([
 ])('freshness while failing=%s reads %s', (failing, label) => {
   const now = Date.parse('2026-12-23T10:00:00.000Z');
   expect(freshnessLabel('2026-12-23T09:55:00.000Z', failing, now)).toBe(label);
+});
+
+describe('Send pickup', () => {
+  const saved = (changes: object) => ({
+    onboarded: true,
+    orders: [
+      {
+        slug: 'sunny-wash',
+        code: 'RDY4K7PM',
+        shopName: 'Sunny Wash',
+        addedAt: '2026-12-23T01:00:00.000Z',
+        checkedAt: '2026-12-23T01:00:00.000Z',
+        last: { ...READY, packedPieceCount: 9 },
+        ...changes,
+      },
+    ],
+  });
+
+  it('hands a shown order over with its text and tracking link', async () => {
+    await open('/order/sunny-wash/RDY4K7PM', saved({}));
+    fireEvent.press(screen.getByRole('button', { name: 'Send pickup' }));
+    expect(jest.mocked(share.shareLink).mock.calls).toEqual([
+      [
+        {
+          text: 'Sunny Wash: my laundry (9 pieces) is ready for pickup. Pick it up with this link:',
+          url: trackingLink('sunny-wash', 'RDY4K7PM'),
+        },
+      ],
+    ]);
+  });
+
+  it.each([
+    ['a gone order', saved({ gone: true }), () => {}],
+    ['an order still being checked', { onboarded: true }, () => {}],
+    ['an unknown order', { onboarded: true }, () => act(async () => answers[0](undefined))],
+  ])('is not offered for %s', async (_, record, settle) => {
+    await open('/order/sunny-wash/RDY4K7PM', record);
+    await settle();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Send pickup' })).toBeNull();
+  });
 });

@@ -25,6 +25,8 @@ import { T } from '../../ui/T';
 import { space, useTheme } from '../../ui/theme';
 import { claimAddress } from './orderAddresses';
 import { OrderContent } from './OrderContent';
+import { pickupShare } from './pickupText';
+import { SendPickupButton } from './SendPickup';
 import { useFirstLoad } from './useFirstLoad';
 
 type Props = { slug?: string; code?: string };
@@ -57,6 +59,15 @@ export function OrderScreen(props: Props) {
 
   const ready = view?.tone === 'ready';
   const showClaimBar = ready && saved?.gone !== true;
+  const shopName = saved?.shopName;
+  // Only an order the phone can show is worth passing on; a gone one leads nowhere.
+  const pickup = useMemo(
+    () =>
+      snapshot && saved?.gone !== true
+        ? pickupShare({ slug, code, shopName: textOr(shopName), snapshot })
+        : undefined,
+    [slug, code, shopName, snapshot, saved?.gone],
+  );
 
   const remove = () => {
     setRemoved(true);
@@ -129,7 +140,10 @@ export function OrderScreen(props: Props) {
           />
         }
       >
-        <ScreenHeader title="Order details" />
+        <ScreenHeader
+          title="Order details"
+          action={pickup ? <SendPickupButton content={pickup} /> : null}
+        />
         {body}
         {saved && (
           <Pressable
@@ -170,6 +184,8 @@ export function OrderScreen(props: Props) {
     </View>
   );
 }
+
+const textOr = (value: unknown) => (typeof value === 'string' ? value : '');
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
