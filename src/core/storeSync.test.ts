@@ -137,3 +137,20 @@ it('writes a burst of changes as one record, no more often than it can', async (
   expect(codes(disk.record().orders)).toEqual(['HLD5N2RX', 'RDY4K7PM', 'WSH3M8QT']);
   expect(disk.writes - before).toBe(1);
 });
+
+it('keeps members named like built-in properties through every change', async () => {
+  const disk = storage(
+    '{"orders":[{"slug":"sunny-wash","code":"WSH3M8QT","shopName":"Sunny Wash",' +
+      '"addedAt":"2026-12-24T05:00:00.000Z","__proto__":{"pinned":true},"constructor":"kept"}]}',
+  );
+  const sync = await started(new RecordSync(disk.for()));
+  sync.apply(
+    change.updateOrder('sunny-wash', 'WSH3M8QT', { checkedAt: '2026-12-24T06:00:00.000Z' }),
+  );
+  sync.apply(change.addOrder(order('RDY4K7PM')));
+  await sync.settled();
+  const saved = disk.record().orders[1];
+  expect(Object.getOwnPropertyDescriptor(saved, '__proto__')?.value).toEqual({ pinned: true });
+  expect(Object.getOwnPropertyDescriptor(saved, 'constructor')?.value).toBe('kept');
+  expect(saved.checkedAt).toBe('2026-12-24T06:00:00.000Z');
+});
