@@ -2,3 +2,6 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// Property tests run 10 000 cases each; FC_RUNS asks for a longer run.
+require('fast-check').configureGlobal({ numRuns: Number(process.env.FC_RUNS) || 10000 });

@@ -15,7 +15,14 @@ export type ApiContext = {
   state: DemoState;
   /** Seconds the client must wait before its next search, 0 when it may search now. */
   searchWait?: (client: string) => number;
+  /** The same for push registrations. */
+  pushWait?: (client: string) => number;
+  /** Phones kept at most; `MAX_DEVICES` when absent. */
+  maxDevices?: number;
 };
+
+/** Phones kept at most; the one registered longest ago makes room for a new one. */
+export const MAX_DEVICES = 5000;
 
 /** Devices register the newest 30 tracked orders at most. */
 export const MAX_DEVICE_ORDERS = 30;
@@ -80,6 +87,12 @@ async function route(req: IncomingMessage, res: ServerResponse, ctx: ApiContext)
 }
 
 async function registerDevice(req: IncomingMessage, res: ServerResponse, ctx: ApiContext) {
+  const wait = ctx.pushWait?.(req.socket.remoteAddress ?? '') ?? 0;
+  if (wait > 0) {
+    throw new HttpFailure(429, 'Too many registrations. Please wait a moment and try again.', {
+      'Retry-After': String(wait),
+    });
+  }
   const body = await readJsonObject(req);
   const token = text(body, 'token', 4096, 'A push token is required.');
   const platform = text(body, 'platform', 20, 'The phone platform is required.');
@@ -99,7 +112,12 @@ async function registerDevice(req: IncomingMessage, res: ServerResponse, ctx: Ap
   if (typeof body.laundryReminders !== 'boolean') {
     throw new HttpFailure(400, 'The laundry-day reminder choice is missing.');
   }
-  ctx.state.devices.set(token, {
+  const { devices } = ctx.state;
+  // Re-registering moves a phone to the back, so the oldest registration is the first key.
+  devices.delete(token);
+  const max = Math.max(1, ctx.maxDevices ?? MAX_DEVICES);
+  while (devices.size >= max) devices.delete(devices.keys().next().value!);
+  devices.set(token, {
     token,
     platform,
     orders: refs,

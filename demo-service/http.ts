@@ -37,25 +37,52 @@ export function sendFailure(res: ServerResponse, failure: HttpFailure): void {
   sendJson(res, failure.status, { error: failure.message }, failure.headers);
 }
 
+// Only JSON is accepted: a web page can post text/plain or a form to another origin without asking
+// first, but not application/json.
+function isJson(req: IncomingMessage): boolean {
+  const type = (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+  return type === 'application/json';
+}
+
+// A refused body is not read on: the connection closes once the answer has gone out.
+function refuse(req: IncomingMessage, failure: HttpFailure): HttpFailure {
+  req.pause();
+  failure.headers.Connection = 'close';
+  return failure;
+}
+
+// Slow bodies are cut off by the server's request time-out (see server.ts).
 function readBody(req: IncomingMessage): Promise<string> {
+  const declared = Number(req.headers['content-length'] ?? 0);
+  if (Number.isFinite(declared) && declared > MAX_BODY_BYTES) {
+    return Promise.reject(refuse(req, new HttpFailure(413, 'The request is too large.')));
+  }
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
-    req.on('data', (chunk: Buffer) => {
+    const finish = (outcome: () => void) => {
+      req.off('data', onData);
+      outcome();
+    };
+    const onData = (chunk: Buffer) => {
       size += chunk.length;
-      // Keep reading past the limit (so the answer can still be sent) but stop keeping it.
-      if (size <= MAX_BODY_BYTES) chunks.push(chunk);
-    });
-    req.on('end', () => {
-      if (size > MAX_BODY_BYTES) reject(new HttpFailure(413, 'The request is too large.'));
-      else resolve(Buffer.concat(chunks).toString('utf8'));
-    });
-    req.on('error', reject);
+      if (size > MAX_BODY_BYTES) {
+        finish(() => reject(refuse(req, new HttpFailure(413, 'The request is too large.'))));
+        return;
+      }
+      chunks.push(chunk);
+    };
+    req.on('data', onData);
+    req.on('end', () => finish(() => resolve(Buffer.concat(chunks).toString('utf8'))));
+    req.on('error', (error) => finish(() => reject(error)));
   });
 }
 
-/** The request's JSON object body; anything else is the caller's mistake (400). */
+/** The request's JSON object body; anything else is the caller's mistake (400, 413 or 415). */
 export async function readJsonObject(req: IncomingMessage): Promise<Record<string, unknown>> {
+  if (!isJson(req)) {
+    throw refuse(req, new HttpFailure(415, 'The request body must be sent as application/json.'));
+  }
   const text = await readBody(req);
   if (!text.trim()) throw new HttpFailure(400, 'The request needs a JSON body.');
   let value: unknown;

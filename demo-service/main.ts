@@ -25,6 +25,8 @@ const server = createDemoServer({
   testMode,
   advanceMs,
   searchLimit: searchesPerMinute > 0 ? { max: searchesPerMinute, windowMs: 60_000 } : undefined,
+  // Registrations are limited like searches.
+  pushLimit: searchesPerMinute > 0 ? { max: searchesPerMinute, windowMs: 60_000 } : undefined,
 });
 
 function shopName(slug: string): string {

@@ -11,6 +11,25 @@ import { DemoState } from './state';
 import { serveWebApp } from './static';
 import { applyFault, FaultQueue, handleControl, TEST_PREFIX } from './testControl';
 
+const REQUEST_TIMEOUT_MS = 10_000;
+
+// Sent with every answer. Framing is allowed for the site itself: the app's map is a frame of
+// its own page.
+const SECURITY_HEADERS = {
+  'X-Content-Type-Options': 'nosniff',
+  'X-Frame-Options': 'SAMEORIGIN',
+  'Content-Security-Policy': "frame-ancestors 'self'",
+};
+
+// Claim codes stay out of the log: the query is left out (tracking links carry the code there),
+// and a code in an order or claim address is masked like the app masks it.
+export function maskLoggedPath(path: string): string {
+  return path.replace(
+    /^(\/(?:__test\/orders|order|claim)\/[^/]+\/)([^/]+)/i,
+    (_, head: string, code: string) => `${head}***${code.slice(-3)}`,
+  );
+}
+
 export type DemoOptions = {
   webRoot: string;
   log?: (line: string) => void;
@@ -20,6 +39,12 @@ export type DemoOptions = {
   advanceMs?: number;
   /** Searches allowed per client and window; absent, searches are not limited. */
   searchLimit?: RateLimit;
+  /** Push registrations allowed per client and window; absent, they are not limited. */
+  pushLimit?: RateLimit;
+  /** Push registrations kept at most; the oldest makes room. */
+  maxDevices?: number;
+  /** How long a client may take to send a whole request; 10 s when absent. */
+  requestTimeoutMs?: number;
   now?: () => number;
 };
 
@@ -29,6 +54,7 @@ export function createDemoServer(options: DemoOptions): Server {
   const state = new DemoState(clock);
   const faults = new FaultQueue();
   const limiter = options.searchLimit && createRateLimiter(options.searchLimit, clock);
+  const pushLimiter = options.pushLimit && createRateLimiter(options.pushLimit, clock);
   const media = createMediaLibrary(SEED_SHOPS);
 
   async function handle(req: IncomingMessage, res: ServerResponse, path: string) {
@@ -37,7 +63,10 @@ export function createDemoServer(options: DemoOptions): Server {
       return handleControl(req, res, path, {
         state,
         faults,
-        resetCounters: () => limiter?.clear(),
+        resetCounters: () => {
+          limiter?.clear();
+          pushLimiter?.clear();
+        },
       });
     }
     const fault = options.testMode ? faults.take(method, path) : undefined;
@@ -45,7 +74,12 @@ export function createDemoServer(options: DemoOptions): Server {
 
     if (isMapPath(path)) return handleMapData(req, res, path);
     if (path === '/api' || path.startsWith('/api/')) {
-      return handleApi(req, res, path, { state, searchWait: limiter?.wait });
+      return handleApi(req, res, path, {
+        state,
+        searchWait: limiter?.wait,
+        pushWait: pushLimiter?.wait,
+        maxDevices: options.maxDevices,
+      });
     }
     const readOnly = method === 'GET' || method === 'HEAD';
     if (path.startsWith('/media/')) {
@@ -73,26 +107,35 @@ export function createDemoServer(options: DemoOptions): Server {
     await serveWebApp(req, res, options.webRoot);
   }
 
-  const server = createServer((req, res) => {
-    const started = Date.now();
-    // The query is left out of the log: tracking links carry claim codes there.
-    const path = (req.url ?? '/').split(/[?#]/)[0] || '/';
-    res.on('close', () => {
-      const outcome = res.writableFinished ? String(res.statusCode) : 'dropped';
-      log(`${req.method} ${path} ${outcome} ${Date.now() - started}ms`);
-    });
-    req.on('error', () => res.destroy());
-    handle(req, res, path).catch((error: unknown) => {
-      if (res.headersSent || res.destroyed) {
-        res.destroy();
-      } else if (error instanceof HttpFailure) {
-        sendFailure(res, error);
-      } else {
-        log(`error: ${error instanceof Error ? error.message : String(error)}`);
-        sendJson(res, 500, { error: 'Something went wrong. Try again.' });
-      }
-    });
-  });
+  const requestTimeout = options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS;
+  const server = createServer(
+    {
+      requestTimeout,
+      headersTimeout: requestTimeout,
+      // How often slow requests are looked for; Node's default would let them sit for 30 s.
+      connectionsCheckingInterval: Math.max(50, Math.min(1000, requestTimeout / 4)),
+    },
+    (req, res) => {
+      const started = Date.now();
+      const path = (req.url ?? '/').split(/[?#]/)[0] || '/';
+      res.on('close', () => {
+        const outcome = res.writableFinished ? String(res.statusCode) : 'dropped';
+        log(`${req.method} ${maskLoggedPath(path)} ${outcome} ${Date.now() - started}ms`);
+      });
+      for (const [name, value] of Object.entries(SECURITY_HEADERS)) res.setHeader(name, value);
+      req.on('error', () => res.destroy());
+      handle(req, res, path).catch((error: unknown) => {
+        if (res.headersSent || res.destroyed) {
+          res.destroy();
+        } else if (error instanceof HttpFailure) {
+          sendFailure(res, error);
+        } else {
+          log(`error: ${error instanceof Error ? error.message : String(error)}`);
+          sendJson(res, 500, { error: 'Something went wrong. Try again.' });
+        }
+      });
+    },
+  );
 
   if (options.advanceMs && options.advanceMs > 0) {
     const timer = setInterval(() => state.tick(), options.advanceMs);

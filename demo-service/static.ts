@@ -23,6 +23,8 @@ async function fileAt(root: string, urlPath: string): Promise<string | undefined
   } catch {
     return undefined;
   }
+  // Dot files (such as the export's build stamp) are not part of the site.
+  if (decoded.split('/').some((segment) => segment.startsWith('.'))) return undefined;
   const target = path.resolve(root, '.' + path.posix.normalize('/' + decoded));
   if (target !== root && !target.startsWith(root + path.sep)) return undefined;
   try {

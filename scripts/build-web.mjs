@@ -17,6 +17,8 @@ import path from 'node:path';
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const stampFile = path.join(root, 'dist', '.sources-hash');
 const inputs = [
+  'index.ts',
+  'package.json',
   'src',
   'assets',
   'app.config.ts',

@@ -92,6 +92,11 @@ describe('maskCode', () => {
   it.each([
     [CODE, '\u2022\u2022\u20223EF'],
     ['AB', '\u2022\u2022\u2022AB'],
+    // Text that is no code may end in characters made of several code units.
+    ['AB\u{1F600}', '\u2022\u2022\u2022AB\u{1F600}'],
+    ['XXAB\u{1F600}', '\u2022\u2022\u2022AB\u{1F600}'],
+    ['XXABe\u0301', '\u2022\u2022\u2022ABe\u0301'],
+    ['XX\u{1F1F5}\u{1F1ED}', '\u2022\u2022\u2022XX\u{1F1F5}\u{1F1ED}'],
   ])('masks %s', (code, expected) => {
     expect(maskCode(code)).toBe(expected);
   });

@@ -92,6 +92,13 @@ export function readStub(text: string): StubRef | undefined {
   return fromQuery(trimmed) ?? fromOrderPath(trimmed);
 }
 
+// Characters as the reader sees them: a flag or an accented letter is never cut in half.
+function characters(text: string): string[] {
+  const Segmenter = (Intl as { Segmenter?: typeof Intl.Segmenter }).Segmenter;
+  if (Segmenter) return Array.from(new Segmenter().segment(text), ({ segment }) => segment);
+  return Array.from(text);
+}
+
 export function maskCode(code: string): string {
-  return `\u2022\u2022\u2022${code.slice(-3)}`;
+  return `\u2022\u2022\u2022${characters(code).slice(-3).join('')}`;
 }

@@ -231,19 +231,79 @@ describe('request', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(590);
   });
 
-  it.each(['', 'Service is up', '{"orders": [', 'null', '[1, 2]'])(
-    'treats the success body %p as holding nothing',
-    async (body) => {
-      serve(answer(200, body));
-      await expect(client.lookupOrder('sunny-wash', 'ABCD23EF')).resolves.toBeUndefined();
-      await expect(client.listShops()).resolves.toEqual([]);
+  it.each([
+    ['Failed to fetch', 'Network error. Check your connection.'],
+    ['Load failed', 'Network error. Check your connection.'],
+    ['NetworkError when attempting to fetch resource.', 'Network error. Check your connection.'],
+    ['', 'Network error. Check your connection.'],
+    ['getaddrinfo ENOTFOUND kelvra.test', 'getaddrinfo ENOTFOUND kelvra.test'],
+  ])('a browser’s lost connection %p reads as %p', async (text, message) => {
+    const realFetch = globalThis.fetch;
+    globalThis.fetch = () => Promise.reject(new TypeError(text));
+    try {
+      const error = await failureOf(client.request('/api/ping'));
+      expect([error.status, error.message]).toEqual([0, message]);
+    } finally {
+      globalThis.fetch = realFetch;
+    }
+  });
+
+  it.each([
+    ['an empty body', answer(200, '')],
+    ['a captive portal’s page', answer(200, '<html><body>Log in to the Wi-Fi</body></html>')],
+    ['cut-off JSON', answer(200, '{"orders": [')],
+  ])(
+    'counts a success with %s as no answer: tried again, then a connection problem',
+    async (_, reply) => {
+      serve(reply);
+      const error = await failureOf(client.lookupOrder('sunny-wash', 'ABCD23EF'));
+      expect([error.status, error.message]).toEqual([0, 'Network error. Check your connection.']);
+      expect(exchanges).toHaveLength(2);
     },
   );
 
-  it.each(['', 'Service is up'])('parses an empty or non-JSON body %p as {}', async (body) => {
+  it.each([
+    ['null', 'null'],
+    ['a list', '[1, 2]'],
+    ['orders that is not a list', '{"orders": {"publicStatus": "READY"}}'],
+    ['a first order that is not an object', '{"orders": ["READY"]}'],
+  ])(
+    'treats a search answer of another shape (%s) as no answer, not as “not found”',
+    async (_, body) => {
+      serve(answer(200, body));
+      const error = await failureOf(client.lookupOrder('sunny-wash', 'ABCD23EF'));
+      expect([error.status, error.message]).toEqual([0, 'Network error. Check your connection.']);
+    },
+  );
+
+  it.each([
+    ['a list', '[1, 2]'],
+    ['shops that is not a list', '{"shops": "none"}'],
+    ['HTML', '<html></html>'],
+  ])('fails the shop list on an answer of another shape (%s)', async (_, body) => {
     serve(answer(200, body));
-    await expect(client.request('/api/ping')).resolves.toEqual({});
+    const error = await failureOf(client.listShops());
+    expect([error.status, error.message]).toEqual([0, 'Network error. Check your connection.']);
   });
+
+  it('reads a 204 without a body as an empty answer', async () => {
+    serve((res) => {
+      res.writeHead(204, { Connection: 'close' });
+      res.end();
+    });
+    await expect(client.request('/api/public/push/devices', { method: 'DELETE' })).resolves.toEqual(
+      {},
+    );
+  });
+
+  it.each(['', 'Service is down'])(
+    'reads a failure with the body %p by its status',
+    async (body) => {
+      serve(answer(404, body));
+      const error = await failureOf(client.request('/api/ping'));
+      expect([error.status, error.message]).toEqual([404, 'Something went wrong. Try again.']);
+    },
+  );
 });
 
 describe('cancelling', () => {

@@ -48,14 +48,28 @@ function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+const UNREADABLE = Symbol('unreadable');
+
 function parseBody(text: string): unknown {
-  if (text.trim() === '') return {};
+  if (text.trim() === '') return UNREADABLE;
   try {
     return JSON.parse(text);
   } catch {
-    return {};
+    return UNREADABLE;
   }
 }
+
+// What a browser's fetch says when the connection is lost tells the customer nothing.
+const GENERIC_TRANSPORT_TEXTS = new Set([
+  'failed to fetch',
+  'load failed',
+  'networkerror when attempting to fetch resource.',
+  'network request failed',
+]);
+
+// A captive portal's login page or a proxy's error page can come with a success status: such an
+// answer says nothing about the order, so it counts as no answer at all.
+const unreadableAnswer = () => new ApiError(NETWORK_MESSAGE, 0);
 
 // Whole seconds or fractions only: an HTTP date and anything else unreadable gets the default.
 function readRetryAfter(header: string | null | undefined): number {
@@ -81,7 +95,11 @@ function withHeaders(extra: Record<string, string> | undefined): Record<string, 
 async function exchange(url: string, init: RequestInit): Promise<unknown> {
   const response = await fetch(url, init);
   const body = parseBody(await response.text());
-  if (response.status >= 200 && response.status <= 299) return body;
+  if (response.status >= 200 && response.status <= 299) {
+    if (body !== UNREADABLE) return body;
+    if (response.status === 204 || response.status === 205) return {};
+    throw unreadableAnswer();
+  }
   const text = isObject(body) && typeof body.error === 'string' ? body.error : '';
   const message = text.trim() === '' ? FALLBACK_MESSAGE : text;
   const wait =
@@ -127,7 +145,11 @@ const isFinal = (error: unknown) =>
 // Read by shape rather than instanceof: a fetch from another realm throws its own Error class.
 function transportError(error: unknown): ApiError {
   const text = isObject(error) ? error.message : error;
-  return new ApiError(typeof text === 'string' && text.trim() !== '' ? text : NETWORK_MESSAGE, 0);
+  const usable =
+    typeof text === 'string' &&
+    text.trim() !== '' &&
+    !GENERIC_TRANSPORT_TEXTS.has(text.trim().toLowerCase());
+  return new ApiError(usable ? text : NETWORK_MESSAGE, 0);
 }
 
 export async function request(
@@ -168,7 +190,14 @@ export async function lookupOrder(
     '/api/public/search',
     post({ slug: normalSlug(slug), query: normalCode(code) }, signal),
   );
-  return readFoundOrder(answer);
+  return foundOrder(answer);
+}
+
+// Only a well-formed answer may say "not found"; one of another shape is treated like no answer.
+function foundOrder(answer: unknown): PublicOrder | undefined {
+  const found = readFoundOrder(answer);
+  if (found === null) throw unreadableAnswer();
+  return found;
 }
 
 export async function lookupCodeAnywhere(
@@ -176,7 +205,7 @@ export async function lookupCodeAnywhere(
   signal?: AbortSignal,
 ): Promise<PublicOrder | undefined> {
   const answer = await request('/api/public/search', post({ query: normalCode(code) }, signal));
-  return readFoundOrder(answer);
+  return foundOrder(answer);
 }
 
 export type StubLookup = { order: PublicOrder; slug: string; code: string };
@@ -194,12 +223,16 @@ export async function lookupStub(
 }
 
 export async function listShops(): Promise<Shop[]> {
+  let answer: unknown;
   try {
-    return readShopList(await request('/api/public/shops'));
+    answer = await request('/api/public/shops');
   } catch (error) {
     if (error instanceof ApiError && error.status === 404) return [];
     throw error;
   }
+  const shops = readShopList(answer);
+  if (shops === null) throw unreadableAnswer();
+  return shops;
 }
 
 export type TravelMode = 'driving' | 'walking' | 'cycling';
@@ -234,15 +267,19 @@ export function syncPushDevice(
   platform: string,
   orders: readonly { slug: string; code: string }[],
   laundryReminders: boolean = true,
+  signal?: AbortSignal,
 ): Promise<unknown> {
   return request(
     '/api/public/push/devices',
-    post({
-      token,
-      platform,
-      orders: orders.slice(0, PUSH_ORDER_LIMIT).map(({ slug, code }) => ({ slug, code })),
-      laundryReminders,
-    }),
+    post(
+      {
+        token,
+        platform,
+        orders: orders.slice(0, PUSH_ORDER_LIMIT).map(({ slug, code }) => ({ slug, code })),
+        laundryReminders,
+      },
+      signal,
+    ),
   );
 }
 

@@ -155,8 +155,8 @@ describe('order refresh', () => {
     expect(looked()).toEqual(['AAAA2222']);
   });
 
-  it('on a rate limit stops the pass, stays quiet, and pauses automatic passes for 25 s only', async () => {
-    answers.AAAA2222 = new ApiError('Slow down', 429, 120000);
+  it('on a rate limit stops the pass, stays quiet, and pauses automatic passes for 25 s', async () => {
+    answers.AAAA2222 = new ApiError('Slow down', 429, 1000);
     answers.BBBB3333 = status('RECEIVED');
     const { result } = await mount(
       [saved('AAAA2222', status('RECEIVED')), saved('BBBB3333', status('RECEIVED'))],
@@ -185,6 +185,37 @@ describe('order refresh', () => {
     expect(looked()).toEqual([]);
     await settle(20000); // one minute in: the detail tick, and the list screen's first tick
     expect(looked()).toEqual(['AAAA2222', 'AAAA2222', 'BBBB3333']);
+  });
+
+  it('waits out a longer Retry-After before the next automatic pass', async () => {
+    answers.AAAA2222 = new ApiError('Slow down', 429, 120000);
+    await mount([saved('AAAA2222', status('RECEIVED'))], [onlyThis('AAAA2222')]);
+    expect(looked()).toEqual(['AAAA2222']);
+    lookup.mockClear();
+    answers.AAAA2222 = status('RECEIVED');
+    await settle(100000); // five detail ticks, all inside the service's two minutes
+    expect(looked()).toEqual([]);
+    await settle(40000);
+    expect(looked()).not.toEqual([]);
+  });
+
+  it('saves the answers of one pass in one write, and stops at the first rate limit', async () => {
+    const orders = ['AAAA2222', 'BBBB3333', 'CCCC4444', 'DDDD5555'];
+    for (const code of orders) answers[code] = status('READY');
+    answers.CCCC4444 = new ApiError('Slow down', 429, 30000);
+    const writes = jest.mocked(AsyncStorage.setItem);
+    writes.mockClear();
+    const { result } = await mount(orders.map((code) => saved(code, status('RECEIVED'))));
+    // Past the record the test put there: one write at start, one for the pass.
+    const written = writes.mock.calls.filter(([key]) => key === STORE_KEY).map(([, text]) => text);
+
+    expect(looked()).toEqual(['AAAA2222', 'BBBB3333', 'CCCC4444']);
+    expect(written).toHaveLength(3);
+    const statuses = JSON.parse(written[2]).orders.map(
+      (order: SavedOrder) => order.last?.publicStatus,
+    );
+    expect(statuses).toEqual(['READY', 'READY', 'RECEIVED', 'RECEIVED']);
+    expect(result.current.store.orders[1].last?.publicStatus).toBe('READY');
   });
 
   it('list screens skip picked-up and gone orders; a detail screen keeps checking its picked-up order', async () => {

@@ -5,7 +5,7 @@ import { AppState } from 'react-native';
 import { pulse } from '../platform/haptics';
 import { ApiError, listShops, lookupOrder } from './client';
 import type { Shop } from './records';
-import { useStore } from './store';
+import { useStore, type OrderPatch } from './store';
 import { sameOrder, type SavedOrder } from './storeRecord';
 
 export const DETAIL_INTERVAL_MS = 20000;
@@ -71,17 +71,21 @@ export function useOrderRefresh(filter?: OrderFilter): OrderRefresh {
     const selected = atStart.orders.filter(
       (order) => !order.gone && (test ? test(order) : order.last?.publicStatus !== 'COMPLETED'),
     );
+    // The answers of a pass are saved together, in one write of the record.
+    const answers: OrderPatch[] = [];
+    const answer = (order: SavedOrder, patch: Partial<SavedOrder>) =>
+      answers.push({ slug: order.slug, code: order.code, patch });
     try {
       for (const order of selected) {
         try {
           const found = await lookupOrder(order.slug, order.code);
           const checkedAt = new Date().toISOString();
-          const { updateOrder, orders } = latest.current.store;
           if (!found) {
-            updateOrder(order.slug, order.code, { gone: true, checkedAt });
+            answer(order, { gone: true, checkedAt });
             continue;
           }
           // Compare with what the phone holds now: another screen may have written it meanwhile.
+          const { orders } = latest.current.store;
           const previous = (orders.find((saved) => sameOrder(saved, order)) ?? order).last;
           if (previous) {
             if (found.publicStatus === 'READY' && previous.publicStatus !== 'READY') {
@@ -94,14 +98,16 @@ export function useOrderRefresh(filter?: OrderFilter): OrderRefresh {
             }
           }
           const hubName = typeof found.hubName === 'string' ? found.hubName.trim() : '';
-          updateOrder(order.slug, order.code, {
+          answer(order, {
             last: found,
             checkedAt,
             ...(hubName ? { shopName: hubName } : {}),
           });
         } catch (failure) {
           if (failure instanceof ApiError && failure.status === 429) {
-            backoffUntil.current = Date.now() + RATE_LIMIT_BACKOFF_MS;
+            // The service's own wait is kept when it asks for longer than the usual pause.
+            const wait = Math.max(RATE_LIMIT_BACKOFF_MS, failure.retryAfterMs ?? 0);
+            backoffUntil.current = Date.now() + wait;
             if (manual) setError(RATE_LIMIT_MESSAGE);
             break;
           }
@@ -113,6 +119,7 @@ export function useOrderRefresh(filter?: OrderFilter): OrderRefresh {
         }
       }
     } finally {
+      if (answers.length > 0) latest.current.store.updateOrders(answers);
       inFlight.current = false;
       if (manual) setRefreshing(false);
     }

@@ -128,9 +128,11 @@ describe('readFoundOrder', () => {
     ['two orders', { orders: [first, { publicStatus: 'RECEIVED' }] }, first],
     ['an empty list', { orders: [] }, undefined],
     ['no list', {}, undefined],
-    ['a list that is not an array', { orders: first }, undefined],
-    ['a first element that is not an order', { orders: [null, first] }, undefined],
-    ['a body that is not an object', null, undefined],
+    // Answers of another shape say nothing about the order: null, never "not found".
+    ['a list that is not an array', { orders: first }, null],
+    ['a first element that is not an order', { orders: [null, first] }, null],
+    ['a body that is not an object', null, null],
+    ['a body that is a list', [first], null],
   ])('reads %s', (_, answer, expected) => {
     expect(readFoundOrder(answer)).toEqual(expected);
   });
@@ -143,9 +145,9 @@ describe('readShopList', () => {
   it.each([
     ['shops in the order received', { shops: [b, a] }, [b, a]],
     ['no shops member', {}, []],
-    ['shops that is not a list', { shops: { a } }, []],
+    ['shops that is not a list', { shops: { a } }, null],
     ['an unusable shop among good ones', { shops: [a, { name: 'No slug' }, 'x', b] }, [a, b]],
-    ['a body that is not an object', 'shops', []],
+    ['a body that is not an object', 'shops', null],
   ])('reads %s', (_, answer, expected) => {
     expect(readShopList(answer)).toEqual(expected);
   });

@@ -46,6 +46,28 @@ export type Shop = {
 
 type Json = Record<string, unknown>;
 
+// Members are copied as own data: a record may hold one named `__proto__` or `constructor`, which
+// plain assignment (and some compiled forms of object spread) would turn into something else.
+export function putMember(target: Json, member: string, value: unknown): void {
+  Object.defineProperty(target, member, {
+    value,
+    enumerable: true,
+    writable: true,
+    configurable: true,
+  });
+}
+
+// The members of each source in turn, later ones winning, as a new plain object.
+export function mergeMembers<T extends object>(...sources: readonly object[]): T {
+  const merged: Json = {};
+  for (const source of sources) {
+    for (const member of Object.keys(source)) {
+      putMember(merged, member, (source as Json)[member]);
+    }
+  }
+  return merged as T;
+}
+
 function isObject(value: unknown): value is Json {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -78,7 +100,7 @@ const ORDER_MEMBERS: Record<string, (value: unknown) => boolean> = {
 // are judged where the value is used.
 export function readPublicOrder(value: unknown): PublicOrder | undefined {
   if (!isObject(value)) return undefined;
-  const order: Json = { ...value };
+  const order: Json = mergeMembers(value);
   for (const [member, valid] of Object.entries(ORDER_MEMBERS)) {
     if (member in order && !valid(order[member])) delete order[member];
   }
@@ -120,7 +142,7 @@ export function readShop(value: unknown): Shop | undefined {
   if (!isObject(value)) return undefined;
   const { slug, name } = value;
   if (!isText(slug) || slug.trim() === '' || !isText(name) || name.trim() === '') return undefined;
-  const shop: Json = { ...value };
+  const shop: Json = mergeMembers(value);
   for (const member of ['address', 'logoUrl', 'phone', 'about', 'tagline']) {
     optional(shop, member, isText(value[member]) ? value[member] : undefined);
   }
@@ -133,15 +155,22 @@ export function readShop(value: unknown): Shop | undefined {
   return shop as Shop;
 }
 
-// The search answer: only its first order counts; none means the code is unknown.
-export function readFoundOrder(answer: unknown): PublicOrder | undefined {
-  if (!isObject(answer) || !Array.isArray(answer.orders)) return undefined;
-  return readPublicOrder(answer.orders[0]);
+// The search answer: only its first order counts; a missing or empty list means the code is
+// unknown. Null marks an answer of another shape, which says nothing either way.
+export function readFoundOrder(answer: unknown): PublicOrder | undefined | null {
+  if (!isObject(answer)) return null;
+  if (answer.orders === undefined) return undefined;
+  if (!Array.isArray(answer.orders)) return null;
+  if (answer.orders.length === 0) return undefined;
+  return readPublicOrder(answer.orders[0]) ?? null;
 }
 
-// The shops answer, in the order received; a missing list means there are no shops.
-export function readShopList(answer: unknown): Shop[] {
-  if (!isObject(answer) || !Array.isArray(answer.shops)) return [];
+// The shops answer, in the order received; a missing list means there are no shops. Null marks
+// an answer of another shape.
+export function readShopList(answer: unknown): Shop[] | null {
+  if (!isObject(answer)) return null;
+  if (answer.shops === undefined) return [];
+  if (!Array.isArray(answer.shops)) return null;
   return answer.shops.map(readShop).filter((shop): shop is Shop => shop !== undefined);
 }
 

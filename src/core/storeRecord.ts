@@ -1,4 +1,4 @@
-import type { PublicOrder } from './records';
+import { mergeMembers, putMember, readPublicOrder, type PublicOrder } from './records';
 
 export type Appearance = 'system' | 'light' | 'dark';
 
@@ -71,11 +71,10 @@ function isAppearance(value: unknown): value is Appearance {
 // instead of reaching the screens.
 function readProfile(value: unknown): ProfileDetails | undefined {
   if (!isObject(value)) return undefined;
-  return {
-    ...value,
-    name: typeof value.name === 'string' ? value.name : '',
-    mobile: typeof value.mobile === 'string' ? value.mobile : '',
-  };
+  const profile = copyMembers(value);
+  profile.name = typeof value.name === 'string' ? value.name : '';
+  profile.mobile = typeof value.mobile === 'string' ? value.mobile : '';
+  return profile as ProfileDetails;
 }
 
 function readHome(value: unknown): HomeLocation | undefined {
@@ -83,20 +82,59 @@ function readHome(value: unknown): HomeLocation | undefined {
   const { latitude, longitude } = value;
   if (typeof latitude !== 'number' || typeof longitude !== 'number') return undefined;
   if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return undefined;
-  return {
-    ...value,
-    latitude,
-    longitude,
-    label: typeof value.label === 'string' ? value.label : '',
-  };
+  const home = copyMembers(value);
+  home.latitude = latitude;
+  home.longitude = longitude;
+  home.label = typeof value.label === 'string' ? value.label : '';
+  return home as HomeLocation;
 }
 
-function readOrders(value: unknown): SavedOrder[] {
+function copyMembers(value: Record<string, unknown>): Record<string, unknown> {
+  return mergeMembers(value);
+}
+
+const MOMENT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
+const isMoment = (value: unknown): value is string =>
+  typeof value === 'string' && MOMENT.test(value) && !Number.isNaN(Date.parse(value));
+
+// Sorts an order whose time of adding was lost behind every other one, instead of dropping it.
+export const UNKNOWN_ADDED_AT = '1970-01-01T00:00:00.000Z';
+const FALLBACK_SHOP_NAME = 'Your shop';
+
+// A saved order keeps whatever of it can be read: without a usable slug and code it is no
+// reference to an order at all, but any other member of the wrong type falls back or is left out.
+export function readSavedOrder(value: unknown): SavedOrder | undefined {
+  if (!isObject(value)) return undefined;
+  const slug = normalSlug(value.slug);
+  const code = normalCode(value.code);
+  if (slug === '' || code === '') return undefined;
+  const order = copyMembers(value);
+  order.slug = slug;
+  order.code = code;
+  order.shopName =
+    typeof value.shopName === 'string' && value.shopName.trim() !== ''
+      ? value.shopName
+      : FALLBACK_SHOP_NAME;
+  if (!isMoment(value.addedAt)) {
+    order.addedAt = isMoment(value.checkedAt) ? value.checkedAt : UNKNOWN_ADDED_AT;
+  }
+  if (!isMoment(value.checkedAt)) delete order.checkedAt;
+  const last = readPublicOrder(value.last);
+  if (last) order.last = last;
+  else delete order.last;
+  if (value.gone !== true) delete order.gone;
+  return order as SavedOrder;
+}
+
+// The same order twice (older builds did not always merge) keeps its first, newest entry.
+export function readOrders(value: unknown): SavedOrder[] {
   if (!Array.isArray(value)) return [];
-  return value.filter(
-    (entry): entry is SavedOrder =>
-      isObject(entry) && typeof entry.slug === 'string' && typeof entry.code === 'string',
-  );
+  const orders: SavedOrder[] = [];
+  for (const entry of value) {
+    const order = readSavedOrder(entry);
+    if (order && !orders.some((kept) => sameOrder(kept, order))) orders.push(order);
+  }
+  return orders;
 }
 
 export type Loaded = { state: StoreState; carried: Carried };
@@ -122,7 +160,7 @@ export function parseRecord(text: string | null | undefined): Loaded {
   const carried: Carried = {};
   for (const [member, value] of Object.entries(parsed)) {
     if (DROPPED.includes(member) || (KNOWN as readonly string[]).includes(member)) continue;
-    carried[member] = value;
+    putMember(carried, member, value);
   }
   const state: StoreState = {
     ready: true,
@@ -149,7 +187,7 @@ export function serializeRecord({ state, carried }: Loaded): string {
     orders: state.orders,
   };
   for (const [member, value] of Object.entries(carried)) {
-    if (!(member in record)) record[member] = value;
+    if (!Object.hasOwn(record, member)) putMember(record, member, value);
   }
   return JSON.stringify(record);
 }

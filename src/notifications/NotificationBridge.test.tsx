@@ -173,6 +173,8 @@ async function start(record: object) {
 }
 
 const sentOrders = (call = synced.mock.calls.length - 1) => synced.mock.calls[call][2];
+// What each registration sent, without the cancel signal that goes along.
+const sent = () => synced.mock.calls.map((call) => call.slice(0, 4));
 const primerTitle = 'Know when it’s ready';
 
 describe('registration', () => {
@@ -181,7 +183,7 @@ describe('registration', () => {
     await settle(799);
     expect(synced).not.toHaveBeenCalled();
     await settle(1);
-    expect(synced.mock.calls).toEqual([
+    expect(sent()).toEqual([
       ['token-1', 'android', [{ slug: 'sunny-wash', code: 'AAAA2222' }], true],
     ]);
 
@@ -217,7 +219,7 @@ describe('registration', () => {
     ];
     await start({ onboarded: true, laundryReminders: false, orders });
     await settle(800);
-    expect(synced.mock.calls).toEqual([
+    expect(sent()).toEqual([
       [
         'token-1',
         'android',
@@ -238,7 +240,7 @@ describe('registration', () => {
     await start(record);
     await settle(800);
     expect(synced).toHaveBeenCalledTimes(2);
-    expect(synced.mock.calls[1]).toEqual(synced.mock.calls[0]);
+    expect(sent()[1]).toEqual(sent()[0]);
   });
 
   it('registers nobody before onboarding, and 800 ms after it ends', async () => {
@@ -247,7 +249,7 @@ describe('registration', () => {
     expect(synced).not.toHaveBeenCalled();
     act(() => store.finishOnboarding());
     await settle(800);
-    expect(synced.mock.calls).toEqual([['token-1', 'android', [], true]]);
+    expect(sent()).toEqual([['token-1', 'android', [], true]]);
   });
 
   it('registers again after the data was cleared, even with the same orders and choices', async () => {
@@ -258,7 +260,7 @@ describe('registration', () => {
     act(() => store.finishOnboarding());
     await settle(800);
     expect(synced).toHaveBeenCalledTimes(2);
-    expect(synced.mock.calls[1]).toEqual(synced.mock.calls[0]);
+    expect(sent()[1]).toEqual(sent()[0]);
   });
 
   it.each([

@@ -141,6 +141,32 @@ describe('against the demo service', () => {
     expect(await devices()).toHaveLength(1);
   });
 
+  // The service takes each fault when the request arrives: an empty list means it is in flight.
+  async function faultTaken() {
+    while ((await demo.call('GET', '/__test/faults')).json.faults.length > 0) await sleep(20);
+  }
+
+  it.each([
+    ['slow', { kind: 'delay', delayMs: 400 }],
+    ['retried after a 503', { kind: 'status', status: 503 }],
+  ])('a %s registration in flight cannot outlive "Clear my data"', async (_, fault) => {
+    await demo.call('POST', '/__test/faults', {
+      ...fault,
+      path: '/api/public/push/devices',
+      method: 'POST',
+    });
+    const registration = bridge.registerPhone(
+      { onboarded: true, laundryReminders: true, orders: [order(1)] },
+      undefined,
+    );
+    await faultTaken();
+    await bridge.forgetThisPhone();
+    await expect(registration).resolves.toBeUndefined();
+    // Past the slow answer and the pause before a second attempt: still nothing registered.
+    await sleep(900);
+    expect(await devices()).toEqual([]);
+  });
+
   it('does not fail when the service refuses the withdrawal', async () => {
     await demo.call('POST', '/__test/faults', { kind: 'status', status: 500, count: 2 });
     await expect(bridge.forgetThisPhone()).resolves.toBeUndefined();

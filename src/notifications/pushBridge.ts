@@ -71,43 +71,58 @@ export type RegistrationState = {
   laundryReminders: unknown;
 };
 
+// Registrations still in flight. Clearing the phone's data cancels them and waits for them to
+// settle before it withdraws, so none of them can reach the service after the withdrawal.
+const inFlight = new Set<{ cancel: AbortController; settled: Promise<unknown> }>();
+let withdrawing = 0;
+
 // Resolves with the key of what was sent, or undefined when nothing went out; never rejects, so
 // a failure simply leaves the next trigger to try again.
-export async function registerPhone(
+export function registerPhone(
   state: RegistrationState,
   lastSentKey: string | undefined,
 ): Promise<string | undefined> {
-  if (!state.onboarded || !notifications.available) return undefined;
+  if (!state.onboarded || !notifications.available) return Promise.resolve(undefined);
+  const cancel = new AbortController();
   const orders = trackedOrders(state.orders);
   let sent: string | undefined;
-  try {
-    await syncPermittedPushDevice(state.laundryReminders, {
-      permission: async () => (await notifications.readPermission()).granted,
-      token: async () => {
-        await ensureChannels();
-        return notifications.readPushToken();
-      },
-      sync: async (token, laundryReminders) => {
-        const key = `${token}\n${registrationKey(orders, laundryReminders)}`;
-        if (key === lastSentKey) return;
-        await syncPushDevice(token, PUSH_PLATFORM, orders, laundryReminders);
-        sent = key;
-      },
-    });
-  } catch {
-    return undefined;
-  }
-  return sent;
+  const settled = syncPermittedPushDevice(state.laundryReminders, {
+    permission: async () => (await notifications.readPermission()).granted,
+    token: async () => {
+      await ensureChannels();
+      return notifications.readPushToken();
+    },
+    sync: async (token, laundryReminders) => {
+      const key = `${token}\n${registrationKey(orders, laundryReminders)}`;
+      if (key === lastSentKey || cancel.signal.aborted) return;
+      await syncPushDevice(token, PUSH_PLATFORM, orders, laundryReminders, cancel.signal);
+      sent = key;
+    },
+  }).then(
+    () => (cancel.signal.aborted ? undefined : sent),
+    () => undefined,
+  );
+  if (withdrawing > 0) cancel.abort();
+  const entry = { cancel, settled };
+  inFlight.add(entry);
+  void settled.then(() => inFlight.delete(entry));
+  return settled;
 }
 
 // Called by "Clear my data" without waiting: nothing here may throw.
 export async function forgetThisPhone(): Promise<void> {
+  withdrawing += 1;
   try {
+    const pending = [...inFlight];
+    for (const { cancel } of pending) cancel.abort();
+    await Promise.all(pending.map(({ settled }) => settled));
     if (!notifications.available) return;
     const token = await notifications.readPushToken();
     if (token) await forgetPushDevice(token);
   } catch {
     // a withdrawal that fails is not tried again
+  } finally {
+    withdrawing -= 1;
   }
 }
 

@@ -60,7 +60,7 @@ const routes = {
 
 const order = (index: number, publicStatus?: string, gone?: true) => ({
   slug: 'sunny-wash',
-  code: `K${String(index).padStart(7, '2')}`,
+  code: `K${String(index).padStart(7, 'A')}`,
   shopName: 'Sunny Wash',
   addedAt: '2026-01-05T08:00:00.000Z',
   ...(publicStatus ? { last: { publicStatus } } : null),

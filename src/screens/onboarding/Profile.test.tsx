@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router, Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import type { ReactNode } from 'react';
@@ -103,9 +103,10 @@ describe('Profile', () => {
     await open({ onboarded: true });
     fireEvent.press(segment('Dark'));
     expect(segment('Dark')).toBeSelected();
-    expect((await stored()).appearance).toBe('dark');
+    // The record is written in the background, after the screen has changed.
+    await waitFor(async () => expect((await stored()).appearance).toBe('dark'));
     fireEvent.press(segment('System'));
-    expect((await stored()).appearance).toBe('system');
+    await waitFor(async () => expect((await stored()).appearance).toBe('system'));
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import * as SplashScreen from 'expo-splash-screen';
@@ -34,12 +34,19 @@ jest.mock('expo-splash-screen', () => ({
   hideAsync: jest.fn(() => Promise.reject(new Error('no splash here'))),
 }));
 
+// A shop page that fails to draw until the test lets it.
+let shopFails = false;
+function ShopScreen() {
+  if (shopFails) throw new Error('Objects are not valid as a React child');
+  return <Text>Shop screen</Text>;
+}
+
 const routes = {
   _layout: Layout,
   index: Index,
   welcome: () => <Text>Welcome screen</Text>,
   '(tabs)/home': () => <Text>Home screen</Text>,
-  'shop/[slug]': () => <Text>Shop screen</Text>,
+  'shop/[slug]': ShopScreen,
 };
 
 async function start(record: object | undefined, initialUrl = '/') {
@@ -88,6 +95,40 @@ describe('start', () => {
     expect(jest.mocked(SplashScreen.hideAsync).mock.calls.length).toBeGreaterThan(
       hiddenWhileLoading,
     );
+  });
+});
+
+describe('a screen that fails to draw', () => {
+  beforeEach(() => {
+    shopFails = true;
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    shopFails = false;
+    jest.mocked(console.error).mockRestore();
+  });
+
+  async function openFailing() {
+    const record = { onboarded: true, orders: [{ slug: 'a', code: 'B', shopName: 'A' }] };
+    await start(record, '/shop/suds-and-co');
+    act(() => settleFaces([true, null]));
+    expect(await screen.findByText('Something went wrong')).toBeTruthy();
+  }
+
+  it('shows a way out instead of a blank page, and draws again on "Try again"', async () => {
+    await openFailing();
+    shopFails = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Shop screen')).toBeTruthy();
+  });
+
+  it('"Go to Home" leaves for the home tab and keeps the stored record', async () => {
+    await openFailing();
+    fireEvent.press(screen.getByRole('button', { name: 'Go to Home' }));
+    expect(await screen.findByText('Home screen')).toBeTruthy();
+    expect(screen).toHavePathname('/home');
+    const stored = JSON.parse((await AsyncStorage.getItem(STORE_KEY)) ?? '{}');
+    expect(stored.orders).toHaveLength(1);
   });
 });
 

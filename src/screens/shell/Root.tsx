@@ -1,5 +1,5 @@
-import { useEffect } from 'react';
-import { Stack } from 'expo-router';
+import { useEffect, type ReactElement } from 'react';
+import { router, Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useFonts } from 'expo-font';
 import { Geist_400Regular } from '@expo-google-fonts/geist/400Regular';
@@ -14,6 +14,7 @@ import { hideSplash } from '../../platform/splash';
 import { FeedbackProvider } from '../../ui/Feedback';
 import { useTheme } from '../../ui/theme';
 import { useReduceMotion } from '../../ui/useReduceMotion';
+import { ErrorBoundary } from './ErrorBoundary';
 import { LoadingView } from './LoadingView';
 import { stackScreenOptions } from './stackOptions';
 
@@ -44,10 +45,20 @@ export function Root() {
     // Notices float above every screen, so they outlive the screen change that follows an action.
     <FeedbackProvider>
       <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />
-      <PushBridge />
-      <Stack
-        screenOptions={({ route }) => stackScreenOptions(route, colors.canvas, reduceMotion)}
-      />
+      <ErrorBoundary goHome={goHome}>
+        <PushBridge />
+        <Stack
+          screenOptions={({ route }) => stackScreenOptions(route, colors.canvas, reduceMotion)}
+          screenLayout={screenLayout}
+        />
+      </ErrorBoundary>
     </FeedbackProvider>
   );
 }
+
+// Each screen has a boundary of its own, so a screen that fails leaves the stack and the tab bar
+// of the others in place, and "Go to Home" is an ordinary replace.
+const goHome = () => router.replace('/home');
+const screenLayout = ({ children }: { children: ReactElement }) => (
+  <ErrorBoundary goHome={goHome}>{children}</ErrorBoundary>
+);

@@ -1,0 +1,156 @@
+import * as change from './storeChanges';
+import { RecordSync, type RecordStorage } from './storeSync';
+
+const order = (code: string, extra: object = {}) => ({
+  slug: 'sunny-wash',
+  code,
+  shopName: 'Sunny Wash',
+  addedAt: '2026-12-24T05:00:00.000Z',
+  ...extra,
+});
+
+const THREE_ORDERS = JSON.stringify({
+  onboarded: true,
+  orders: [order('WSH3M8QT'), order('RDY4K7PM'), order('HLD5N2RX')],
+});
+
+// One phone storage (or one site's local storage) that several stores may share, with reads and
+// writes that can be made to fail.
+function storage(text: string | null, shared = false) {
+  const disk = {
+    text,
+    failReads: 0,
+    failWrites: 0,
+    writes: 0,
+    for: (): RecordStorage => ({
+      shared,
+      read: async () => {
+        if (disk.failReads > 0) {
+          disk.failReads -= 1;
+          throw new Error('read failed');
+        }
+        return disk.text;
+      },
+      write: async (next) => {
+        if (disk.failWrites > 0) {
+          disk.failWrites -= 1;
+          throw new Error('write failed');
+        }
+        disk.text = next;
+        disk.writes += 1;
+      },
+    }),
+    record: () => JSON.parse(disk.text ?? 'null'),
+  };
+  return disk;
+}
+
+async function started(sync: RecordSync) {
+  await sync.start();
+  await sync.settled();
+  return sync;
+}
+
+const codes = (orders: readonly { code: string }[]) => orders.map(({ code }) => code);
+
+describe('a failed read at start', () => {
+  it('keeps the three orders when the first change is "Dark"', async () => {
+    const disk = storage(THREE_ORDERS);
+    disk.failReads = 1;
+    const sync = await started(new RecordSync(disk.for()));
+    expect(sync.getState()).toMatchObject({ ready: true, orders: [] });
+    expect(disk.writes).toBe(0);
+
+    sync.apply(change.setAppearance('dark'));
+    await sync.settled();
+    expect(disk.record()).toMatchObject({ appearance: 'dark', onboarded: true });
+    expect(codes(disk.record().orders)).toEqual(['WSH3M8QT', 'RDY4K7PM', 'HLD5N2RX']);
+    expect(codes(sync.getState().orders)).toEqual(['WSH3M8QT', 'RDY4K7PM', 'HLD5N2RX']);
+  });
+
+  it('writes nothing while the record still cannot be read, and keeps the change for later', async () => {
+    const disk = storage(THREE_ORDERS);
+    disk.failReads = 2;
+    const sync = await started(new RecordSync(disk.for()));
+    sync.apply(change.setAppearance('dark'));
+    await sync.settled();
+    expect(disk.text).toBe(THREE_ORDERS);
+
+    sync.apply(change.markNotificationPrompted());
+    await sync.settled();
+    expect(disk.record()).toMatchObject({ appearance: 'dark', notificationPrompted: true });
+    expect(disk.record().orders).toHaveLength(3);
+  });
+});
+
+describe('two tabs on one storage', () => {
+  it('keep both orders when each tracks or refreshes its own', async () => {
+    const disk = storage(JSON.stringify({ onboarded: true, orders: [order('WSH3M8QT')] }), true);
+    const first = await started(new RecordSync(disk.for()));
+    const second = await started(new RecordSync(disk.for()));
+
+    first.apply(change.addOrder(order('RDY4K7PM')));
+    await first.settled();
+    // The second tab has not heard of the new order, and writes a refresh answer.
+    second.apply(
+      change.updateOrder('sunny-wash', 'WSH3M8QT', { checkedAt: '2026-12-24T06:00:00.000Z' }),
+    );
+    await second.settled();
+
+    expect(codes(disk.record().orders)).toEqual(['RDY4K7PM', 'WSH3M8QT']);
+    expect(disk.record().orders[1].checkedAt).toBe('2026-12-24T06:00:00.000Z');
+    expect(codes(second.getState().orders)).toEqual(['RDY4K7PM', 'WSH3M8QT']);
+  });
+
+  it('follows a write made in the other tab at once, under its own unwritten changes', async () => {
+    const disk = storage(JSON.stringify({ onboarded: true }), true);
+    const sync = await started(new RecordSync(disk.for()));
+    disk.failWrites = 1;
+    sync.apply(change.setAppearance('dark'));
+    await sync.settled();
+
+    sync.external(JSON.stringify({ onboarded: true, orders: [order('WSH3M8QT')] }));
+    expect(sync.getState()).toMatchObject({ appearance: 'dark' });
+    expect(codes(sync.getState().orders)).toEqual(['WSH3M8QT']);
+  });
+});
+
+it('keeps a change whose write failed and writes it with the next one', async () => {
+  const disk = storage('{}');
+  const sync = await started(new RecordSync(disk.for()));
+  disk.failWrites = 1;
+  sync.apply(change.setAppearance('dark'));
+  await sync.settled();
+  expect(sync.getState().appearance).toBe('dark');
+
+  sync.apply(change.addOrder(order('WSH3M8QT')));
+  await sync.settled();
+  expect(disk.record()).toMatchObject({ appearance: 'dark', orders: [{ code: 'WSH3M8QT' }] });
+});
+
+it('writes a burst of changes as one record, no more often than it can', async () => {
+  const disk = storage('{}');
+  const sync = await started(new RecordSync(disk.for()));
+  const before = disk.writes;
+  for (const code of ['WSH3M8QT', 'RDY4K7PM', 'HLD5N2RX']) sync.apply(change.addOrder(order(code)));
+  await sync.settled();
+  expect(codes(disk.record().orders)).toEqual(['HLD5N2RX', 'RDY4K7PM', 'WSH3M8QT']);
+  expect(disk.writes - before).toBe(1);
+});
+
+it('keeps members named like built-in properties through every change', async () => {
+  const disk = storage(
+    '{"orders":[{"slug":"sunny-wash","code":"WSH3M8QT","shopName":"Sunny Wash",' +
+      '"addedAt":"2026-12-24T05:00:00.000Z","__proto__":{"pinned":true},"constructor":"kept"}]}',
+  );
+  const sync = await started(new RecordSync(disk.for()));
+  sync.apply(
+    change.updateOrder('sunny-wash', 'WSH3M8QT', { checkedAt: '2026-12-24T06:00:00.000Z' }),
+  );
+  sync.apply(change.addOrder(order('RDY4K7PM')));
+  await sync.settled();
+  const saved = disk.record().orders[1];
+  expect(Object.getOwnPropertyDescriptor(saved, '__proto__')?.value).toEqual({ pinned: true });
+  expect(Object.getOwnPropertyDescriptor(saved, 'constructor')?.value).toBe('kept');
+  expect(saved.checkedAt).toBe('2026-12-24T06:00:00.000Z');
+});

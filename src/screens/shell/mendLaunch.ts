@@ -1,0 +1,4 @@
+import { launchAddress } from '../../platform/launchAddress';
+
+// Runs before the router first reads the page's address.
+launchAddress.mendLaunchAddress();
