@@ -177,7 +177,12 @@ test('the first screen’s JavaScript holds no map renderer, which arrives as te
   expect(bodies.length).toBeGreaterThan(0);
   // Names from the renderer's own API, which the app's code never spells out.
   const renderer = bodies.filter(
-    (body) => body.includes('setRTLTextPlugin') || body.includes('MapLibre GL JS'),
+    (body) =>
+      body.includes('setRTLTextPlugin') ||
+      body.includes('MapLibre GL JS') ||
+      // Nor the page composed around it, nor the base map's style.
+      body.includes('Kelvra Streets') ||
+      body.includes('setWorkerUrl'),
   );
   expect(renderer).toHaveLength(0);
   expect(texts).toEqual([]);

@@ -5,7 +5,7 @@ import { Linking } from 'react-native';
 import { API_BASE } from '../core/config';
 import type { Shop } from '../core/records';
 import type { PageWebViewProps } from '../platform/webViewTypes';
-import type { ShopRoute } from './geo';
+import type { LatLng, ShopRoute } from './geo';
 import { ShopMapCanvas, type ShopMapCanvasHandle, type ShopMapCanvasProps } from './ShopMapCanvas';
 
 // A stand-in for the web view: it keeps what the canvas gave it and every script it was asked to run.
@@ -30,8 +30,14 @@ jest.mock('../platform/webView', () => {
   };
 });
 jest.mock('./mapRenderer', () => ({
-  loadMapRenderer: () =>
-    Promise.resolve({ library: 'window.maplibregl = {};', worker: 'self.x = 1;', css: '' }),
+  loadMapDocument: async (initial: LatLng, interactive: boolean) =>
+    jest
+      .requireActual('./mapDocument')
+      .composeMapDocument(
+        { library: 'window.maplibregl = {};', worker: 'self.x = 1;', css: '' },
+        initial,
+        interactive,
+      ),
 }));
 
 const SUNNY: Shop = {

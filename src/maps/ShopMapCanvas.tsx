@@ -2,7 +2,7 @@ import { MapPin } from 'lucide-react-native';
 import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type Ref } from 'react';
 import { ActivityIndicator, Linking, StyleSheet, View } from 'react-native';
 
-import { API_BASE, TILE_HOST } from '../core/config';
+import { API_BASE } from '../core/config';
 import type { Shop } from '../core/records';
 import { PageWebView } from '../platform/webView';
 import type { PageWebViewHandle } from '../platform/webViewTypes';
@@ -10,11 +10,10 @@ import { Button } from '../ui/Button';
 import { T } from '../ui/T';
 import { radius, space, useTheme } from '../ui/theme';
 import { useReduceMotion } from '../ui/useReduceMotion';
-import { buildBaseMapStyle } from './baseMapStyle';
 import { DEFAULT_CENTER, hasCoordinates, type LatLng, type ShopRoute } from './geo';
 import { mapNavigation, pinRecords, readMapMessage } from './mapChannel';
-import { composeMapPage, pageCall } from './mapPage';
-import { loadMapRenderer } from './mapRenderer';
+import { pageCall } from './pageCall';
+import { loadMapDocument } from './mapRenderer';
 
 export type ShopMapCanvasHandle = {
   overview: () => void;
@@ -78,19 +77,8 @@ export function ShopMapCanvas({
   useEffect(() => {
     if (html !== undefined) return;
     let live = true;
-    loadMapRenderer().then(
-      (renderer) => {
-        if (!live) return;
-        setHtml(
-          composeMapPage({
-            renderer,
-            style: buildBaseMapStyle(TILE_HOST),
-            initial: start.initial,
-            interactive: start.interactive,
-            apiBase: API_BASE,
-          }),
-        );
-      },
+    loadMapDocument(start.initial, start.interactive).then(
+      (document) => live && setHtml(document),
       () => live && setFailed(true),
     );
     return () => {

@@ -1,4 +1,5 @@
-import { composeMapPage, pageCall, scriptJson } from './mapPage';
+import { composeMapPage } from './mapPage';
+import { pageCall, scriptJson } from './pageCall';
 
 const RENDERER = {
   library: 'var a = "</script>"; var b = "</SCRIPT >"; var c = "</ScRiPt";',
