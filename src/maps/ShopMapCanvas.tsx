@@ -199,7 +199,8 @@ export function ShopMapCanvas({
           pointerEvents="none"
           accessibilityLiveRegion="polite"
         >
-          <ActivityIndicator size="small" color={colors.blue} />
+          {/* The text beside it says it all. */}
+          <ActivityIndicator size="small" color={colors.blue} aria-hidden />
           <T variant="rowLabel" color={colors.muted}>
             Loading the map
           </T>
