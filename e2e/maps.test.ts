@@ -140,6 +140,7 @@ test('a map whose tiles never answer is unavailable after 15 s; "Try again" wait
   await expect(preview).toBeVisible();
   await expect(page.getByText('Loading the map')).toBeVisible();
   await expect.poll(() => held.length).toBe(1);
+  await checkA11y();
   const started = Date.now();
 
   await expect(page.getByRole('heading', { name: 'Map unavailable' })).toBeVisible({
