@@ -27,6 +27,8 @@ export type Barangay = { name: string; latitude: number; longitude: number };
 export type StreetNetwork = {
   /** Node positions, by node index. */
   nodes: LatLng[];
+  /** The same in local meters (`toMeters`). */
+  planar: { x: number; y: number }[];
   edges: StreetEdge[];
   /** Edge indexes meeting at each node. */
   incident: number[][];
@@ -43,6 +45,9 @@ export const BLOCK_DEGREES = 0.0011;
 
 /** Everything the demo serves lies in this box, about 2.4 × 2.3 km around the default centre. */
 export const DEMO_AREA = { south: 9.7737, north: 9.7943, west: 125.4781, east: 125.4999 };
+
+/** What the tiles cover: the area and the open sea north of it. */
+export const MAP_EXTENT = { south: 9.7725, north: 9.84, west: 125.43, east: 125.55 };
 
 export const CITY = { name: 'Surigao City', latitude: 9.786, longitude: 125.49 };
 export const PROVINCE = { name: 'Surigao del Norte', latitude: 9.75, longitude: 125.55 };
@@ -326,7 +331,9 @@ function buildNetwork(): StreetNetwork {
     points.push([east, shoreLatitude(east)]);
     return points;
   };
-  const sea: Ring = [...shore(125.47, 125.51), [125.51, 9.805], [125.47, 9.805], [125.47, 0]];
+  // Open sea to the north, well past the area, so the coast reads as a coast at every zoom.
+  const { west, east, north } = MAP_EXTENT;
+  const sea: Ring = [...shore(west, east), [east, north], [west, north], [west, 0]];
   sea[sea.length - 1] = sea[0];
   const land = { west: 125.4775, east: 125.5005, south: 9.7735 };
   const residential: Ring = [
@@ -353,7 +360,8 @@ function buildNetwork(): StreetNetwork {
     gridDegrees(WOOD.lastRow + 1) - 0.0002,
   );
 
-  return { nodes, edges, incident, lines, buildings, park, wood, sea, residential };
+  const planar = nodes.map(toMeters);
+  return { nodes, planar, edges, incident, lines, buildings, park, wood, sea, residential };
 }
 
 let network: StreetNetwork | undefined;
@@ -394,14 +402,14 @@ export function snapToStreet(
   point: LatLng,
   usable: (edge: StreetEdge) => boolean = () => true,
 ): Snap | undefined {
-  const { nodes, edges } = streetNetwork();
+  const { nodes, edges, planar } = streetNetwork();
   const p = toMeters(point);
   let best: Snap | undefined;
   let bestSquare = Infinity;
   edges.forEach((edge, index) => {
     if (!usable(edge)) return;
-    const a = toMeters(nodes[edge.a]);
-    const b = toMeters(nodes[edge.b]);
+    const a = planar[edge.a];
+    const b = planar[edge.b];
     const dx = b.x - a.x;
     const dy = b.y - a.y;
     const t = Math.min(1, Math.max(0, ((p.x - a.x) * dx + (p.y - a.y) * dy) / (dx * dx + dy * dy)));
