@@ -1,0 +1,36 @@
+import library from '../../assets/maps/renderer.txt';
+import css from '../../assets/maps/renderer-style.txt';
+import worker from '../../assets/maps/renderer-worker.txt';
+import { assetText } from '../platform/assetText';
+import type { LatLng } from './geo';
+import type { MapRenderer } from './mapPage';
+
+let loading: Promise<MapRenderer> | undefined;
+
+// Read once, when the first map shows; a failed read is forgotten so "Try again" reads anew.
+export function loadMapRenderer(): Promise<MapRenderer> {
+  if (!loading) {
+    const read = Promise.all([library, worker, css].map((part) => assetText.readAssetText(part)));
+    loading = read.then(
+      ([libraryText, workerText, cssText]) => ({
+        library: libraryText,
+        worker: workerText,
+        css: cssText,
+      }),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    );
+  }
+  return loading;
+}
+
+// The page's own script and the base style stay out of the app's first screen too.
+export async function loadMapDocument(initial: LatLng, interactive: boolean): Promise<string> {
+  const [renderer, { composeMapDocument }] = await Promise.all([
+    loadMapRenderer(),
+    import('./mapDocument'),
+  ]);
+  return composeMapDocument(renderer, initial, interactive);
+}
