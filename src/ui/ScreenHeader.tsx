@@ -1,7 +1,7 @@
-import { ArrowLeft, X } from 'lucide-react-native';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { goBack } from '../core/navigation';
+import { ArrowLeft, X } from './icons';
 import { T } from './T';
 import { useTheme } from './theme';
 

@@ -1,7 +1,6 @@
 import { useCameraPermissions } from 'expo-camera';
 import { router } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { Check, Flashlight, FlashlightOff, X } from 'lucide-react-native';
 import { useEffect } from 'react';
 import {
   ActivityIndicator,
@@ -14,6 +13,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { goBack } from '../../core/navigation';
+import { Check, Flashlight, FlashlightOff, X } from '../../ui/icons';
 import { T } from '../../ui/T';
 import { radius, space, useTheme } from '../../ui/theme';
 import { CameraPermissionSheet } from './CameraPermissionSheet';
