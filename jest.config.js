@@ -7,6 +7,8 @@ module.exports = {
     '<rootDir>/scripts/**/*.test.ts',
   ],
   testTimeout: 30000,
+  // The benchmark's bare app carries its own copies of the same packages.
+  modulePathIgnorePatterns: ['<rootDir>/bench/bare/'],
   setupFiles: ['<rootDir>/jest.setup.js'],
   moduleNameMapper: {
     '^lucide-react-native$':

@@ -11,4 +11,11 @@ config.cacheStores = [
   new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') }),
 ];
 
+// The benchmark's bare app has an install of its own; the app's bundler must never resolve into it.
+const bare = path.join(__dirname, 'bench', 'bare');
+config.resolver.blockList = [
+  ...[config.resolver.blockList ?? []].flat(),
+  new RegExp(`^${bare.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(/.*)?$`),
+];
+
 module.exports = config;

@@ -14,6 +14,9 @@ import {
 import { createRequire } from 'node:module';
 import path from 'node:path';
 
+import { checkIcons, drawnIcons } from './bundleCheck.mjs';
+import { precompress } from './precompress.mjs';
+
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const stampFile = path.join(root, 'dist', '.sources-hash');
 const inputs = [
@@ -23,6 +26,9 @@ const inputs = [
   'metro.config.js',
   'package-lock.json',
   'scripts/build-web.mjs',
+  'scripts/bundleCheck.mjs',
+  'scripts/precompress.mjs',
+  'public',
 ];
 
 function collect(entry, files) {
@@ -108,6 +114,8 @@ export function buildWeb({ force = false } = {}) {
     throw new Error(`The web build failed (exit ${result.status})`);
   }
   copyScannerWasm();
+  checkIcons(path.join(root, 'dist'), drawnIcons(root));
+  precompress(path.join(root, 'dist'));
   writeFileSync(stampFile, hash);
 }
 
