@@ -92,6 +92,36 @@ export function copyScannerWasm(outDir = path.join(root, 'dist')) {
   copyFileSync(wasm, target);
 }
 
+function filesUnder(dir) {
+  return readdirSync(dir).flatMap((name) => {
+    const full = path.join(dir, name);
+    return statSync(full).isDirectory() ? filesUnder(full) : [full];
+  });
+}
+
+// public/index.html paints the loading view before any script runs; it names the logo that the
+// app's own loading view shows, and the type faces are fetched beside the scripts rather than
+// after them, so the first screen does not wait for them once the scripts have run.
+export function finishPage(outDir = path.join(root, 'dist')) {
+  const page = path.join(outDir, 'index.html');
+  const assets = filesUnder(path.join(outDir, 'assets')).map(
+    (file) => '/' + path.relative(outDir, file).split(path.sep).join('/'),
+  );
+  const logo = assets.find((file) => /\/assets\/brand\/kelvra-logo\.[0-9a-f]+\.png$/.test(file));
+  const faces = assets.filter((file) => /\/@expo-google-fonts\/.+\.ttf$/.test(file)).sort();
+  let html = readFileSync(page, 'utf8');
+  if (!logo || faces.length === 0 || !html.includes('%KELVRA_LOGO%')) {
+    throw new Error(
+      'The web build lacks the logo, the type faces or the loading view of index.html',
+    );
+  }
+  const preloads = faces
+    .map((face) => `<link rel="preload" href="${face}" as="font" type="font/ttf" crossorigin />`)
+    .join('\n    ');
+  html = html.replace('<!-- %KELVRA_PRELOADS% -->', preloads).replaceAll('%KELVRA_LOGO%', logo);
+  writeFileSync(page, html);
+}
+
 export function buildWeb({ force = false } = {}) {
   const hash = sourcesHash();
   if (!force && existsSync(stampFile) && readFileSync(stampFile, 'utf8') === hash) {
@@ -114,6 +144,7 @@ export function buildWeb({ force = false } = {}) {
     throw new Error(`The web build failed (exit ${result.status})`);
   }
   copyScannerWasm();
+  finishPage();
   checkIcons(path.join(root, 'dist'), drawnIcons(root));
   precompress(path.join(root, 'dist'));
   writeFileSync(stampFile, hash);
