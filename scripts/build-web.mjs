@@ -99,9 +99,10 @@ function filesUnder(dir) {
   });
 }
 
-// public/index.html paints the loading view before any script runs; it names the logo that the
-// app's own loading view shows, and the type faces are fetched beside the scripts rather than
-// after them, so the first screen does not wait for them once the scripts have run.
+// public/index.html paints the loading view before any script runs. The export gives it the logo
+// that the app's own loading view shows (the development server serves the page without it), and
+// has the type faces fetched beside the scripts rather than after them, so the first screen does
+// not wait for them once the scripts have run.
 export function finishPage(outDir = path.join(root, 'dist')) {
   const page = path.join(outDir, 'index.html');
   const assets = filesUnder(path.join(outDir, 'assets')).map(
@@ -110,7 +111,7 @@ export function finishPage(outDir = path.join(root, 'dist')) {
   const logo = assets.find((file) => /\/assets\/brand\/kelvra-logo\.[0-9a-f]+\.png$/.test(file));
   const faces = assets.filter((file) => /\/@expo-google-fonts\/.+\.ttf$/.test(file)).sort();
   let html = readFileSync(page, 'utf8');
-  if (!logo || faces.length === 0 || !html.includes('%KELVRA_LOGO%')) {
+  if (!logo || faces.length === 0 || !html.includes('<!-- %KELVRA_LOGO% -->')) {
     throw new Error(
       'The web build lacks the logo, the type faces or the loading view of index.html',
     );
@@ -118,7 +119,9 @@ export function finishPage(outDir = path.join(root, 'dist')) {
   const preloads = faces
     .map((face) => `<link rel="preload" href="${face}" as="font" type="font/ttf" crossorigin />`)
     .join('\n    ');
-  html = html.replace('<!-- %KELVRA_PRELOADS% -->', preloads).replaceAll('%KELVRA_LOGO%', logo);
+  html = html
+    .replace('<!-- %KELVRA_PRELOADS% -->', preloads)
+    .replace('<!-- %KELVRA_LOGO% -->', `<img src="${logo}" alt="Kelvra" />`);
   writeFileSync(page, html);
 }
 
