@@ -34,6 +34,7 @@ module.exports = defineConfig([
       'playwright-report/*',
       'e2e-artifacts/*',
       'src/maps/generated/*',
+      'bench/bare/*',
     ],
   },
   {

@@ -7,6 +7,8 @@ module.exports = {
     '<rootDir>/scripts/**/*.test.ts',
   ],
   testTimeout: 30000,
+  // The benchmark's bare app carries its own copies of the same packages.
+  modulePathIgnorePatterns: ['<rootDir>/bench/bare/'],
   setupFiles: ['<rootDir>/jest.setup.js'],
   // The preset's list, plus the map tile packages, which ship only as ES modules.
   transformIgnorePatterns: [
@@ -18,5 +20,7 @@ module.exports = {
     '\\.txt$': '<rootDir>/jest.textAsset.js',
     '^lucide-react-native$':
       '<rootDir>/node_modules/lucide-react-native/dist/cjs/lucide-react-native.js',
+    '^lucide-react-native/icons/(.+)$':
+      '<rootDir>/node_modules/lucide-react-native/dist/cjs/icons/$1.js',
   },
 };

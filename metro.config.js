@@ -14,4 +14,11 @@ config.cacheStores = [
 // The map renderer travels as text files (assets/maps), read when the first map shows.
 config.resolver.assetExts = [...config.resolver.assetExts, 'txt'];
 
+// The benchmark's bare app has an install of its own; the app's bundler must never resolve into it.
+const bare = path.join(__dirname, 'bench', 'bare');
+config.resolver.blockList = [
+  ...[config.resolver.blockList ?? []].flat(),
+  new RegExp(`^${bare.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(/.*)?$`),
+];
+
 module.exports = config;

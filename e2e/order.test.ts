@@ -107,6 +107,8 @@ test('removing the order says so, goes back, and the order stays gone', async ({
   readStore,
   checkA11y,
 }) => {
+  // The confirm sheet then shows at once, so the accessibility check does not catch it half faded in.
+  await page.emulateMedia({ reducedMotion: 'reduce' });
   const last = await searchAnswer(page, baseURL, ready.slug, ready.code);
   const now = new Date().toISOString();
   await seedStore({

@@ -15,6 +15,8 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 
 import { copyMapRenderer } from './copy-map-renderer.mjs';
+import { checkIcons, drawnIcons } from './bundleCheck.mjs';
+import { precompress } from './precompress.mjs';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const stampFile = path.join(root, 'dist', '.sources-hash');
@@ -28,6 +30,9 @@ const inputs = [
   'package-lock.json',
   'scripts/build-web.mjs',
   'scripts/copy-map-renderer.mjs',
+  'scripts/bundleCheck.mjs',
+  'scripts/precompress.mjs',
+  'public',
 ];
 
 function collect(entry, files) {
@@ -91,6 +96,39 @@ export function copyScannerWasm(outDir = path.join(root, 'dist')) {
   copyFileSync(wasm, target);
 }
 
+function filesUnder(dir) {
+  return readdirSync(dir).flatMap((name) => {
+    const full = path.join(dir, name);
+    return statSync(full).isDirectory() ? filesUnder(full) : [full];
+  });
+}
+
+// public/index.html paints the loading view before any script runs. The export gives it the logo
+// that the app's own loading view shows (the development server serves the page without it), and
+// has the type faces fetched beside the scripts rather than after them, so the first screen does
+// not wait for them once the scripts have run.
+export function finishPage(outDir = path.join(root, 'dist')) {
+  const page = path.join(outDir, 'index.html');
+  const assets = filesUnder(path.join(outDir, 'assets')).map(
+    (file) => '/' + path.relative(outDir, file).split(path.sep).join('/'),
+  );
+  const logo = assets.find((file) => /\/assets\/brand\/kelvra-logo\.[0-9a-f]+\.png$/.test(file));
+  const faces = assets.filter((file) => /\/@expo-google-fonts\/.+\.ttf$/.test(file)).sort();
+  let html = readFileSync(page, 'utf8');
+  if (!logo || faces.length === 0 || !html.includes('<!-- %KELVRA_LOGO% -->')) {
+    throw new Error(
+      'The web build lacks the logo, the type faces or the loading view of index.html',
+    );
+  }
+  const preloads = faces
+    .map((face) => `<link rel="preload" href="${face}" as="font" type="font/ttf" crossorigin />`)
+    .join('\n    ');
+  html = html
+    .replace('<!-- %KELVRA_PRELOADS% -->', preloads)
+    .replace('<!-- %KELVRA_LOGO% -->', `<img src="${logo}" alt="Kelvra" />`);
+  writeFileSync(page, html);
+}
+
 export function buildWeb({ force = false } = {}) {
   copyMapRenderer(root);
   const hash = sourcesHash();
@@ -114,6 +152,9 @@ export function buildWeb({ force = false } = {}) {
     throw new Error(`The web build failed (exit ${result.status})`);
   }
   copyScannerWasm();
+  finishPage();
+  checkIcons(path.join(root, 'dist'), drawnIcons(root));
+  precompress(path.join(root, 'dist'));
   writeFileSync(stampFile, hash);
 }
 

@@ -1,3 +1,3 @@
-import { ScanScreen } from '../screens/orders/ScanScreen';
+import { ScanRoute } from '../screens/orders/ScanRoute';
 
-export default ScanScreen;
+export default ScanRoute;

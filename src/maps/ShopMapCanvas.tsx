@@ -1,7 +1,7 @@
-import { MapPin } from 'lucide-react-native';
 import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type Ref } from 'react';
 import { ActivityIndicator, Linking, StyleSheet, View } from 'react-native';
 
+import { MapPin } from '../ui/icons';
 import { API_BASE } from '../core/config';
 import type { Shop } from '../core/records';
 import { PageWebView } from '../platform/webView';

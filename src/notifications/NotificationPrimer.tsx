@@ -1,7 +1,6 @@
-import { Bell } from 'lucide-react-native';
-
 import { ActionSheet } from '../ui/ActionSheet';
 import { Button } from '../ui/Button';
+import { Bell } from '../ui/icons';
 
 export type NotificationPrimerProps = {
   visible: boolean;

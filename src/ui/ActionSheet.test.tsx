@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { LucideIcon } from 'lucide-react-native';
 import { AccessibilityInfo, Dimensions, Modal, ScrollView, Text, View } from 'react-native';
 import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
 
 import { ActionSheet } from './ActionSheet';
 import { Button } from './Button';
+import type { LucideIcon } from './icons';
 
 let mockScheme: 'light' | 'dark' = 'light';
 jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({

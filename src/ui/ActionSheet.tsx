@@ -1,4 +1,3 @@
-import { Info, type LucideIcon } from 'lucide-react-native';
 import { useContext, type ReactNode } from 'react';
 import {
   Animated,
@@ -12,6 +11,7 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { Info, type LucideIcon } from './icons';
 import { T } from './T';
 import { useTheme } from './theme';
 import { useFadeIn } from './useFadeIn';

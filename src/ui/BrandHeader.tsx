@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
-import { User } from 'lucide-react-native';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { User } from './icons';
 import { useTheme } from './theme';
 
 const logo = require('../../assets/brand/kelvra-logo.png');

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import type { LucideIcon } from 'lucide-react-native';
 import { forwardRef } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Button } from './Button';
+import type { LucideIcon } from './icons';
 import { TextButton } from './TextButton';
 
 let mockScheme: 'light' | 'dark' = 'light';

@@ -1,4 +1,3 @@
-import type { LucideIcon } from 'lucide-react-native';
 import {
   ActivityIndicator,
   Pressable,
@@ -8,6 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import type { LucideIcon } from './icons';
 import { T } from './T';
 import { radius, space, useTheme, type Palette } from './theme';
 

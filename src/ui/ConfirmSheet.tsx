@@ -1,8 +1,8 @@
-import { Trash2 } from 'lucide-react-native';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { ActionSheet } from './ActionSheet';
 import { Button } from './Button';
+import { Trash2 } from './icons';
 
 export type ConfirmSheetProps = {
   visible: boolean;

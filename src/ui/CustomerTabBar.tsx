@@ -1,6 +1,5 @@
 import { router } from 'expo-router';
 import type { BottomTabBarProps } from 'expo-router/js-tabs';
-import { ExternalLink, Keyboard, MapPin, Store, User } from 'lucide-react-native';
 import { useMemo, useState, type RefObject } from 'react';
 import { Linking, useWindowDimensions, type View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { API_BASE } from '../core/config';
 import { useStore } from '../core/store';
 import { pulse } from '../platform/haptics';
+import { ExternalLink, Keyboard, MapPin, Store, User } from './icons';
 import { MoreMenu, type MenuEntry } from './MoreMenu';
 import { TabBarLayer, type Destination } from './TabBarLayer';
 import { activeOrderCount, tabBarSizes } from './tabBarLayout';

@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
-import { ChevronRight, Ticket } from 'lucide-react-native';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { ChevronRight, Ticket } from './icons';
 import { T } from './T';
 import { radius, useTheme } from './theme';
 

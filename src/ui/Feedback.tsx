@@ -1,4 +1,3 @@
-import { Check } from 'lucide-react-native';
 import {
   createContext,
   useCallback,
@@ -11,6 +10,7 @@ import {
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { Check } from './icons';
 import { T } from './T';
 import { radius, useTheme } from './theme';
 

@@ -1,6 +1,6 @@
-import { RefreshCw } from 'lucide-react-native';
 import { StyleSheet, View } from 'react-native';
 
+import { RefreshCw } from './icons';
 import { T } from './T';
 import { useTheme } from './theme';
 

@@ -1,9 +1,9 @@
 import { BlurView } from 'expo-blur';
-import type { LucideIcon } from 'lucide-react-native';
 import type { ReactNode, RefObject } from 'react';
 import { Animated, Modal, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Polygon } from 'react-native-svg';
 
+import type { LucideIcon } from './icons';
 import { T } from './T';
 import { currentState } from './TabBarLayer';
 import {

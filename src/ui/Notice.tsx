@@ -1,7 +1,7 @@
-import { Info } from 'lucide-react-native';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { Info } from './icons';
 import { T } from './T';
 import { radius, useTheme } from './theme';
 

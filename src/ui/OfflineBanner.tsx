@@ -1,6 +1,6 @@
-import { WifiOff } from 'lucide-react-native';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { WifiOff } from './icons';
 import { T } from './T';
 import { useTheme } from './theme';
 

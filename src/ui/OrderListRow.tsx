@@ -1,10 +1,10 @@
-import { Check, ChevronRight } from 'lucide-react-native';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { maskCode } from '../core/claimCode';
 import { itemCountOf, viewOf, type Scene } from '../core/orderStatus';
 import type { SavedOrder } from '../core/storeRecord';
 import { summaryLabel } from './a11y';
+import { Check, ChevronRight } from './icons';
 import { T } from './T';
 import { scenePicture } from './scenePictures';
 import { radius, useTheme } from './theme';

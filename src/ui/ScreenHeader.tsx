@@ -1,8 +1,8 @@
-import { ArrowLeft, X } from 'lucide-react-native';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { goBack } from '../core/navigation';
+import { ArrowLeft, X } from './icons';
 import { T } from './T';
 import { useTheme } from './theme';
 

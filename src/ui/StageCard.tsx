@@ -1,10 +1,10 @@
-import { ChevronRight } from 'lucide-react-native';
 import { useId, type ReactNode } from 'react';
 import { Image, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
 import type { Scene } from '../core/orderStatus';
 import { summaryLabel } from './a11y';
+import { ChevronRight } from './icons';
 import { T } from './T';
 import { scenePicture } from './scenePictures';
 import { radius, useTheme } from './theme';

@@ -1,16 +1,8 @@
-import {
-  Ellipsis,
-  House,
-  ReceiptText,
-  ScanLine,
-  Store,
-  X,
-  type LucideIcon,
-} from 'lucide-react-native';
 import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { summaryLabel } from './a11y';
+import { Ellipsis, House, ReceiptText, ScanLine, Store, X, type LucideIcon } from './icons';
 import { T } from './T';
 import { BADGE_COLOR, badgeText, ordersTabLabel, type TabBarSizes } from './tabBarLayout';
 import { font, useTheme } from './theme';

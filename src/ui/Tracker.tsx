@@ -1,7 +1,7 @@
-import { Check } from 'lucide-react-native';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { STEPS } from '../core/orderStatus';
+import { Check } from './icons';
 import { T } from './T';
 import { font, useTheme, type Palette } from './theme';
 

@@ -1,6 +1,6 @@
-import { Check } from 'lucide-react-native';
 import { StyleSheet, View } from 'react-native';
 
+import { Check } from './icons';
 import { T } from './T';
 import { useTheme } from './theme';
 

@@ -1,7 +1,7 @@
-import type { LucideIcon } from 'lucide-react-native';
 import { useState } from 'react';
 import { Platform, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
+import type { LucideIcon } from '../../ui/icons';
 import { T } from '../../ui/T';
 import { font, radius, space, useTheme } from '../../ui/theme';
 

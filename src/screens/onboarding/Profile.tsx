@@ -1,5 +1,4 @@
 import { router } from 'expo-router';
-import { ChevronRight, Info, Trash2 } from 'lucide-react-native';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,6 +7,7 @@ import { useStore } from '../../core/store';
 import { forgetThisPhone } from '../../notifications/pushBridge';
 import { BrandHeader } from '../../ui/BrandHeader';
 import { ConfirmSheet } from '../../ui/ConfirmSheet';
+import { ChevronRight, Info, Trash2 } from '../../ui/icons';
 import { TAB_CLEARANCE } from '../../ui/layout';
 import { T } from '../../ui/T';
 import { useTheme } from '../../ui/theme';

@@ -1,9 +1,9 @@
 import { router } from 'expo-router';
-import { ChevronRight, User } from 'lucide-react-native';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ProfileDetails } from '../../core/store';
 import { summaryLabel } from '../../ui/a11y';
+import { ChevronRight, User } from '../../ui/icons';
 import { T } from '../../ui/T';
 import { useTheme } from '../../ui/theme';
 import { groupMobile } from './mobileNumber';

@@ -1,17 +1,10 @@
 import { router } from 'expo-router';
-import {
-  ChevronRight,
-  ExternalLink,
-  Info,
-  MapPin,
-  Moon,
-  type LucideIcon,
-} from 'lucide-react-native';
 import { Linking, Pressable, StyleSheet, View } from 'react-native';
 
 import { API_BASE } from '../../core/config';
 import { useStore, type Appearance } from '../../core/store';
 import { systemAlert } from '../../platform/alert';
+import { ChevronRight, ExternalLink, Info, MapPin, Moon, type LucideIcon } from '../../ui/icons';
 import { Segmented } from '../../ui/Segmented';
 import { T } from '../../ui/T';
 import { useTheme } from '../../ui/theme';

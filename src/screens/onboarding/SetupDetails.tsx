@@ -1,5 +1,4 @@
 import { router } from 'expo-router';
-import { ChevronRight, Smartphone, User } from 'lucide-react-native';
 import { useState } from 'react';
 import { Keyboard } from 'react-native';
 
@@ -8,6 +7,7 @@ import { useStore } from '../../core/store';
 import { pulse } from '../../platform/haptics';
 import { Button } from '../../ui/Button';
 import { useFeedback } from '../../ui/Feedback';
+import { ChevronRight, Smartphone, User } from '../../ui/icons';
 import { TextButton } from '../../ui/TextButton';
 import { Field } from './Field';
 import {

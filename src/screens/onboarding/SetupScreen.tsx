@@ -1,9 +1,9 @@
-import { ArrowLeft } from 'lucide-react-native';
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { goBack } from '../../core/navigation';
+import { ArrowLeft } from '../../ui/icons';
 import { T } from '../../ui/T';
 import { space, useTheme } from '../../ui/theme';
 import { SetupProgress } from './SetupProgress';

@@ -1,10 +1,10 @@
 import { router } from 'expo-router';
-import { ChevronRight, ScanLine } from 'lucide-react-native';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useStore } from '../../core/store';
 import { Button } from '../../ui/Button';
+import { ChevronRight, ScanLine } from '../../ui/icons';
 import { scenePicture } from '../../ui/scenePictures';
 import { T } from '../../ui/T';
 import { space, useTheme } from '../../ui/theme';

@@ -1,10 +1,10 @@
-import { Camera } from 'lucide-react-native';
 import { View } from 'react-native';
 
 import { goBack } from '../../core/navigation';
 import { settings } from '../../platform/settings';
 import { ActionSheet } from '../../ui/ActionSheet';
 import { Button } from '../../ui/Button';
+import { Camera } from '../../ui/icons';
 import { useTheme } from '../../ui/theme';
 
 export type CameraPermissionSheetProps = {

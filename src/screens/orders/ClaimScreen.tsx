@@ -1,6 +1,5 @@
 import { router } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { Sun, X } from 'lucide-react-native';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,6 +8,7 @@ import { goBack } from '../../core/navigation';
 import { useStore } from '../../core/store';
 import { sameOrder } from '../../core/storeRecord';
 import { Button } from '../../ui/Button';
+import { Sun, X } from '../../ui/icons';
 import { T } from '../../ui/T';
 import { space, useTheme } from '../../ui/theme';
 import { ClaimReceipt } from './ClaimReceipt';

@@ -1,5 +1,4 @@
 import { router } from 'expo-router';
-import { ChevronRight, CircleX, X } from 'lucide-react-native';
 import { useRef, useState } from 'react';
 import {
   Image,
@@ -16,6 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CODE_LENGTH } from '../../core/claimCode';
 import { goBack } from '../../core/navigation';
 import { Button } from '../../ui/Button';
+import { ChevronRight, CircleX, X } from '../../ui/icons';
 import { T } from '../../ui/T';
 import { font, radius, space, useTheme } from '../../ui/theme';
 import { useEnterCode } from './useEnterCode';

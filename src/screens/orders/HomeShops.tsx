@@ -1,11 +1,11 @@
 import { router } from 'expo-router';
-import { ChevronRight } from 'lucide-react-native';
 import { Fragment } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Shop } from '../../core/records';
 import { normalSlug, type SavedOrder } from '../../core/storeRecord';
 import { CustomerShopLogo } from '../../ui/CustomerShopLogo';
+import { ChevronRight } from '../../ui/icons';
 import { T } from '../../ui/T';
 import { radius, space, useTheme } from '../../ui/theme';
 import { shopAddress } from './orderAddresses';

@@ -1,9 +1,9 @@
 import { router } from 'expo-router';
-import { QrCode } from 'lucide-react-native';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { maskCode } from '../../core/claimCode';
 import { summaryLabel } from '../../ui/a11y';
+import { QrCode } from '../../ui/icons';
 import { T } from '../../ui/T';
 import { radius, space, useTheme } from '../../ui/theme';
 import { claimAddress } from './orderAddresses';

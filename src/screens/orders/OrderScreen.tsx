@@ -1,5 +1,4 @@
 import { router } from 'expo-router';
-import { QrCode, Trash2 } from 'lucide-react-native';
 import { useCallback, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
@@ -20,6 +19,7 @@ import { Button } from '../../ui/Button';
 import { ConfirmSheet } from '../../ui/ConfirmSheet';
 import { EmptyState } from '../../ui/EmptyState';
 import { useFeedback } from '../../ui/Feedback';
+import { QrCode, Trash2 } from '../../ui/icons';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { T } from '../../ui/T';
 import { space, useTheme } from '../../ui/theme';

@@ -1,11 +1,11 @@
 import { router } from 'expo-router';
-import { ChevronRight, Navigation, Phone } from 'lucide-react-native';
 import { Linking, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { Shop } from '../../core/records';
 import { hasCoordinates } from '../../maps/geo';
 import { Button } from '../../ui/Button';
 import { CustomerShopLogo } from '../../ui/CustomerShopLogo';
+import { ChevronRight, Navigation, Phone } from '../../ui/icons';
 import { T } from '../../ui/T';
 import { radius, space, useTheme } from '../../ui/theme';
 import { directionsAddress, shopAddress } from './orderAddresses';

@@ -1,23 +1,17 @@
 import { useCameraPermissions } from 'expo-camera';
 import { router } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { Check, Flashlight, FlashlightOff, X } from 'lucide-react-native';
 import { useEffect } from 'react';
-import {
-  ActivityIndicator,
-  AppState,
-  Pressable,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { AppState, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { goBack } from '../../core/navigation';
+import { Check, Flashlight, FlashlightOff, X } from '../../ui/icons';
 import { T } from '../../ui/T';
 import { radius, space, useTheme } from '../../ui/theme';
 import { CameraPermissionSheet } from './CameraPermissionSheet';
 import { ScanCamera } from './ScanCamera';
+import { ScanPlaceholder } from './ScanPlaceholder';
 import { ScanSheet } from './ScanSheet';
 import { useScanFlow } from './useScanFlow';
 import { Viewfinder } from './Viewfinder';
@@ -30,7 +24,6 @@ const SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 const enterCode = () => router.replace('/enter-code');
 
 export function ScanScreen() {
-  const { colors } = useTheme();
   const [permission, requestPermission, getPermission] = useCameraPermissions();
 
   // Camera access granted in the system settings shows up when the app comes back.
@@ -41,13 +34,7 @@ export function ScanScreen() {
     return () => subscription.remove();
   }, [getPermission]);
 
-  if (!permission) {
-    return (
-      <View style={[styles.fill, styles.centre, { backgroundColor: colors.surface }]}>
-        <ActivityIndicator color={colors.blue} size="large" accessibilityLabel="Loading" />
-      </View>
-    );
-  }
+  if (!permission) return <ScanPlaceholder />;
   if (!permission.granted) {
     return (
       <CameraPermissionSheet
@@ -129,7 +116,6 @@ function Scanner() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  centre: { alignItems: 'center', justifyContent: 'center' },
   black: { backgroundColor: '#000000' },
   topBar: {
     position: 'absolute',

@@ -1,4 +1,3 @@
-import { ChevronRight, Keyboard, WifiOff } from 'lucide-react-native';
 import {
   ActivityIndicator,
   Pressable,
@@ -11,6 +10,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { maskCode } from '../../core/claimCode';
 import { Button } from '../../ui/Button';
+import { ChevronRight, Keyboard, WifiOff } from '../../ui/icons';
 import { T } from '../../ui/T';
 import { radius, space, useTheme } from '../../ui/theme';
 import { SCAN_ERRORS, type ScanFlow } from './useScanFlow';

@@ -1,7 +1,7 @@
-import { Share2 } from 'lucide-react-native';
 import { useCallback, useId, useRef } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { Share2 } from '../../ui/icons';
 import { share } from '../../platform/share';
 import type { ShareContent } from '../../platform/shareTypes';
 import { useFeedback } from '../../ui/Feedback';

@@ -1,7 +1,7 @@
-import { Check, ChevronDown, ChevronRight, List } from 'lucide-react-native';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { OrderStage } from '../../core/records';
+import { Check, ChevronDown, ChevronRight, List } from '../../ui/icons';
 import { T } from '../../ui/T';
 import { radius, space, useTheme } from '../../ui/theme';
 

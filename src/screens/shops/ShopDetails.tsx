@@ -1,8 +1,8 @@
-import type { LucideIcon } from 'lucide-react-native';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { OpeningHours } from '../../core/records';
+import type { LucideIcon } from '../../ui/icons';
 import { T } from '../../ui/T';
 import { space, useTheme } from '../../ui/theme';
 import { hoursLines } from './shopPageText';

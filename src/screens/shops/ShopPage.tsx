@@ -1,5 +1,4 @@
 import { router } from 'expo-router';
-import { Clock, MapPin, Navigation, Phone, Ticket } from 'lucide-react-native';
 import { Linking, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,6 +8,7 @@ import { hasCoordinates } from '../../maps/geo';
 import { Button } from '../../ui/Button';
 import { CustomerShopLogo } from '../../ui/CustomerShopLogo';
 import { EmptyState } from '../../ui/EmptyState';
+import { Clock, MapPin, Navigation, Phone, Ticket } from '../../ui/icons';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { T } from '../../ui/T';
 import { space, useTheme } from '../../ui/theme';

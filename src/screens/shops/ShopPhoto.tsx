@@ -1,8 +1,8 @@
-import { ImageOff } from 'lucide-react-native';
 import { useState } from 'react';
 import { Image, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Button } from '../../ui/Button';
+import { ImageOff } from '../../ui/icons';
 import { shopImageUrl } from '../../ui/shopImage';
 import { T } from '../../ui/T';
 import { radius, space, useTheme } from '../../ui/theme';

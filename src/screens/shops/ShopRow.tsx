@@ -1,9 +1,9 @@
-import { ChevronRight, MapPin } from 'lucide-react-native';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Shop } from '../../core/records';
 import { hasCoordinates } from '../../maps/geo';
 import { CustomerShopLogo } from '../../ui/CustomerShopLogo';
+import { ChevronRight, MapPin } from '../../ui/icons';
 import { T } from '../../ui/T';
 import { font, radius, space, useTheme } from '../../ui/theme';
 

@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
-import { Check, Clock, MapPin, Search, X } from 'lucide-react-native';
 import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import { Check, Clock, MapPin, Search, X } from '../../ui/icons';
 import { T } from '../../ui/T';
 import { radius, space, type, useTheme } from '../../ui/theme';
 

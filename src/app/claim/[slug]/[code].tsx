@@ -1,12 +1,12 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { firstParam } from '../../../core/navigation';
-import { ClaimScreen } from '../../../screens/orders/ClaimScreen';
+import { ClaimRoute } from '../../../screens/orders/ClaimRoute';
 
-export default function ClaimRoute() {
+export default function Claim() {
   const { slug, code } = useLocalSearchParams<{
     slug?: string | string[];
     code?: string | string[];
   }>();
-  return <ClaimScreen slug={firstParam(slug)} code={firstParam(code)} />;
+  return <ClaimRoute slug={firstParam(slug)} code={firstParam(code)} />;
 }

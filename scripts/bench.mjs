@@ -1,0 +1,286 @@
+// `npm run bench`: how fast the web app starts next to a bare app of the same Expo Router
+// version (bench/bare), both built, served by the demo service's static serving and loaded cold
+// in headless Chromium, taking turns; then Lighthouse's mobile audit of both first screens.
+//   --runs N             cold loads per page (default 5)
+//   --lighthouse-runs N  audits per app (default 3; 0 leaves Lighthouse out)
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, statSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { chromium } from '@playwright/test';
+import * as chromeLauncher from 'chrome-launcher';
+import lighthouse from 'lighthouse';
+
+import { buildWeb } from './build-web.mjs';
+import { findChromium } from './chromium.mjs';
+import { precompress } from './precompress.mjs';
+
+const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
+const bareRoot = path.join(root, 'bench', 'bare');
+
+function option(name, fallback) {
+  const at = process.argv.indexOf(name);
+  const value = at >= 0 ? Number(process.argv[at + 1]) : fallback;
+  return Number.isInteger(value) && value >= 0 ? value : fallback;
+}
+const RUNS = Math.max(1, option('--runs', 5));
+const LIGHTHOUSE_RUNS = option('--lighthouse-runs', 3);
+
+function run(command, args, cwd) {
+  const result = spawnSync(command, args, {
+    cwd,
+    stdio: ['ignore', 'inherit', 'inherit'],
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+  });
+  if (result.status !== 0) throw new Error(`${command} ${args.join(' ')} failed in ${cwd}`);
+}
+
+function buildBare() {
+  if (!existsSync(path.join(bareRoot, 'node_modules'))) {
+    console.log('Installing the bare app...');
+    run('npm', ['ci', '--no-audit', '--no-fund'], bareRoot);
+  }
+  console.log('Building the bare app...');
+  const quiet = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
+    { cwd: bareRoot, encoding: 'utf8', env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' } },
+  );
+  if (quiet.status !== 0) {
+    process.stderr.write(quiet.stdout + quiet.stderr);
+    throw new Error('The bare app did not build');
+  }
+  precompress(path.join(bareRoot, 'dist'));
+}
+
+// The demo service as `npm start` runs it; for the bare app it serves that app's build instead.
+function serve(webRoot) {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'demo-service/main.ts'], {
+    cwd: root,
+    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DEMO_QUIET: '1', WEB_ROOT: webRoot },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  return new Promise((resolve, reject) => {
+    let seen = '';
+    child.stdout.on('data', (chunk) => {
+      seen += chunk;
+      const match = /running at (http:\/\/[\d.]+:\d+)/.exec(seen);
+      if (match) resolve({ origin: match[1], stop: () => child.kill('SIGTERM') });
+    });
+    child.on('exit', (code) => reject(new Error(`the server exited early (${code})`)));
+  });
+}
+
+const headingWith = (pattern) =>
+  `[...document.querySelectorAll('[role="heading"],h1,h2,h3')].some((el) => ${pattern}.test(el.textContent))`;
+const noLoadingView = `!document.querySelector('[data-testid="loading-view"]')`;
+
+const PAGES = {
+  welcome: { path: '/', ready: `${headingWith(/Your laundry\./)} && ${noLoadingView}` },
+  bare: { path: '/', ready: `document.body.innerText.includes('Bare app')` },
+  shop: {
+    path: '/shop/sunny-wash',
+    ready: `${headingWith(/^Sunny Wash$/)} && ${noLoadingView}`,
+    record: { onboarded: true },
+  },
+  order: {
+    path: '/order/sunny-wash/RDY4K7PM',
+    ready: `${headingWith(/^Ready for pickup$/)} && ${noLoadingView}`,
+    record: { onboarded: true },
+  },
+};
+
+// Watches every frame from the first script on, and notes the moment the page's content is there.
+function watcher([ready, record]) {
+  if (record) localStorage.setItem('kelvra:v1', record);
+  const check = new Function(`return ${ready}`);
+  const frame = () => {
+    try {
+      if (document.body && check()) {
+        window.__benchReady = performance.now();
+        return;
+      }
+    } catch {
+      // not there yet
+    }
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
+function gzipSize(webRoot, url) {
+  const file = path.join(webRoot, decodeURIComponent(new URL(url).pathname));
+  for (const candidate of [`${file}.gz`, file]) {
+    if (existsSync(candidate)) return statSync(candidate).size;
+  }
+  return 0;
+}
+
+async function coldLoad(browser, server, webRoot, page) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  try {
+    const tab = await context.newPage();
+    await tab.addInitScript(watcher, [page.ready, page.record && JSON.stringify(page.record)]);
+    await tab.goto(server.origin + page.path);
+    await tab.waitForFunction(() => window.__benchReady !== undefined, null, { timeout: 60_000 });
+    const { ready, resources } = await tab.evaluate(() => ({
+      ready: window.__benchReady,
+      resources: performance
+        .getEntriesByType('resource')
+        .map(({ name, startTime, encodedBodySize }) => ({ name, startTime, encodedBodySize })),
+    }));
+    const before = resources.filter((entry) => entry.startTime < ready);
+    const scripts = before.filter((entry) => new URL(entry.name).pathname.endsWith('.js'));
+    return {
+      ms: ready,
+      requests: before.length + 1,
+      jsGzip: scripts.reduce((sum, entry) => sum + gzipSize(webRoot, entry.name), 0),
+      jsSent: scripts.reduce((sum, entry) => sum + entry.encodedBodySize, 0),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+async function audit(chromePath, url) {
+  const chrome = await chromeLauncher.launch({
+    chromePath,
+    chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run'],
+  });
+  try {
+    const { lhr } = await lighthouse(url, {
+      port: chrome.port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: ['performance'],
+    });
+    const audits = lhr.audits;
+    return {
+      score: Math.round(lhr.categories.performance.score * 100),
+      fcp: audits['first-contentful-paint'].numericValue,
+      lcp: audits['largest-contentful-paint'].numericValue,
+      tbt: audits['total-blocking-time'].numericValue,
+      bytes: audits['total-byte-weight'].numericValue,
+    };
+  } finally {
+    chrome.kill();
+  }
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+const ms = (value) =>
+  value >= 10_000 ? `${(value / 1000).toFixed(1)} s` : `${Math.round(value)} ms`;
+const kib = (value) => `${(value / 1024).toFixed(0)} KiB`;
+const ratio = (a, b) => (b ? `${(a / b).toFixed(2)}×` : '');
+
+function table(head, rows) {
+  const widths = head.map((_, i) =>
+    Math.max(...[head, ...rows].map((row) => String(row[i]).length)),
+  );
+  const line = (row) => `| ${row.map((cell, i) => String(cell).padEnd(widths[i])).join(' | ')} |`;
+  return [
+    line(head),
+    `|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`,
+    ...rows.map(line),
+  ].join('\n');
+}
+
+async function main() {
+  const chromePath = process.env.CHROME_PATH || findChromium();
+  if (!chromePath) throw new Error('No Chromium found: install it or set CHROME_PATH');
+  buildWeb();
+  buildBare();
+
+  const appRoot = path.join(root, 'dist');
+  const bareDist = path.join(bareRoot, 'dist');
+  const app = await serve(appRoot);
+  const bare = await serve(bareDist);
+  const samples = { welcome: [], bare: [], shop: [], order: [] };
+  const lighthouseRuns = { app: [], bare: [] };
+  try {
+    const browser = await chromium.launch({
+      executablePath: chromePath,
+      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+    });
+    try {
+      // A first load of each warms the servers' file caches, not the browsers' (contexts are new).
+      await coldLoad(browser, app, appRoot, PAGES.welcome);
+      await coldLoad(browser, bare, bareDist, PAGES.bare);
+      for (let i = 0; i < RUNS; i += 1) {
+        process.stdout.write(`Cold loads: round ${i + 1} of ${RUNS}\r`);
+        samples.welcome.push(await coldLoad(browser, app, appRoot, PAGES.welcome));
+        samples.bare.push(await coldLoad(browser, bare, bareDist, PAGES.bare));
+        samples.shop.push(await coldLoad(browser, app, appRoot, PAGES.shop));
+        samples.order.push(await coldLoad(browser, app, appRoot, PAGES.order));
+      }
+      process.stdout.write('\n');
+    } finally {
+      await browser.close();
+    }
+    for (let i = 0; i < LIGHTHOUSE_RUNS; i += 1) {
+      process.stdout.write(`Lighthouse: round ${i + 1} of ${LIGHTHOUSE_RUNS}\r`);
+      lighthouseRuns.app.push(await audit(chromePath, `${app.origin}/`));
+      lighthouseRuns.bare.push(await audit(chromePath, `${bare.origin}/`));
+    }
+    if (LIGHTHOUSE_RUNS) process.stdout.write('\n');
+  } finally {
+    app.stop();
+    bare.stop();
+  }
+
+  const of = (list, key) => median(list.map((sample) => sample[key]));
+  const metric = (label, key, format, goal = '') => {
+    const a = of(samples.welcome, key);
+    const b = of(samples.bare, key);
+    return [label, format(a), format(b), ratio(a, b), goal];
+  };
+  console.log(
+    `\nKelvra and a bare Expo Router app, ${RUNS} cold loads each, medians ` +
+      `(${new Date().toISOString().slice(0, 10)}, ${os.cpus().length} × ${os.cpus()[0]?.model.trim()}, ` +
+      `${os.platform()} ${os.arch()})\n`,
+  );
+  console.log(
+    table(
+      ['', 'Kelvra', 'bare app', 'ratio', 'goal'],
+      [
+        metric('first screen visible, loading view gone', 'ms', ms, '≤ 1.3×'),
+        metric('JavaScript before the first screen (gzip)', 'jsGzip', kib, '≤ 1.5×'),
+        metric('JavaScript sent (as served)', 'jsSent', kib),
+        metric('requests before the first screen', 'requests', String),
+        ['shop page: its content visible', ms(of(samples.shop, 'ms')), '—', '', ''],
+        ['order page: its content visible', ms(of(samples.order, 'ms')), '—', '', ''],
+      ],
+    ),
+  );
+  if (LIGHTHOUSE_RUNS) {
+    const lh = (key, format) => [
+      format(of(lighthouseRuns.app, key)),
+      format(of(lighthouseRuns.bare, key)),
+    ];
+    console.log(
+      `\nLighthouse 12.2.3, mobile, simulated throttling, first screen, median of ${LIGHTHOUSE_RUNS}\n`,
+    );
+    console.log(
+      table(
+        ['', 'Kelvra', 'bare app'],
+        [
+          ['performance score', ...lh('score', String)],
+          ['first contentful paint', ...lh('fcp', ms)],
+          ['largest contentful paint', ...lh('lcp', ms)],
+          ['total blocking time', ...lh('tbt', ms)],
+          ['bytes transferred', ...lh('bytes', kib)],
+        ],
+      ),
+    );
+  }
+}
+
+main().catch((error) => {
+  console.error(error.message);
+  process.exit(1);
+});

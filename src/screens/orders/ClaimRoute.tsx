@@ -1,0 +1,4 @@
+import { ClaimScreen } from './ClaimScreen';
+import type { ClaimRouteComponent } from './lazyRouteTypes';
+
+export const ClaimRoute = ClaimScreen satisfies ClaimRouteComponent;

@@ -1,0 +1,3 @@
+import type { ReactElement, ReactNode } from 'react';
+
+export type GestureRootComponent = (props: { children: ReactNode }) => ReactElement;
