@@ -185,6 +185,35 @@ test('with location refused, the picker says how to go on', async ({
   await checkA11y();
 });
 
+test('with no fix in 12 seconds, the picker offers the map instead', async ({
+  page,
+  context,
+  seedStore,
+  checkA11y,
+}) => {
+  await seedStore({ onboarded: false });
+  // Allowed, but the browser never finds a position.
+  await context.grantPermissions(['geolocation']);
+  await page.clock.install();
+  await page.goto('/setup-location');
+  await mapReady(page);
+  const locate = page.getByRole('button', { name: 'Use my current location' });
+  await locate.click();
+  await expect(locate).toBeDisabled();
+  await expect(locate).toHaveAttribute('aria-busy', 'true');
+  await checkA11y();
+
+  await page.clock.fastForward(11_000);
+  await expect(locate).toBeDisabled();
+  await page.clock.fastForward(1_000);
+  await expect(
+    page.getByText('We couldn’t find your location. Move the map to choose it instead.'),
+  ).toBeVisible();
+  await expect(locate).toBeEnabled();
+  await expect(page.getByRole('button', { name: 'Save location' })).toBeDisabled();
+  await checkA11y();
+});
+
 for (const appearance of ['light', 'dark'] as const) {
   test(`edit mode from More shows the saved home, and "Cancel" leaves it unchanged (${appearance})`, async ({
     page,
