@@ -179,7 +179,12 @@ export function ShopMapCanvas({
   };
 
   return (
-    <View style={[styles.canvas, { backgroundColor: colors.mutedFill }]}>
+    // A still map lets touches through to whatever lies under it, except on its failure card,
+    // whose "Try again" must work wherever the card shows.
+    <View
+      style={[styles.canvas, { backgroundColor: colors.mutedFill }]}
+      pointerEvents={start.interactive ? 'auto' : 'box-none'}
+    >
       {html !== undefined && (
         <PageWebView
           key={loadCount}
@@ -220,7 +225,7 @@ export function ShopMapCanvas({
             Map unavailable
           </T>
           <T color={colors.muted}>Check your connection and try again.</T>
-          <Button label="Try again" onPress={retry} />
+          <Button label="Try again" onPress={retry} style={styles.retry} />
         </View>
       )}
     </View>
@@ -245,11 +250,12 @@ const styles = StyleSheet.create({
     top: 70,
     left: 16,
     right: 16,
-    gap: space.sm,
-    padding: space.lg,
+    gap: space.xs,
+    padding: space.md,
     borderRadius: radius.card,
     borderWidth: 1,
   },
+  retry: { marginTop: space.sm },
   pickerLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   // Lifted so that the pin's tip, not its middle, rests on the map's centre.
   pickerPin: { marginBottom: 50 },
