@@ -4,7 +4,7 @@ import { expect, rawScreenshot, test } from './fixtures';
 
 // On Rizal Street, in barangay Taft of the demo area.
 const HERE = { latitude: 9.7866, longitude: 125.4906 };
-const HOME = { latitude: 9.7812, longitude: 125.4868, label: 'Washington, Surigao City' };
+const HOME = { latitude: 9.7812, longitude: 125.4868, label: 'Lola’s house' };
 
 test.beforeEach(async ({ page, demo }) => {
   // Sheets then show at once, so the accessibility check does not catch one half faded in.
