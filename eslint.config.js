@@ -57,13 +57,17 @@ module.exports = defineConfig([
               importNames: ['Text'],
               message: "Draw text with the kit's T (src/ui/T.tsx).",
             },
+            {
+              name: 'lucide-react-native',
+              message: 'Import icons through src/ui/icons.ts: the package root ships every icon.',
+            },
           ],
         },
       ],
     },
   },
   {
-    files: ['src/ui/T.tsx'],
+    files: ['src/ui/T.tsx', 'src/ui/icons.ts'],
     rules: { 'no-restricted-imports': 'off' },
   },
 ]);

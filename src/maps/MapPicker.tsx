@@ -1,7 +1,7 @@
-import { LocateFixed, MapPin } from 'lucide-react-native';
 import { useImperativeHandle, useLayoutEffect, useRef, useState, type Ref } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
+import { LocateFixed, MapPin } from '../ui/icons';
 import { ActionSheet } from '../ui/ActionSheet';
 import { Button } from '../ui/Button';
 import { T } from '../ui/T';

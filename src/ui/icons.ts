@@ -19,6 +19,7 @@ export { default as ImageOff } from 'lucide-react-native/icons/image-off';
 export { default as Info } from 'lucide-react-native/icons/info';
 export { default as Keyboard } from 'lucide-react-native/icons/keyboard';
 export { default as List } from 'lucide-react-native/icons/list';
+export { default as LocateFixed } from 'lucide-react-native/icons/locate-fixed';
 export { default as MapPin } from 'lucide-react-native/icons/map-pin';
 export { default as Moon } from 'lucide-react-native/icons/moon';
 export { default as Navigation } from 'lucide-react-native/icons/navigation';

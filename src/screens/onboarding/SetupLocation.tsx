@@ -1,9 +1,9 @@
 import { router } from 'expo-router';
-import { ChevronRight, MapPin } from 'lucide-react-native';
 import { useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ChevronRight, MapPin } from '../../ui/icons';
 import { goBack } from '../../core/navigation';
 import { useStore } from '../../core/store';
 import { MapPicker } from '../../maps/MapPicker';
