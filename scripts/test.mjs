@@ -99,7 +99,7 @@ if (jest) {
 const chromium = ensureChromium();
 let built = false;
 try {
-  buildWeb();
+  await buildWeb();
   built = true;
 } catch (error) {
   console.error(error.message);
