@@ -20,6 +20,9 @@ export default defineConfig({
     locale: 'en-PH',
     timezoneId: 'Asia/Manila',
     screenshot: 'only-on-failure',
+    // Otherwise every test's page would fetch the app's whole offline copy in the background; the
+    // tests of offline starts, updates and installing allow the worker for themselves.
+    serviceWorkers: 'block',
     trace: 'off',
     launchOptions: {
       executablePath: process.env.CHROMIUM_PATH,

@@ -5,11 +5,21 @@ const root = path.resolve(__dirname, '..');
 
 export type DemoService = { origin: string; stop: () => Promise<void> };
 
-// One demo service in test mode, serving the exported web app, on a free port of 127.0.0.1.
-export async function startDemoService(): Promise<DemoService> {
+// One demo service in test mode, serving the exported web app (or the build in `webRoot`), on a
+// free port of 127.0.0.1.
+export async function startDemoService({
+  webRoot,
+}: { webRoot?: string } = {}): Promise<DemoService> {
   const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'demo-service/main.ts'], {
     cwd: root,
-    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DEMO_QUIET: '1', DEMO_TEST_MODE: '1' },
+    env: {
+      ...process.env,
+      PORT: '0',
+      HOST: '127.0.0.1',
+      DEMO_QUIET: '1',
+      DEMO_TEST_MODE: '1',
+      ...(webRoot ? { WEB_ROOT: webRoot } : {}),
+    },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   const origin = await new Promise<string>((resolve, reject) => {

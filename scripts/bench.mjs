@@ -193,7 +193,7 @@ function table(head, rows) {
 async function main() {
   const chromePath = process.env.CHROME_PATH || findChromium();
   if (!chromePath) throw new Error('No Chromium found: install it or set CHROME_PATH');
-  buildWeb();
+  await buildWeb();
   buildBare();
 
   const appRoot = path.join(root, 'dist');

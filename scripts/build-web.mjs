@@ -14,6 +14,7 @@ import {
 import { createRequire } from 'node:module';
 import path from 'node:path';
 
+import { generateSW } from 'workbox-build';
 import { copyMapRenderer } from './copy-map-renderer.mjs';
 import { checkIcons, drawnIcons } from './bundleCheck.mjs';
 import { precompress } from './precompress.mjs';
@@ -25,6 +26,7 @@ const inputs = [
   'package.json',
   'src',
   'assets',
+  'public',
   'app.config.ts',
   'metro.config.js',
   'package-lock.json',
@@ -129,7 +131,49 @@ export function finishPage(outDir = path.join(root, 'dist')) {
   writeFileSync(page, html);
 }
 
-export function buildWeb({ force = false } = {}) {
+// Addresses on the app's origin that belong to the service, not to the app: an opened page there
+// must come from the network, never the app's own page. The site words match the ones the link
+// rewriting never takes for shops; an address whose last part has a dot in it names a file.
+export const SERVICE_PATHS = [
+  /^\/(api|__test|media|planet|fonts|sprites|reverse)(\/|$)/,
+  /^\/(staff|admin|login|register|apply|privacy|terms)(\/|$)/,
+  /\/[^/?]+\.[^/]+$/,
+];
+
+// Larger than the app's main bundle; a file above it would silently stay out of the cache and
+// break the app offline, so generateSW's warning about one fails the build.
+const MAX_PRECACHED_BYTES = 16 * 1024 * 1024;
+
+// The worker that keeps the app's own files in the browser, so the page opens offline with the
+// orders saved in its storage. Only the files of this build are kept, each with a revision, and a
+// new build's worker takes over at once: the next start runs the new build. Everything else (the
+// service, tiles, photos) goes to the network as before.
+export async function generateServiceWorker(outDir = path.join(root, 'dist')) {
+  const { count, size, warnings } = await generateSW({
+    globDirectory: outDir,
+    globPatterns: ['**/*.{html,js,css,ttf,otf,woff,woff2,png,jpg,svg,webp,wasm,webmanifest}'],
+    globIgnores: ['**/*.map', 'sw.js'],
+    swDest: path.join(outDir, 'sw.js'),
+    // The bundler already puts a content hash into these names.
+    dontCacheBustURLsMatching: /^_expo\/static\//,
+    maximumFileSizeToCacheInBytes: MAX_PRECACHED_BYTES,
+    navigateFallback: '/index.html',
+    navigateFallbackDenylist: SERVICE_PATHS,
+    skipWaiting: true,
+    clientsClaim: true,
+    cleanupOutdatedCaches: true,
+    inlineWorkboxRuntime: true,
+    sourcemap: false,
+    mode: 'production',
+    cacheId: 'kelvra',
+  });
+  if (warnings.length > 0) {
+    throw new Error(`The offline worker is incomplete:\n${warnings.join('\n')}`);
+  }
+  return { count, size };
+}
+
+export async function buildWeb({ force = false } = {}) {
   copyMapRenderer(root);
   const hash = sourcesHash();
   if (!force && existsSync(stampFile) && readFileSync(stampFile, 'utf8') === hash) {
@@ -154,13 +198,16 @@ export function buildWeb({ force = false } = {}) {
   copyScannerWasm();
   finishPage();
   checkIcons(path.join(root, 'dist'), drawnIcons(root));
+  // The worker's list is made from the finished page, and is then compressed with the rest.
+  const worker = await generateServiceWorker();
+  console.log(`Offline worker: ${worker.count} files (${(worker.size / 1048576).toFixed(1)} MB)`);
   precompress(path.join(root, 'dist'));
   writeFileSync(stampFile, hash);
 }
 
 if (process.argv[1] === new URL(import.meta.url).pathname) {
   try {
-    buildWeb({ force: process.argv.includes('--force') });
+    await buildWeb({ force: process.argv.includes('--force') });
   } catch (error) {
     console.error(error.message);
     process.exit(1);

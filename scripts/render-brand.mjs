@@ -1,6 +1,6 @@
 // Renders the brand and stage pictures from their SVG sources: `npm run brand`.
 // The wordmark is drawn with the app's own Geist face so the PNG matches the screens.
-import { readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
@@ -13,6 +13,16 @@ const jobs = [
   { source: 'assets/brand/kelvra-logo.svg', target: 'assets/brand/kelvra-logo.png', width: 564 },
   { source: 'assets/brand/kelvra-icon.svg', target: 'assets/brand/kelvra-icon.png', width: 1024 },
 ];
+
+// The web app's install icons, at the sizes browsers and home screens ask for. The mark sits well
+// inside the safe zone of a masked icon, so one picture serves both purposes.
+for (const size of [180, 192, 512]) {
+  jobs.push({
+    source: 'assets/brand/kelvra-icon.svg',
+    target: `public/icons/kelvra-${size}.png`,
+    width: size,
+  });
+}
 
 // Stage pictures: a 260-point base with @2x and @3x files beside it, so the app's image view picks
 // the density that matches the screen.
@@ -37,6 +47,7 @@ for (const job of jobs) {
   })
     .render()
     .asPng();
+  mkdirSync(path.dirname(path.join(root, job.target)), { recursive: true });
   writeFileSync(path.join(root, job.target), png);
   console.log(`${job.target} (${job.width} px wide)`);
 }

@@ -9,7 +9,7 @@ import { buildWeb } from './build-web.mjs';
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 
 try {
-  buildWeb();
+  await buildWeb();
 } catch (error) {
   console.error(error.message);
   process.exit(1);

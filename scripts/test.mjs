@@ -1,7 +1,7 @@
 // `npm test`: lint, types, the jest suite and the browser tests, then one closing line
 // "N passed, N failed" over all of them.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 import { buildWeb } from './build-web.mjs';
@@ -84,6 +84,19 @@ check(
   ['expo', 'export', '--platform', 'android', '--output-dir', androidBundle, '--clear'],
   { EXPO_OFFLINE: '1', CI: '1' },
 );
+// The offline worker belongs to the web build: the phone's bundle must not even mention it.
+const phoneCode = path.join(androidBundle, '_expo');
+if (existsSync(phoneCode)) {
+  const withWorker = readdirSync(phoneCode, { recursive: true })
+    .map((file) => path.join(phoneCode, String(file)))
+    .filter((file) => statSync(file).isFile() && readFileSync(file).includes('serviceWorker'));
+  console.log(`\n── android bundle without the web's offline worker`);
+  if (withWorker.length === 0) passed += 1;
+  else {
+    console.error(`The phone bundle holds web worker code: ${withWorker.join(', ')}`);
+    failed += 1;
+  }
+}
 rmSync(androidBundle, { recursive: true, force: true });
 
 const jestReport = path.join(reports, 'jest.json');
@@ -99,7 +112,7 @@ if (jest) {
 const chromium = ensureChromium();
 let built = false;
 try {
-  buildWeb();
+  await buildWeb();
   built = true;
 } catch (error) {
   console.error(error.message);

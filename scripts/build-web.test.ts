@@ -1,0 +1,111 @@
+/**
+ * @jest-environment node
+ */
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+const root = path.resolve(__dirname, '..');
+
+// The build script is an ES module with top-level await: it runs in a Node process of its own.
+function runBuildStep(body: string, ...args: string[]) {
+  return spawnSync(
+    process.execPath,
+    [
+      '--input-type=module',
+      '-e',
+      `const build = await import('./scripts/build-web.mjs'); ${body}`,
+      ...args,
+    ],
+    { cwd: root, encoding: 'utf8' },
+  );
+}
+
+// A small export: the files a real one holds, and the ones that have no place in the kept copy.
+function exportFolder(files: Record<string, string | Buffer>): string {
+  const folder = mkdtempSync(path.join(tmpdir(), 'kelvra-web-'));
+  for (const [name, content] of Object.entries(files)) {
+    mkdirSync(path.dirname(path.join(folder, name)), { recursive: true });
+    writeFileSync(path.join(folder, name), content);
+  }
+  return folder;
+}
+
+const keptUrls = (worker: string) =>
+  [...worker.matchAll(/url:"([^"]+)"/g)].map((match) => match[1]).sort();
+
+let folders: string[] = [];
+afterEach(() => {
+  for (const folder of folders) rmSync(folder, { recursive: true, force: true });
+  folders = [];
+});
+
+describe('the offline worker of the web build', () => {
+  it('keeps the app shell with revisions and leaves maps, stamps and metadata out', () => {
+    const folder = exportFolder({
+      'index.html': '<!doctype html><div id="root"></div>',
+      'manifest.webmanifest': '{}',
+      'icons/kelvra-192.png': 'png',
+      '_expo/static/js/web/entry-0123abcd.js': 'app()',
+      '_expo/static/js/web/entry-0123abcd.js.map': '{}',
+      'assets/node_modules/font/Geist_400Regular.c73f.ttf': 'ttf',
+      'assets/assets/status/ready-premium-v2.cbf5.png': 'png',
+      'zxing/3.1.8/zxing_reader.wasm': 'wasm',
+      'assets/assets/map/maplibre-gl-csp.5d1e.txt': 'renderer',
+      'metadata.json': '{}',
+      '.sources-hash': 'abc',
+    });
+    folders.push(folder);
+    const run = runBuildStep('await build.generateServiceWorker(process.argv[1]);', folder);
+    expect(run.stderr).toBe('');
+    const worker = readFileSync(path.join(folder, 'sw.js'), 'utf8');
+    expect(keptUrls(worker)).toEqual([
+      '_expo/static/js/web/entry-0123abcd.js',
+      'assets/assets/status/ready-premium-v2.cbf5.png',
+      'assets/node_modules/font/Geist_400Regular.c73f.ttf',
+      'icons/kelvra-192.png',
+      'index.html',
+      'manifest.webmanifest',
+      'zxing/3.1.8/zxing_reader.wasm',
+    ]);
+    // The page itself has no hash in its name: its revision is what makes a new build replace it.
+    expect(worker).toMatch(/url:"index\.html",revision:"[0-9a-f]{32}"/);
+  });
+
+  it('fails the build instead of leaving out a file too big to keep', () => {
+    const folder = exportFolder({
+      'index.html': '<!doctype html>',
+      '_expo/static/js/web/entry-0123abcd.js': Buffer.alloc(17 * 1024 * 1024, 32),
+    });
+    folders.push(folder);
+    const run = runBuildStep('await build.generateServiceWorker(process.argv[1]);', folder);
+    expect(run.status).not.toBe(0);
+    expect(run.stderr).toContain('entry-0123abcd.js');
+  });
+
+  it.each([
+    ['/', true],
+    ['/home', true],
+    ['/order/sunny-wash/ABCD23EF?fromLookup=1', true],
+    ['/claim/sunny-wash/ABCD23EF', true],
+    ['/sunny-wash?q=ABCD23EF', true],
+    ['/enter-code?stub=http%3A%2F%2F127.0.0.1%3A4000%2Fsunny-wash%3Fq%3DABCD23EF', true],
+    ['/shop-map?slug=sunny-wash&directions=1', true],
+    ['/api/public/search', false],
+    ['/api', false],
+    ['/__test/reset', false],
+    ['/media/shops/sunny-wash/logo.png', false],
+    ['/tiles/14/1/2.pbf', false],
+    ['/privacy', false],
+    ['/terms/', false],
+    ['/favicon.ico', false],
+  ])('an opened address %s gets the app’s own page: %s', (address, app) => {
+    const run = runBuildStep(
+      'const url = new URL(process.argv[1], "http://kelvra.test"); ' +
+        'console.log(!build.SERVICE_PATHS.some((path) => path.test(url.pathname + url.search)));',
+      address,
+    );
+    expect(run.stdout.trim()).toBe(String(app));
+  });
+});
