@@ -1,7 +1,6 @@
+import type { TravelMode } from '../../core/client';
 import { distanceLabel, durationLabel, type RouteStep, type ShopRoute } from '../../maps/geo';
 import type { RouteProgress } from '../../maps/routeMath';
-
-export type TravelMode = 'driving' | 'walking' | 'cycling';
 
 export const TRAVEL_MODES: readonly { mode: TravelMode; label: string; word: string }[] = [
   { mode: 'driving', label: 'Drive', word: 'drive' },
