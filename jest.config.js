@@ -9,6 +9,7 @@ module.exports = {
   testTimeout: 30000,
   setupFiles: ['<rootDir>/jest.setup.js'],
   moduleNameMapper: {
+    '\\.txt$': '<rootDir>/jest.textAsset.js',
     '^lucide-react-native$':
       '<rootDir>/node_modules/lucide-react-native/dist/cjs/lucide-react-native.js',
   },

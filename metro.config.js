@@ -11,4 +11,7 @@ config.cacheStores = [
   new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') }),
 ];
 
+// The map renderer travels as text files (assets/maps), read when the first map shows.
+config.resolver.assetExts = [...config.resolver.assetExts, 'txt'];
+
 module.exports = config;

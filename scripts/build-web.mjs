@@ -14,6 +14,8 @@ import {
 import { createRequire } from 'node:module';
 import path from 'node:path';
 
+import { copyMapRenderer } from './copy-map-renderer.mjs';
+
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const stampFile = path.join(root, 'dist', '.sources-hash');
 const inputs = [
@@ -23,6 +25,7 @@ const inputs = [
   'metro.config.js',
   'package-lock.json',
   'scripts/build-web.mjs',
+  'scripts/copy-map-renderer.mjs',
 ];
 
 function collect(entry, files) {
@@ -87,6 +90,7 @@ export function copyScannerWasm(outDir = path.join(root, 'dist')) {
 }
 
 export function buildWeb({ force = false } = {}) {
+  copyMapRenderer(root);
   const hash = sourcesHash();
   if (!force && existsSync(stampFile) && readFileSync(stampFile, 'utf8') === hash) {
     console.log('Web build is up to date.');

@@ -6,6 +6,7 @@ import { Image, Linking, Text } from 'react-native';
 
 import { listShops } from '../../core/client';
 import { firstParam } from '../../core/navigation';
+import { ShopMapCanvas } from '../../maps/ShopMapCanvas';
 import { resetShopCache } from '../../core/orderRefresh';
 import type { Shop } from '../../core/records';
 import { STORE_KEY } from '../../core/store';
@@ -15,6 +16,10 @@ import { ShopPage } from './ShopPage';
 jest.mock('../../core/client', () => ({
   ...jest.requireActual('../../core/client'),
   listShops: jest.fn(),
+}));
+// The map itself is the canvas's own business; here it only has to be handed the right shop.
+jest.mock('../../maps/ShopMapCanvas', () => ({
+  ShopMapCanvas: jest.fn(() => null),
 }));
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),
@@ -63,6 +68,7 @@ async function open(slug: string) {
 }
 
 beforeEach(() => {
+  jest.mocked(ShopMapCanvas).mockClear();
   resetShopCache();
   list.mockReset().mockResolvedValue([CORNER, SUNNY]);
 });
@@ -77,6 +83,8 @@ it('a shop without a pin: identity, no directions, call, description, photos, ad
   expect(screen.getByText('Open until 8:00 PM')).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Directions' })).toBeDisabled();
   expect(screen.getByText('The owner has not added a map pin yet.')).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'View shop on map' })).toBeNull();
+  expect(ShopMapCanvas).not.toHaveBeenCalled();
   expect(screen.getByText('Self-service by the market')).toBeTruthy();
   expect(screen.getByLabelText('Clean Corner, photo 1')).toBeTruthy();
   expect(screen.getByLabelText('Clean Corner, photo 2')).toBeTruthy();
@@ -130,4 +138,16 @@ it('waits for the list, then shows a slug it does not hold as unavailable', asyn
   await act(async () => {});
   expect(list).toHaveBeenCalledTimes(2);
   expect(within(screen.getByRole('header')).getByText('Sunny Wash')).toBeTruthy();
+});
+
+it('a pinned shop shows a still map of just this shop that opens the shop map', async () => {
+  await open('sunny-wash');
+  expect(jest.mocked(ShopMapCanvas).mock.lastCall?.[0]).toEqual({
+    shops: [SUNNY],
+    selected: 'sunny-wash',
+    initial: { latitude: 9.78, longitude: 125.49 },
+    interactive: false,
+  });
+  fireEvent.press(screen.getByRole('button', { name: 'View shop on map' }));
+  expect(screen).toHavePathnameWithParams('/shop-map?slug=sunny-wash');
 });

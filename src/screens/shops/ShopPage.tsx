@@ -16,6 +16,7 @@ import { directionsAddress } from '../orders/orderAddresses';
 import { dialDigits } from '../orders/OrderShopCard';
 import { areaLine } from './shopPageText';
 import { DetailRow, HoursBlock } from './ShopDetails';
+import { ShopMapPreview } from './ShopMapPreview';
 import { ShopPhotoStrip } from './ShopPhoto';
 
 type Props = { slug?: string };
@@ -128,7 +129,7 @@ function ShopContent({ shop }: { shop: Shop }) {
         <HoursBlock openingHours={shop.openingHours} largeText={largeText} />
       </DetailRow>
 
-      {/* The map preview of a pinned shop goes here, once the map canvas is in the app. */}
+      {hasCoordinates(shop) && <ShopMapPreview shop={shop} />}
 
       <Button
         label="Track an order here"

@@ -1,0 +1,256 @@
+import { MapPin } from 'lucide-react-native';
+import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type Ref } from 'react';
+import { ActivityIndicator, Linking, StyleSheet, View } from 'react-native';
+
+import { API_BASE, TILE_HOST } from '../core/config';
+import type { Shop } from '../core/records';
+import { PageWebView } from '../platform/webView';
+import type { PageWebViewHandle } from '../platform/webViewTypes';
+import { Button } from '../ui/Button';
+import { T } from '../ui/T';
+import { radius, space, useTheme } from '../ui/theme';
+import { useReduceMotion } from '../ui/useReduceMotion';
+import { buildBaseMapStyle } from './baseMapStyle';
+import { DEFAULT_CENTER, hasCoordinates, type LatLng, type ShopRoute } from './geo';
+import { mapNavigation, pinRecords, readMapMessage } from './mapChannel';
+import { composeMapPage, pageCall } from './mapPage';
+import { loadMapRenderer } from './mapRenderer';
+
+export type ShopMapCanvasHandle = {
+  overview: () => void;
+  recenter: (point: LatLng) => void;
+};
+
+export type ShopMapCanvasProps = {
+  shops?: readonly Shop[];
+  selected?: string;
+  initial?: LatLng;
+  current?: LatLng;
+  route?: ShopRoute;
+  picker?: boolean;
+  interactive?: boolean;
+  follow?: boolean;
+  heading?: number;
+  bottomInset?: number;
+  onSelect?: (slug: string) => void;
+  onGesture?: () => void;
+  onMoving?: () => void;
+  onCenter?: (point: LatLng) => void;
+  ref?: Ref<ShopMapCanvasHandle>;
+};
+
+const NO_SHOPS: readonly Shop[] = [];
+
+export function ShopMapCanvas({
+  shops = NO_SHOPS,
+  selected,
+  initial,
+  current,
+  route,
+  picker = false,
+  interactive = true,
+  follow = false,
+  heading,
+  bottomInset = 0,
+  ref,
+  ...callbacks
+}: ShopMapCanvasProps) {
+  const { colors } = useTheme();
+  const reducedMotion = useReduceMotion();
+  const view = useRef<PageWebViewHandle>(null);
+  const [html, setHtml] = useState<string>();
+  const [ready, setReady] = useState(false);
+  const [failed, setFailed] = useState(false);
+  // Each load of the page is a fresh web view: "Try again" starts it from nothing.
+  const [loadCount, setLoadCount] = useState(0);
+  const pendingRecenter = useRef<LatLng | undefined>(undefined);
+  // The page is composed from the first values only; later ones never reach it.
+  const [start] = useState(() => ({
+    initial: hasCoordinates(initial) ? initial : DEFAULT_CENTER,
+    interactive,
+  }));
+  // Messages and owner calls arrive between renders: they read the latest values from here.
+  const latest = useRef({ shops, callbacks, ready });
+  useLayoutEffect(() => {
+    latest.current = { shops, callbacks, ready };
+  });
+
+  useEffect(() => {
+    if (html !== undefined) return;
+    let live = true;
+    loadMapRenderer().then(
+      (renderer) => {
+        if (!live) return;
+        setHtml(
+          composeMapPage({
+            renderer,
+            style: buildBaseMapStyle(TILE_HOST),
+            initial: start.initial,
+            interactive: start.interactive,
+            apiBase: API_BASE,
+          }),
+        );
+      },
+      () => live && setFailed(true),
+    );
+    return () => {
+      live = false;
+    };
+  }, [html, loadCount, start]);
+
+  const send = (script: string) => view.current?.evaluate(script);
+
+  // Sent as text, so an owner that passes equal values anew sends nothing.
+  const updateCall = pageCall('update', {
+    shops: pinRecords(shops),
+    selected: selected ?? null,
+    route: route ?? null,
+    picker,
+  });
+  const usable = hasCoordinates(current) ? current : undefined;
+  const positionCall = pageCall('updatePosition', {
+    current: usable ? { latitude: usable.latitude, longitude: usable.longitude } : null,
+    follow,
+    heading: typeof heading === 'number' && Number.isFinite(heading) ? heading : null,
+    bottomInset,
+    reducedMotion,
+  });
+
+  useEffect(() => {
+    if (!ready) return;
+    send(updateCall);
+    const point = pendingRecenter.current;
+    if (point) {
+      pendingRecenter.current = undefined;
+      send(pageCall('recenter', point.latitude, point.longitude));
+    }
+  }, [ready, updateCall]);
+
+  useEffect(() => {
+    if (ready) send(positionCall);
+  }, [ready, positionCall]);
+
+  useImperativeHandle(ref, () => ({
+    overview: () => send(pageCall('overview')),
+    recenter: (point) => {
+      if (!hasCoordinates(point)) return;
+      if (latest.current.ready) send(pageCall('recenter', point.latitude, point.longitude));
+      else pendingRecenter.current = { latitude: point.latitude, longitude: point.longitude };
+    },
+  }));
+
+  const onMessage = (text: string) => {
+    const slugs = latest.current.shops.map((shop) => shop.slug);
+    const message = readMapMessage(text, slugs);
+    const { onSelect, onGesture, onMoving, onCenter } = latest.current.callbacks;
+    switch (message?.type) {
+      case 'ready':
+        setReady(true);
+        setFailed(false);
+        break;
+      case 'error':
+        setFailed(true);
+        break;
+      case 'select':
+        onSelect?.(message.slug);
+        break;
+      case 'gesture':
+        onGesture?.();
+        break;
+      case 'moving':
+        onMoving?.();
+        break;
+      case 'moved':
+        onCenter?.({ latitude: message.latitude, longitude: message.longitude });
+        break;
+    }
+  };
+
+  const onNavigate = (url: string) => {
+    const verdict = mapNavigation(url, API_BASE);
+    if (verdict === 'open-in-browser') Linking.openURL(url).catch(() => {});
+    return verdict === 'load';
+  };
+
+  const retry = () => {
+    setFailed(false);
+    setReady(false);
+    setLoadCount((count) => count + 1);
+  };
+
+  return (
+    <View style={[styles.canvas, { backgroundColor: colors.mutedFill }]}>
+      {html !== undefined && (
+        <PageWebView
+          key={loadCount}
+          ref={view}
+          html={html}
+          baseUrl={API_BASE}
+          title="Map"
+          interactive={start.interactive}
+          onMessage={onMessage}
+          onNavigate={onNavigate}
+          onFailure={() => setFailed(true)}
+        />
+      )}
+      {picker && (
+        <View style={styles.pickerLayer} pointerEvents="none">
+          <View style={styles.pickerPin}>
+            <MapPin size={54} color="#FFFFFF" fill={colors.blue} strokeWidth={1.7} />
+          </View>
+        </View>
+      )}
+      {!ready && !failed && (
+        <View
+          style={[styles.loading, { backgroundColor: colors.surface }]}
+          pointerEvents="none"
+          accessibilityLiveRegion="polite"
+        >
+          <ActivityIndicator size="small" color={colors.blue} />
+          <T variant="rowLabel" color={colors.muted}>
+            Loading the map
+          </T>
+        </View>
+      )}
+      {failed && (
+        <View
+          style={[styles.failure, { backgroundColor: colors.surface, borderColor: colors.line }]}
+        >
+          <T variant="heading" accessibilityRole="header">
+            Map unavailable
+          </T>
+          <T color={colors.muted}>Check your connection and try again.</T>
+          <Button label="Try again" onPress={retry} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  canvas: { flex: 1, overflow: 'hidden' },
+  loading: {
+    position: 'absolute',
+    top: 12,
+    left: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.sm,
+    paddingVertical: space.sm,
+    paddingHorizontal: space.md,
+    borderRadius: radius.control,
+  },
+  failure: {
+    position: 'absolute',
+    top: 70,
+    left: 16,
+    right: 16,
+    gap: space.sm,
+    padding: space.lg,
+    borderRadius: radius.card,
+    borderWidth: 1,
+  },
+  pickerLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  // Lifted so that the pin's tip, not its middle, rests on the map's centre.
+  pickerPin: { marginBottom: 50 },
+});

@@ -1,0 +1,83 @@
+import type { LatLng } from './geo';
+import { MAP_PAGE_SCRIPT } from './mapPageScript';
+
+export type MapRenderer = { library: string; worker: string; css: string };
+
+export type MapPageOptions = {
+  renderer: MapRenderer;
+  style: object;
+  initial: LatLng;
+  interactive: boolean;
+  apiBase: string;
+};
+
+// JSON that can sit inside a script element: no "<" can ever start "</script".
+export function scriptJson(value: unknown): string {
+  return (JSON.stringify(value) ?? 'null').replace(/</g, '\\u003c');
+}
+
+// A one-line call of a page operation that does nothing while the page does not define it.
+export function pageCall(operation: string, ...args: unknown[]): string {
+  const name = scriptJson(operation);
+  return `window[${name}] && window[${name}](${args.map(scriptJson).join(',')});`;
+}
+
+export const OPENMAPTILES_URL = 'https://openmaptiles.org/';
+export const OPENSTREETMAP_URL = 'https://www.openstreetmap.org/copyright';
+
+const PAGE_CSS = `
+html, body, #map { margin: 0; padding: 0; width: 100%; height: 100%; overflow: hidden; background: #F2F3F0; }
+.maplibregl-ctrl-logo, .maplibregl-ctrl-attrib { display: none !important; }
+#credit { position: absolute; right: 0; bottom: 4px; z-index: 3; padding: 1px 5px; font: 10px/14px system-ui, -apple-system, "Segoe UI", Roboto, sans-serif; background: rgba(255, 255, 255, 0.88); color: #465365; border-radius: 3px 0 0 3px; }
+#credit a { color: #465365; text-decoration: none; }
+#credit a:focus-visible { outline: 2px solid #0C63D0; }
+.pin { cursor: pointer; }
+.pin:focus-visible { outline: 3px solid #0C63D0; outline-offset: 2px; border-radius: 50%; }
+.pin-face { position: absolute; left: 50%; top: 5px; width: 25px; height: 25px; margin-left: -12.5px; border-radius: 50%; background: #fff; overflow: hidden; display: flex; align-items: center; justify-content: center; font: bold 11px/1 system-ui, -apple-system, "Segoe UI", Roboto, sans-serif; color: #0E2043; pointer-events: none; }
+.pin-face img { width: 100%; height: 100%; object-fit: contain; }
+.origin { width: 12px; height: 12px; border-radius: 50%; background: #5B6472; border: 3px solid #fff; box-shadow: 0 1px 3px rgba(0, 0, 0, 0.3); }
+.position { position: relative; width: 38px; height: 38px; pointer-events: none; }
+.position-halo { position: absolute; inset: 0; border-radius: 50%; background: rgba(12, 99, 208, 0.16); }
+.position-dot { position: absolute; left: 8px; top: 8px; width: 16px; height: 16px; border-radius: 50%; background: #0C63D0; border: 3px solid #fff; box-shadow: 0 1px 3px rgba(0, 0, 0, 0.3); }
+.position-pointer { position: absolute; left: 13px; top: -3px; width: 0; height: 0; border-left: 6px solid transparent; border-right: 6px solid transparent; border-bottom: 9px solid #0C63D0; }
+`;
+
+// The map page is composed once per canvas: everything it needs to start is inline, so nothing but
+// tiles, sprite and glyphs is ever fetched.
+export function composeMapPage({
+  renderer,
+  style,
+  initial,
+  interactive,
+  apiBase,
+}: MapPageOptions): string {
+  const library = renderer.library.replace(/<\/(script)/gi, '<\\/$1');
+  const settings = [
+    `worker: ${scriptJson(renderer.worker)}`,
+    `style: ${scriptJson(JSON.stringify(style))}`,
+    `initial: { latitude: ${scriptJson(initial.latitude)}, longitude: ${scriptJson(initial.longitude)} }`,
+    `interactive: ${interactive ? 'true' : 'false'}`,
+    `apiBase: ${scriptJson(apiBase)}`,
+  ].join(',\n');
+  return [
+    '<!DOCTYPE html>',
+    '<html lang="en">',
+    '<head>',
+    '<meta charset="utf-8">',
+    '<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1">',
+    '<title>Map</title>',
+    `<style>${renderer.css}</style>`,
+    `<style>${PAGE_CSS}</style>`,
+    '</head>',
+    '<body>',
+    '<div id="map"></div>',
+    '<div id="credit">',
+    `<a href="${OPENMAPTILES_URL}">© OpenMapTiles</a> · `,
+    `<a href="${OPENSTREETMAP_URL}">© OpenStreetMap</a>`,
+    '</div>',
+    `<script>${library}</script>`,
+    `<script>(function () {\nvar PAGE = {\n${settings}\n};\n${MAP_PAGE_SCRIPT}\n})();</script>`,
+    '</body>',
+    '</html>',
+  ].join('\n');
+}

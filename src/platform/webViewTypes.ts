@@ -1,0 +1,24 @@
+import type { ReactElement, Ref } from 'react';
+
+export type PageWebViewHandle = {
+  // Runs a short script in the page; nothing comes back.
+  evaluate: (script: string) => void;
+};
+
+// A web view showing one document given as text. The page talks back only through
+// `window.ReactNativeWebView.postMessage`; every navigation is put to `onNavigate` first.
+export type PageWebViewProps = {
+  html: string;
+  baseUrl: string;
+  title: string;
+  // Off: the view takes no touches, so they reach whatever surrounds it.
+  interactive: boolean;
+  onMessage: (text: string) => void;
+  onNavigate: (url: string) => boolean;
+  onFailure: () => void;
+  ref?: Ref<PageWebViewHandle>;
+};
+
+export type PageWebViewComponent = (props: PageWebViewProps) => ReactElement;
+
+export const USER_AGENT_APP_NAME = 'Kelvra/0.2.0';
