@@ -23,7 +23,9 @@ export type RouteRequest = {
   cooldownActive: boolean;
   clearRoute: () => void;
   // When the last request went out, in ms; live location compares fixes against it.
-  lastRequestAt: { current: number };
+  lastRequestAt: () => number;
+  // A new route is on its way from a fresh start; live location waits its 30 s from now.
+  markRequested: (at: number) => void;
 };
 
 export function useRouteRequest({
@@ -99,6 +101,9 @@ export function useRouteRequest({
     error,
     cooldownActive: cooldownUntil !== 0,
     clearRoute: () => setRoute(undefined),
-    lastRequestAt,
+    lastRequestAt: () => lastRequestAt.current,
+    markRequested: (at: number) => {
+      lastRequestAt.current = at;
+    },
   };
 }
