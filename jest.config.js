@@ -8,6 +8,12 @@ module.exports = {
   ],
   testTimeout: 30000,
   setupFiles: ['<rootDir>/jest.setup.js'],
+  // The preset's list, plus the map tile packages, which ship only as ES modules.
+  transformIgnorePatterns: [
+    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|@maplibre/geojson-vt|@maplibre/vt-pbf|@mapbox/vector-tile|@mapbox/point-geometry|pbf/))',
+    '/node_modules/react-native-reanimated/plugin/',
+    '/node_modules/@react-native/babel-preset/',
+  ],
   moduleNameMapper: {
     '\\.txt$': '<rootDir>/jest.textAsset.js',
     '^lucide-react-native$':

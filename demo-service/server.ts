@@ -3,6 +3,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { handleApi } from './api';
 import { HttpFailure, sendFailure, sendJson } from './http';
 import { createMediaLibrary } from './images';
+import { handleMapData, isMapPath } from './mapData';
 import { sitePage } from './pages';
 import { createRateLimiter, type RateLimit } from './rateLimit';
 import { SEED_SHOPS } from './seed';
@@ -42,6 +43,7 @@ export function createDemoServer(options: DemoOptions): Server {
     const fault = options.testMode ? faults.take(method, path) : undefined;
     if (fault && (await applyFault(fault, req, res))) return;
 
+    if (isMapPath(path)) return handleMapData(req, res, path);
     if (path === '/api' || path.startsWith('/api/')) {
       return handleApi(req, res, path, { state, searchWait: limiter?.wait });
     }

@@ -1,0 +1,160 @@
+/** @jest-environment node */
+import { VectorTile } from '@mapbox/vector-tile';
+import { request } from 'node:http';
+
+import Pbf from 'pbf';
+
+import { DEMO_AREA as AREA } from './streets';
+import { startDemo, type Demo } from './testing';
+import { vectorTile } from './tiles';
+
+// The tile holding a point at zoom z, in the usual web-map numbering.
+function tileOf(latitude: number, longitude: number, z: number): [number, number] {
+  const rad = (latitude * Math.PI) / 180;
+  const x = Math.floor(((longitude + 180) / 360) * 2 ** z);
+  const y = Math.floor(((1 - Math.log(Math.tan(rad) + 1 / Math.cos(rad)) / Math.PI) / 2) * 2 ** z);
+  return [x, y];
+}
+
+function features(tile: VectorTile, layer: string) {
+  const found = tile.layers[layer];
+  if (!found) return [];
+  return Array.from({ length: found.length }, (_, i) => found.feature(i));
+}
+
+describe('map tiles', () => {
+  let demo: Demo;
+  beforeAll(async () => {
+    demo = await startDemo();
+  });
+  afterAll(() => demo.close());
+
+  it('carries every layer the base style reads, with named streets, at street zoom', async () => {
+    const [x0, y0] = tileOf(AREA.north, AREA.west, 14);
+    const [x1, y1] = tileOf(AREA.south, AREA.east, 14);
+    const layers = new Map<string, ReturnType<typeof features>>();
+    for (let x = x0; x <= x1; x++) {
+      for (let y = y0; y <= y1; y++) {
+        const answer = await demo.call('GET', `/planet/14/${x}/${y}.pbf`);
+        expect(answer.status).toBe(200);
+        expect(answer.headers['content-type']).toBe('application/x-protobuf');
+        const tile = new VectorTile(new Pbf(answer.body));
+        for (const name of Object.keys(tile.layers)) {
+          layers.set(name, [...(layers.get(name) ?? []), ...features(tile, name)]);
+        }
+      }
+    }
+    expect([...layers.keys()].sort()).toEqual([
+      'building',
+      'landcover',
+      'landuse',
+      'park',
+      'place',
+      'transportation',
+      'transportation_name',
+      'water',
+    ]);
+    const layer = (name: string) => layers.get(name) ?? [];
+    const names = layer('transportation_name').map((f) => f.properties.name);
+    expect(names).toEqual(expect.arrayContaining(['Rizal Street', 'Luneta Park Walk']));
+    const classes = new Set(layer('transportation').map((f) => f.properties.class));
+    expect([...classes].sort()).toEqual(['minor', 'path', 'primary', 'secondary', 'tertiary']);
+    expect(layer('building').length).toBeGreaterThan(300);
+    const places = layer('place').map((f) => [f.properties.class, f.properties.name]);
+    expect(places).toEqual(
+      expect.arrayContaining([
+        ['city', 'Surigao City'],
+        ['suburb', 'Taft'],
+      ]),
+    );
+    expect(layer('landcover')[0].properties).toMatchObject({ class: 'wood' });
+    expect(layer('landuse')[0].properties).toMatchObject({ class: 'residential' });
+    for (const name of ['water', 'park', 'landuse', 'landcover', 'building']) {
+      expect([name, new Set(layer(name).map((f) => f.type))]).toEqual([name, new Set([3])]);
+    }
+  });
+
+  it('answers an empty tile away from the demo area and 404 past the zoom limit or the world', async () => {
+    const empty = await demo.call('GET', '/planet/14/0/0.pbf');
+    expect(empty.status).toBe(200);
+    expect(empty.body.length).toBe(0);
+    for (const path of [
+      '/planet/15/0/0.pbf',
+      '/planet/3/8/0.pbf',
+      '/planet/3/0/8.pbf',
+      '/planet/3/0/-1.pbf',
+      '/planet/a/0/0.pbf',
+      '/planet/3/0/0.mvt',
+      '/planet/3/0/0.pbf/..',
+    ]) {
+      expect([path, (await demo.call('GET', path)).status]).toEqual([path, 404]);
+    }
+  });
+
+  it('cuts every tile of zooms 0 to 14 over the area in well under a second', async () => {
+    const started = performance.now();
+    let bytes = 0;
+    for (let z = 0; z <= 14; z++) {
+      const [x0, y0] = tileOf(AREA.north, AREA.west, z);
+      const [x1, y1] = tileOf(AREA.south, AREA.east, z);
+      for (let x = x0; x <= x1; x++)
+        for (let y = y0; y <= y1; y++) bytes += vectorTile(z, x, y).length;
+    }
+    expect(performance.now() - started).toBeLessThan(1000);
+    expect(bytes).toBeGreaterThan(0);
+  });
+});
+
+function getWithHost(base: string, path: string, host: string) {
+  return new Promise<{ status: number; json: any }>((resolve, reject) => {
+    const req = request(`${base}${path}`, { headers: { Host: host } }, (res) => {
+      let text = '';
+      res.on('data', (chunk) => (text += chunk));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, json: JSON.parse(text) }));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+describe('tile set and sprite', () => {
+  let demo: Demo;
+  beforeAll(async () => {
+    demo = await startDemo();
+  });
+  afterAll(() => demo.close());
+
+  it.each([
+    ['the host the client used', 'kelvra.test:8443', () => 'http://kelvra.test:8443'],
+    ['a bracketed address', '[::1]:9000', () => 'http://[::1]:9000'],
+    // Anything else in Host never reaches the addresses: the service's own address stands in.
+    ['a Host that carries a path', 'evil.test/x?', () => demo.base],
+    ['a Host that carries a quote', 'evil.test"', () => demo.base],
+  ])('lists absolute tile addresses for %s', async (_case, host, origin) => {
+    const answer = await getWithHost(demo.base, '/planet', host);
+    expect(answer.status).toBe(200);
+    expect(answer.json.tiles).toEqual([`${origin()}/planet/{z}/{x}/{y}.pbf`]);
+    expect(answer.json.maxzoom).toBe(14);
+    expect(answer.json.vector_layers.map((layer: { id: string }) => layer.id)).toContain(
+      'transportation_name',
+    );
+  });
+
+  it.each([
+    ['', 1],
+    ['@2x', 2],
+  ])('serves the place dot at ratio %s with its index', async (suffix, ratio) => {
+    const index = await demo.call('GET', `/sprites/ofm_f384/ofm${suffix}.json`);
+    const png = await demo.call('GET', `/sprites/ofm_f384/ofm${suffix}.png`);
+    expect(index.json).toEqual({
+      circle_11_black: { x: 0, y: 0, width: 11 * ratio, height: 11 * ratio, pixelRatio: ratio },
+    });
+    expect(png.headers['content-type']).toBe('image/png');
+    // The image's own size, from its header, must fit the index.
+    expect([png.body.readUInt32BE(16), png.body.readUInt32BE(20)]).toEqual([
+      11 * ratio,
+      11 * ratio,
+    ]);
+    expect((await demo.call('GET', `/sprites/ofm_f384/ofm${suffix}.svg`)).status).toBe(404);
+  });
+});
