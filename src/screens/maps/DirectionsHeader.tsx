@@ -60,14 +60,7 @@ export function DirectionsHeader({
         >
           <ArrowLeft size={24} color={colors.ink} strokeWidth={1.9} />
         </Pressable>
-        <Pressable
-          onPress={onToggleEditor}
-          accessibilityRole="button"
-          accessibilityLabel="Edit route"
-          accessibilityState={{ expanded: editorOpen }}
-          aria-expanded={editorOpen}
-          style={[styles.routeBar, { backgroundColor: colors.mutedFill }]}
-        >
+        <View style={[styles.routeBar, { backgroundColor: colors.mutedFill }]}>
           <View style={styles.routeText}>
             <T variant="rowValue" numberOfLines={1} accessibilityRole="header">
               {shop.name}
@@ -77,7 +70,17 @@ export function DirectionsHeader({
             </T>
           </View>
           <ChevronDown size={20} color={colors.muted} strokeWidth={2} />
-        </Pressable>
+          {/* Laid over the texts rather than around them: the shop's name stays the screen's
+              heading, and the button's name is just what it does. */}
+          <Pressable
+            onPress={onToggleEditor}
+            accessibilityRole="button"
+            accessibilityLabel="Edit route"
+            accessibilityState={{ expanded: editorOpen }}
+            aria-expanded={editorOpen}
+            style={StyleSheet.absoluteFill}
+          />
+        </View>
       </View>
       {editorOpen ? (
         <View
