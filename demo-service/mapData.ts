@@ -1,9 +1,10 @@
-// The map's offline resources: tile set, tiles, sprite and glyphs. All are
+// The map's offline resources: tile set, tiles, sprite, glyphs and reverse geocoding. All are
 // public and read-only, and any page may load them, as from a public tile host.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { HttpFailure, sendJson } from './http';
 import { glyphFace, glyphRange, glyphRangeStart } from './glyphs';
+import { reverseGeocode } from './reverse';
 import { MAX_TILE_ZOOM, spriteSheet, tileJson, vectorTile } from './tiles';
 
 const PUBLIC = { 'Access-Control-Allow-Origin': '*' };
@@ -19,6 +20,7 @@ const HOST = /^([a-z0-9-]+(\.[a-z0-9-]+)*|\[[0-9a-f:.]+\])(:\d{1,5})?$/i;
 export function isMapPath(path: string): boolean {
   return (
     path === '/planet' ||
+    path === '/reverse' ||
     path.startsWith('/planet/') ||
     path.startsWith('/fonts/') ||
     path.startsWith(`${SPRITE_PATH}`)
@@ -55,6 +57,11 @@ const notFound = () => new HttpFailure(404, 'Not found.', PUBLIC);
 async function serve(req: IncomingMessage, res: ServerResponse, path: string) {
   if (path === '/planet') {
     return sendJson(res, 200, tileJson(origin(req)), { ...PUBLIC, 'Cache-Control': 'no-cache' });
+  }
+  if (path === '/reverse') {
+    const query = new URL(req.url ?? '/', 'http://demo').searchParams;
+    const answer = reverseGeocode(query);
+    return sendJson(res, answer.status, answer.body, PUBLIC);
   }
   const tile = TILE.exec(path);
   if (tile) {

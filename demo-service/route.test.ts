@@ -1,52 +1,192 @@
 /** @jest-environment node */
 import { parseShopRoute } from '../src/maps/geo';
 
-import { BLOCK_DEGREES, distanceMeters, streetRoute } from './route';
-import { DEMO_SHOPS } from './seed';
+import { HttpFailure } from './http';
+import { MAX_ACCESS_METERS, distanceMeters, streetRoute, type StreetRoute } from './route';
+import { DEMO_SHOPS, SEED_SHOPS } from './seed';
+import { streetNetwork, toMeters, type LatLng, type StreetEdge } from './streets';
 import { startDemo, type Demo } from './testing';
 
 const SHOP = { name: 'Sunny Wash', latitude: 9.7868, longitude: 125.4912 };
+const at = ([latitude, longitude]: [number, number]): LatLng => ({ latitude, longitude });
+
+// Meters from a point to the street edge's centre line.
+function offEdge(point: LatLng, edge: StreetEdge): number {
+  const { nodes } = streetNetwork();
+  const p = toMeters(point);
+  const a = toMeters(nodes[edge.a]);
+  const b = toMeters(nodes[edge.b]);
+  const [dx, dy] = [b.x - a.x, b.y - a.y];
+  const t = Math.min(1, Math.max(0, ((p.x - a.x) * dx + (p.y - a.y) * dy) / (dx * dx + dy * dy)));
+  return Math.hypot(a.x + t * dx - p.x, a.y + t * dy - p.y);
+}
+
+/** The street edges each piece of the route's line runs along. */
+function edgesUnder(route: StreetRoute): StreetEdge[] {
+  const pieces: StreetEdge[] = [];
+  for (let i = 1; i < route.coordinates.length; i++) {
+    const from = at(route.coordinates[i - 1]);
+    const to = at(route.coordinates[i]);
+    const mid = {
+      latitude: (from.latitude + to.latitude) / 2,
+      longitude: (from.longitude + to.longitude) / 2,
+    };
+    const edge = streetNetwork().edges.find(
+      (e) => offEdge(from, e) < 0.5 && offEdge(to, e) < 0.5 && offEdge(mid, e) < 0.5,
+    );
+    if (!edge) throw new Error(`piece ${i} of the route runs off the streets`);
+    pieces.push(edge);
+  }
+  return pieces;
+}
+
+const instructions = (route: StreetRoute) => route.steps.map((step) => step.instruction);
 
 describe('streetRoute', () => {
   it.each([
     ['the map centre, walking', { latitude: 9.784, longitude: 125.489 }, 'walking'],
-    ['south-east of the shop, driving', { latitude: 9.7712, longitude: 125.5103 }, 'driving'],
-    ['north-west of the shop, cycling', { latitude: 9.8051, longitude: 125.4702 }, 'cycling'],
-    ['due north of the shop', { latitude: 9.7968, longitude: 125.4912 }, 'walking'],
+    ['south-east of the shop, driving', { latitude: 9.7762, longitude: 125.4983 }, 'driving'],
+    ['north-west of the shop, cycling', { latitude: 9.7921, longitude: 125.4792 }, 'cycling'],
+    ['across the park, driving', { latitude: 9.7826, longitude: 125.4895 }, 'driving'],
     ['the shop itself', { latitude: SHOP.latitude, longitude: SHOP.longitude }, 'walking'],
-    ['far away', { latitude: 10.5, longitude: 125.9 }, 'driving'],
-  ] as const)('from %s, follows the grid and passes the app’s rules', (_case, origin, mode) => {
-    const route = streetRoute(origin, SHOP, mode);
-    expect(parseShopRoute(route)).toBeDefined();
-    expect(route.origin).toEqual(origin);
-    expect(route.destination).toEqual({ latitude: SHOP.latitude, longitude: SHOP.longitude });
-    const line = route.coordinates;
-    for (let i = 1; i < line.length; i++) {
-      // Each leg runs along one street, one block at most, unless it is the lone two-point line.
-      const [dLat, dLon] = [line[i][0] - line[i - 1][0], line[i][1] - line[i - 1][1]];
-      expect(Math.min(Math.abs(dLat), Math.abs(dLon))).toBeLessThan(1e-9);
-      expect(Math.max(Math.abs(dLat), Math.abs(dLon))).toBeLessThan(BLOCK_DEGREES * 1.01);
-    }
-    const road = route.steps.reduce((sum, step) => sum + step.distance, 0);
-    expect(route.distance).toBeCloseTo(
-      road + route.access.originMeters + route.access.destinationMeters,
-      0,
-    );
-    expect(route.steps[route.steps.length - 1].instruction).toBe('Arrive at Sunny Wash');
+  ] as const)(
+    'from %s, runs along the streets and passes the app’s rules',
+    (_case, origin, mode) => {
+      const route = streetRoute(origin, SHOP, mode);
+      expect(parseShopRoute(JSON.parse(JSON.stringify(route)))).toBeDefined();
+      expect(route.origin).toEqual(origin);
+      expect(route.destination).toEqual({ latitude: SHOP.latitude, longitude: SHOP.longitude });
+      edgesUnder(route);
+      // The off-road stretches join the line's ends to the start and the shop.
+      expect(distanceMeters(origin, at(route.coordinates[0]))).toBeCloseTo(
+        route.access.originMeters,
+        0,
+      );
+      expect(distanceMeters(at(route.coordinates[route.coordinates.length - 1]), SHOP)).toBeCloseTo(
+        route.access.destinationMeters,
+        0,
+      );
+      const road = route.steps.reduce((sum, step) => sum + step.distance, 0);
+      expect(route.distance).toBeCloseTo(
+        road + route.access.originMeters + route.access.destinationMeters,
+        0,
+      );
+      expect(route.steps.slice(0, -1).every((step) => step.distance >= 20)).toBe(true);
+      expect(route.steps[route.steps.length - 1]).toEqual({
+        instruction: 'Arrive at Sunny Wash',
+        distance: 0,
+      });
+    },
+  );
+
+  const shop = { name: 'Test Shop', latitude: 9.78395, longitude: 125.4869 };
+  it.each([
+    [
+      'from the west along Borromeo, then north',
+      { latitude: 9.7812, longitude: 125.483 },
+      ['Head east on Borromeo Street', 'Turn left onto Amat Street', 'Arrive at Test Shop'],
+    ],
+    [
+      'from the east along Borromeo, then north',
+      { latitude: 9.7812, longitude: 125.4875 },
+      ['Head west on Borromeo Street', 'Turn right onto Amat Street', 'Arrive at Test Shop'],
+    ],
+    [
+      'from farther east, by the faster Del Pilar Street',
+      { latitude: 9.7812, longitude: 125.4905 },
+      [
+        'Head west on Borromeo Street',
+        'Turn right onto Del Pilar Street',
+        'Turn left onto Burgos Street',
+        'Turn right onto Amat Street',
+        'Arrive at Test Shop',
+      ],
+    ],
+    [
+      // The first 11 m run south on Mabini Street, too short a step to show.
+      'from 11 m up a side street',
+      { latitude: 9.7813, longitude: 125.4836 },
+      ['Head east on Borromeo Street', 'Turn left onto Amat Street', 'Arrive at Test Shop'],
+    ],
+  ])('tells the turns %s', (_case, origin, expected) => {
+    const route = streetRoute(origin, shop, 'driving');
+    expect(instructions(route)).toEqual(expected);
   });
 
-  it('turns the right way and is slower on foot than by car', () => {
-    const eastThenNorth = streetRoute({ latitude: 9.78, longitude: 125.48 }, SHOP, 'walking');
-    expect(eastThenNorth.steps.map((s) => s.instruction)).toEqual([
-      'Head east on Kaimo Street',
-      'Turn left onto Bonifacio Street',
-      'Arrive at Sunny Wash',
-    ]);
-    const westThenNorth = streetRoute({ latitude: 9.78, longitude: 125.5 }, SHOP, 'driving');
-    expect(westThenNorth.steps[1].instruction).toMatch(/^Turn right onto /);
-    expect(eastThenNorth.duration).toBeGreaterThan(
-      streetRoute({ latitude: 9.78, longitude: 125.48 }, SHOP, 'driving').duration * 4,
+  it('keeps cars off footpaths while people on foot cut through the park', () => {
+    const from = { latitude: 9.7823, longitude: 125.4891 };
+    const to = { name: 'Park Corner', latitude: 9.7845, longitude: 125.4913 };
+    const walk = streetRoute(from, to, 'walking');
+    const drive = streetRoute(from, to, 'driving');
+    expect(instructions(walk)).toContain('Head northeast on Luneta Park Walk');
+    expect(walk.distance).toBeLessThan(drive.distance * 0.8);
+    expect(edgesUnder(drive).some((edge) => edge.kind === 'path')).toBe(false);
+    expect(edgesUnder(walk).some((edge) => edge.kind === 'path')).toBe(true);
+  });
+
+  it('keeps cars off the pedestrian block of Luna Street', () => {
+    // Both ends of the block, on Luna Street itself.
+    const from = { latitude: 9.7835, longitude: 125.4858 };
+    const to = { name: 'North End', latitude: 9.7845, longitude: 125.4858 };
+    expect(streetRoute(from, to, 'walking').distance).toBeCloseTo(111, -1);
+    const drive = streetRoute(from, to, 'driving');
+    expect(drive.distance).toBeGreaterThan(300);
+    expect(edgesUnder(drive).some((edge) => edge.kind === 'path')).toBe(false);
+  });
+
+  it('takes longer on foot than on a bike, and on a bike than by car', () => {
+    const origin = { latitude: 9.7762, longitude: 125.4983 };
+    const [walk, cycle, drive] = (['walking', 'cycling', 'driving'] as const).map(
+      (mode) => streetRoute(origin, SHOP, mode).duration,
     );
+    expect(walk).toBeGreaterThan(cycle * 2);
+    expect(cycle).toBeGreaterThan(drive * 1.5);
+  });
+
+  it.each([
+    ['in the woods, over 250 m from any street', { latitude: 9.7752, longitude: 125.479 }, false],
+    ['out at sea, past the shore road', { latitude: 9.7955, longitude: 125.489 }, false],
+    [
+      'at the edge of the woods, 150 m from the street',
+      { latitude: 9.7765, longitude: 125.48 },
+      true,
+    ],
+  ])('from %s: route offered %s', (_case, origin, offered) => {
+    const ask = () => streetRoute(origin, SHOP, 'walking');
+    if (!offered) {
+      expect(ask).toThrow(HttpFailure);
+      expect(ask).toThrow('That starting point is too far from a street for directions.');
+      return;
+    }
+    const route = ask();
+    expect(route.access.originMeters).toBeGreaterThan(100);
+    expect(route.access.originMeters).toBeLessThanOrEqual(MAX_ACCESS_METERS);
+    expect(parseShopRoute(route)).toBeDefined();
+  });
+
+  it('routes to every seeded shop in a few milliseconds each', () => {
+    const shops = SEED_SHOPS.filter((s) => s.latitude !== undefined && s.longitude !== undefined);
+    const origins = [
+      { latitude: 9.7921, longitude: 125.4792 },
+      { latitude: 9.7762, longitude: 125.4983 },
+      { latitude: 9.784, longitude: 125.489 },
+    ];
+    const started = performance.now();
+    let routes = 0;
+    for (const mode of ['driving', 'walking', 'cycling'] as const) {
+      for (const origin of origins) {
+        for (const s of shops) {
+          const route = streetRoute(
+            origin,
+            { name: s.name, latitude: s.latitude!, longitude: s.longitude! },
+            mode,
+          );
+          expect(route.access.destinationMeters).toBeLessThan(60);
+          routes++;
+        }
+      }
+    }
+    expect((performance.now() - started) / routes).toBeLessThan(5);
   });
 
   it('measures great-circle distances', () => {
@@ -67,12 +207,16 @@ describe('POST /api/public/shops/route', () => {
   const origin = { latitude: 9.784, longitude: 125.489, label: 'Home' };
 
   it('answers a route to the shop for each mode', async () => {
+    const durations: number[] = [];
     for (const mode of ['driving', 'walking', 'cycling']) {
       const answer = await ask({ slug: DEMO_SHOPS.bubbleBay, origin, mode });
       expect(answer.status).toBe(200);
       expect(parseShopRoute(answer.json.route)).toBeDefined();
       expect(answer.json.route.destination).toEqual({ latitude: 9.7812, longitude: 125.4868 });
+      expect(answer.json.route.steps.at(-1).instruction).toBe('Arrive at Bubble Bay Laundry');
+      durations.push(answer.json.route.duration);
     }
+    expect(durations[1]).toBeGreaterThan(durations[0]);
   });
 
   it.each([
@@ -86,6 +230,11 @@ describe('POST /api/public/shops/route', () => {
       422,
       'a start far away',
       { slug: 'sunny-wash', origin: { latitude: 14.6, longitude: 121 }, mode: 'driving' },
+    ],
+    [
+      422,
+      'a start in the woods, beyond the access limit',
+      { slug: 'sunny-wash', origin: { latitude: 9.7752, longitude: 125.479 }, mode: 'walking' },
     ],
     [400, 'no slug', { origin, mode: 'driving' }],
     [

@@ -27,6 +27,8 @@ export type Barangay = { name: string; latitude: number; longitude: number };
 export type StreetNetwork = {
   /** Node positions, by node index. */
   nodes: LatLng[];
+  /** The same in local meters (`toMeters`). */
+  planar: { x: number; y: number }[];
   edges: StreetEdge[];
   /** Edge indexes meeting at each node. */
   incident: number[][];
@@ -353,7 +355,8 @@ function buildNetwork(): StreetNetwork {
     gridDegrees(WOOD.lastRow + 1) - 0.0002,
   );
 
-  return { nodes, edges, incident, lines, buildings, park, wood, sea, residential };
+  const planar = nodes.map(toMeters);
+  return { nodes, planar, edges, incident, lines, buildings, park, wood, sea, residential };
 }
 
 let network: StreetNetwork | undefined;
@@ -394,14 +397,14 @@ export function snapToStreet(
   point: LatLng,
   usable: (edge: StreetEdge) => boolean = () => true,
 ): Snap | undefined {
-  const { nodes, edges } = streetNetwork();
+  const { nodes, edges, planar } = streetNetwork();
   const p = toMeters(point);
   let best: Snap | undefined;
   let bestSquare = Infinity;
   edges.forEach((edge, index) => {
     if (!usable(edge)) return;
-    const a = toMeters(nodes[edge.a]);
-    const b = toMeters(nodes[edge.b]);
+    const a = planar[edge.a];
+    const b = planar[edge.b];
     const dx = b.x - a.x;
     const dy = b.y - a.y;
     const t = Math.min(1, Math.max(0, ((p.x - a.x) * dx + (p.y - a.y) * dy) / (dx * dx + dy * dy)));
