@@ -1,10 +1,17 @@
 import type { Page, Request } from '@playwright/test';
 
 import { DEMO_SHOPS, SEED_SHOPS } from '../demo-service/seed';
+import { distanceKm, parseShopRoute, type ShopRoute } from '../src/maps/geo';
+import { bearingBetween, routeProgress } from '../src/maps/routeMath';
 import { expect, rawScreenshot, test } from './fixtures';
 
 const HOME = { latitude: 9.7812, longitude: 125.4851, label: 'Surigao City' };
+const HOME_POINT = { latitude: HOME.latitude, longitude: HOME.longitude };
 const SCREENS = 'e2e-artifacts/screens';
+
+// The camera's moves and the sheet's settling then happen at once, so screenshots and checks never
+// meet a screen in motion.
+test.use({ reducedMotion: 'reduce' });
 
 test.beforeEach(async ({ page, demo }) => {
   // Maps work with no internet: anything not served by the demo service is refused.
@@ -95,4 +102,252 @@ test('directions from a shop page start at the saved home, and walking takes lon
   await expect(walk).toBeVisible();
   expect(sent.at(-1)?.mode).toBe('walking');
   expect(await minutes(await walk.textContent())).toBeGreaterThan(driving);
+});
+
+type Fix = { latitude: number; longitude: number };
+
+// Chromium's simulated position, with an accuracy the app accepts; no arguments means
+// "position unavailable".
+async function locationOverride(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  return (fix?: Fix) =>
+    cdp.send('Emulation.setGeolocationOverride', fix ? { ...fix, accuracy: 8 } : {});
+}
+
+test('"Follow me" waits for GPS, then routes from the customer’s position', async ({
+  page,
+  context,
+  seedStore,
+  checkA11y,
+}) => {
+  await seedStore({ onboarded: true });
+  await context.grantPermissions(['geolocation']);
+  const move = await locationOverride(page);
+  await move();
+  const sent = routeRequests(page);
+  await page.goto(`/shop-map?slug=${DEMO_SHOPS.sunnyWash}&directions=1`);
+  await mapReady(page);
+  await expect(page.getByText('From choose start')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Follow me' }).click();
+  await expect(page.getByRole('button', { name: 'Stop following my location' })).toBeVisible();
+  await expect(page.getByText('Finding GPS', { exact: true })).toBeVisible();
+  await expect(page.getByText('Finding your location')).toBeVisible();
+  await expect(page.getByText('Waiting for a GPS fix')).toBeVisible();
+  await checkA11y();
+  expect(sent).toEqual([]);
+
+  await move(HOME_POINT);
+  await expect(page.getByText('From Your location')).toBeVisible();
+  await expect(page.getByText('Following', { exact: true })).toBeVisible();
+  await expect(page.getByText(/· drive · estimate$/)).toBeVisible();
+  expect(sent).toEqual([
+    {
+      slug: DEMO_SHOPS.sunnyWash,
+      origin: { latitude: HOME.latitude, longitude: HOME.longitude },
+      mode: 'driving',
+    },
+  ]);
+  await rawScreenshot(page, `${SCREENS}/shop-map-following.png`);
+  await checkA11y();
+});
+
+const METERS_PER_DEGREE = 111195;
+
+function offset(from: Fix, bearing: number, meters: number): Fix {
+  const rad = (bearing * Math.PI) / 180;
+  return {
+    latitude: from.latitude + (meters * Math.cos(rad)) / METERS_PER_DEGREE,
+    longitude:
+      from.longitude +
+      (meters * Math.sin(rad)) / (METERS_PER_DEGREE * Math.cos((from.latitude * Math.PI) / 180)),
+  };
+}
+
+// The point `along` meters down the road, and the road's direction there.
+function alongRoad(route: ShopRoute, along: number): { at: Fix; bearing: number } {
+  let left = along;
+  for (let i = 1; i < route.coordinates.length; i += 1) {
+    const a = { latitude: route.coordinates[i - 1][0], longitude: route.coordinates[i - 1][1] };
+    const b = { latitude: route.coordinates[i][0], longitude: route.coordinates[i][1] };
+    const length = distanceKm(a, b) * 1000;
+    const bearing = bearingBetween(a, b);
+    if (left <= length) return { at: offset(a, bearing, left), bearing };
+    left -= length;
+  }
+  throw new Error('beyond the end of the road');
+}
+
+// A point beside the road, checked with the app's own measure so the test stays true whatever
+// streets the demo routes over.
+function besideRoad(route: ShopRoute, minAlong: number, offRoad: number): Fix {
+  for (let along = minAlong; along < route.distance; along += 10) {
+    const { at, bearing } = alongRoad(route, along);
+    const fix = offset(at, bearing + 90, offRoad);
+    const measured = routeProgress(route, fix).offRouteMeters;
+    if (Math.abs(measured - offRoad) < 1 && distanceKm(fix, route.origin) * 1000 > 60) return fix;
+  }
+  throw new Error(`no point ${offRoad} m beside the road`);
+}
+
+test('walking off the route asks for a new one only after 30 s and more than 50 m off the road', async ({
+  page,
+  context,
+  request,
+  demo,
+  seedStore,
+}) => {
+  await seedStore({ onboarded: true });
+  await context.grantPermissions(['geolocation']);
+  const move = await locationOverride(page);
+  await move(HOME_POINT);
+  // The page's clock runs behind the browser's, so the fixes it receives are never stale.
+  await page.clock.install({ time: Date.now() - 120_000 });
+  const sent = routeRequests(page);
+
+  const answer = await request.post(`${demo.origin}/api/public/shops/route`, {
+    data: { slug: DEMO_SHOPS.sunnyWash, origin: HOME_POINT, mode: 'driving' },
+  });
+  const route = parseShopRoute((await answer.json()).route);
+  if (!route) throw new Error('the demo service gave no route');
+  const early = besideRoad(route, route.distance * 0.5, 80);
+  const near = besideRoad(route, route.distance * 0.3, 30);
+  const far = besideRoad(route, route.distance * 0.3, 80);
+
+  await page.goto(`/shop-map?slug=${DEMO_SHOPS.sunnyWash}&directions=1`);
+  await mapReady(page);
+  await page.getByRole('button', { name: 'Follow me' }).click();
+  await expect(page.getByText('From Your location')).toBeVisible();
+  const heading = page.getByTestId('directions-sheet').getByRole('heading').first();
+  await expect(heading).toHaveText(/\d m$|km$/);
+  expect(sent).toHaveLength(1);
+
+  // Far off the road, but within 30 s of the last request.
+  let shown = await heading.textContent();
+  await move(early);
+  await expect(heading).not.toHaveText(shown ?? '');
+  expect(sent).toHaveLength(1);
+
+  await page.clock.fastForward('00:31');
+  // Past 30 s, but within 50 m of the road.
+  shown = await heading.textContent();
+  await move(near);
+  await expect(heading).not.toHaveText(shown ?? '');
+  expect(sent).toHaveLength(1);
+
+  await move(far);
+  await expect.poll(() => sent.length).toBe(2);
+  expect(sent[1].origin).toEqual(far);
+});
+
+test('from a shop page the map selects that shop', async ({ page, seedStore, checkA11y }) => {
+  await seedStore({ onboarded: true });
+  await page.goto(`/shop/${DEMO_SHOPS.freshFold}`);
+  await page.getByRole('button', { name: 'View shop on map' }).click();
+  await expect(page).toHaveURL(new RegExp(`/shop-map\\?slug=${DEMO_SHOPS.freshFold}$`));
+  await mapReady(page);
+  const name = SEED_SHOPS.find((shop) => shop.slug === DEMO_SHOPS.freshFold)?.name ?? '';
+  await expect(page.getByRole('heading', { name })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Directions', exact: true })).toBeEnabled();
+  await checkA11y();
+
+  // Another pin takes over the panel.
+  const other = SEED_SHOPS[0].name;
+  await mapFrame(page).getByRole('button', { name: other, exact: true }).press('Enter');
+  await expect(page.getByRole('heading', { name: other })).toBeVisible();
+});
+
+test('a rate limit disables "Try again" until its wait has passed', async ({
+  page,
+  control,
+  seedStore,
+  checkA11y,
+}) => {
+  await seedStore({ onboarded: true, home: HOME });
+  await control.fault({
+    kind: 'rate-limit',
+    path: '/api/public/shops/route',
+    retryAfter: 60,
+    error: 'Too many route lookups. Please wait a minute.',
+  });
+  await page.clock.install();
+  await page.goto(`/shop-map?slug=${DEMO_SHOPS.sunnyWash}&directions=1`);
+  await mapReady(page);
+  await expect(page.getByText('Directions unavailable')).toBeVisible();
+  await page.getByRole('button', { name: 'Expand directions' }).click();
+  await expect(page.getByText('Too many route lookups. Please wait a minute.')).toBeVisible();
+  const tryAgain = page.getByRole('button', { name: 'Try again' });
+  await expect(tryAgain).toBeDisabled();
+  await expect(page.getByRole('button', { name: 'Walk' })).toBeDisabled();
+  await rawScreenshot(page, `${SCREENS}/shop-map-rate-limited.png`);
+  await checkA11y();
+
+  // The clock runs on by itself meanwhile: the margin keeps it short of the minute.
+  await page.clock.fastForward('00:45');
+  await expect(tryAgain).toBeDisabled();
+  await page.clock.fastForward('00:16');
+  await expect(tryAgain).toBeEnabled();
+  await tryAgain.click();
+  await expect(page.getByText(/· drive · estimate$/)).toBeVisible();
+});
+
+test('the sheet’s handle cycles through its three stops', async ({
+  page,
+  seedStore,
+  checkA11y,
+}) => {
+  await seedStore({ onboarded: true, home: HOME });
+  await page.goto(`/shop-map?slug=${DEMO_SHOPS.sunnyWash}&directions=1`);
+  await mapReady(page);
+  await expect(page.getByText(/· drive · estimate$/)).toBeVisible();
+  const sheet = page.getByTestId('directions-sheet');
+  const height = async () => (await sheet.boundingBox())?.height ?? 0;
+  const steps = page.getByText('Road estimate · no live traffic');
+  // At the collapsed stop the body is see-through and hidden from screen readers.
+  const body = page.getByTestId('directions-sheet-body');
+
+  const collapsed = await height();
+  await expect(body).toHaveAttribute('aria-hidden', 'true');
+  await page.getByRole('button', { name: 'Expand directions' }).click();
+  await expect(body).not.toHaveAttribute('aria-hidden');
+  await expect(steps).toBeVisible();
+  await expect.poll(height).toBeGreaterThan(collapsed);
+  const middle = await height();
+  await checkA11y();
+
+  await page.getByRole('button', { name: 'Expand directions' }).click();
+  await expect(page.getByRole('button', { name: 'Collapse directions' })).toBeVisible();
+  await expect.poll(height).toBeGreaterThan(middle);
+  await rawScreenshot(page, `${SCREENS}/shop-map-steps.png`);
+
+  await page.getByRole('button', { name: 'Collapse directions' }).click();
+  await expect.poll(height).toBe(collapsed);
+  await expect(body).toHaveAttribute('aria-hidden', 'true');
+});
+
+test('the system back in start-choosing mode returns to directions', async ({
+  page,
+  seedStore,
+  checkA11y,
+}) => {
+  await seedStore({ onboarded: true, home: HOME });
+  await page.goto(`/shop/${DEMO_SHOPS.sunnyWash}`);
+  await page.getByRole('button', { name: 'Directions', exact: true }).click();
+  await mapReady(page);
+  await page.getByRole('button', { name: 'Edit route' }).click();
+  await page.getByRole('button', { name: 'Change starting point' }).click();
+  await expect(page.getByRole('heading', { name: 'Choose starting point' })).toBeVisible();
+  await expect(page.getByText('Move the map to place the pin')).toBeVisible();
+  await mapReady(page);
+  await rawScreenshot(page, `${SCREENS}/shop-map-pick-start.png`);
+  await checkA11y();
+
+  await page.goBack();
+  await expect(page.getByText('From Saved home')).toBeVisible();
+  await expect(page).toHaveURL(/\/shop-map\?slug=sunny-wash&directions=1$/);
+  await mapReady(page);
+
+  // Opened for directions, the next back leaves the map for the shop page.
+  await page.goBack();
+  await expect(page).toHaveURL(new RegExp(`/shop/${DEMO_SHOPS.sunnyWash}$`));
 });

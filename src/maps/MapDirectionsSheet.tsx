@@ -166,6 +166,7 @@ export function MapDirectionsSheet({
         </View>
       </View>
       <View
+        testID="directions-sheet-body"
         style={[styles.bodyWrap, { opacity: bodyShown ? 1 : 0 }]}
         pointerEvents={bodyShown ? 'auto' : 'none'}
         accessibilityElementsHidden={!bodyShown}

@@ -76,7 +76,6 @@ export function DirectionsHeader({
             onPress={onToggleEditor}
             accessibilityRole="button"
             accessibilityLabel="Edit route"
-            accessibilityState={{ expanded: editorOpen }}
             aria-expanded={editorOpen}
             style={StyleSheet.absoluteFill}
           />
@@ -125,7 +124,6 @@ export function DirectionsHeader({
               onPress={() => onTravelMode(mode)}
               disabled={modesDisabled}
               accessibilityRole="button"
-              accessibilityState={{ selected, disabled: modesDisabled }}
               aria-disabled={modesDisabled}
               {...selectedState(selected)}
               style={[

@@ -14,7 +14,6 @@ export function LocateButton({ locating, onPress }: { locating: boolean; onPress
       disabled={locating}
       accessibilityRole="button"
       accessibilityLabel="Use my current location"
-      accessibilityState={{ disabled: locating }}
       aria-disabled={locating}
       style={[styles.circle, card, styles.raised]}
     >
@@ -41,13 +40,9 @@ export function DirectionsMapButtons({ map }: { map: ShopMap }) {
   };
   return (
     <View style={styles.column}>
-      <Pressable
-        onPress={press}
-        disabled={disabled}
-        accessibilityRole="button"
-        accessibilityLabel={state.accessibilityLabel}
-        accessibilityState={{ disabled }}
-        aria-disabled={disabled}
+      {/* The state shown and what a press does differ ("Following" / "Stop following my
+          location"), so the button is laid over its label instead of wrapping it. */}
+      <View
         style={[
           styles.pill,
           card,
@@ -57,14 +52,24 @@ export function DirectionsMapButtons({ map }: { map: ShopMap }) {
         ]}
       >
         {busy ? (
-          <ActivityIndicator color={ink} />
+          <View aria-hidden>
+            <ActivityIndicator color={ink} />
+          </View>
         ) : (
           <Navigation size={18} color={ink} strokeWidth={2} />
         )}
         <T variant="rowValue" color={ink}>
           {state.label}
         </T>
-      </Pressable>
+        <Pressable
+          onPress={press}
+          disabled={disabled}
+          accessibilityRole="button"
+          accessibilityLabel={state.accessibilityLabel}
+          aria-disabled={disabled}
+          style={styles.cover}
+        />
+      </View>
       {map.route ? (
         <Pressable
           onPress={map.showEntireRoute}
@@ -104,4 +109,5 @@ const styles = StyleSheet.create({
     elevation: 6,
   },
   dimmed: { opacity: 0.5 },
+  cover: { ...StyleSheet.absoluteFill, borderRadius: radius.full },
 });
