@@ -351,3 +351,81 @@ test('the system back in start-choosing mode returns to directions', async ({
   await page.goBack();
   await expect(page).toHaveURL(new RegExp(`/shop/${DEMO_SHOPS.sunnyWash}$`));
 });
+
+function roadLength(route: ShopRoute): number {
+  let total = 0;
+  for (let i = 1; i < route.coordinates.length; i += 1) {
+    const [a, b] = [route.coordinates[i - 1], route.coordinates[i]];
+    total += distanceKm({ latitude: a[0], longitude: a[1] }, { latitude: b[0], longitude: b[1] });
+  }
+  return total * 1000;
+}
+
+test('a stream of 100 fixes while following rebuilds no pin and no route layer', async ({
+  page,
+  context,
+  request,
+  demo,
+  seedStore,
+}) => {
+  await seedStore({ onboarded: true });
+  await context.grantPermissions(['geolocation']);
+  const move = await locationOverride(page);
+  await move(HOME_POINT);
+  const sent = routeRequests(page);
+  const answer = await request.post(`${demo.origin}/api/public/shops/route`, {
+    data: { slug: DEMO_SHOPS.sunnyWash, origin: HOME_POINT, mode: 'driving' },
+  });
+  const route = parseShopRoute((await answer.json()).route);
+  if (!route) throw new Error('the demo service gave no route');
+
+  await page.goto(`/shop-map?slug=${DEMO_SHOPS.sunnyWash}&directions=1`);
+  await mapReady(page);
+  await page.getByRole('button', { name: 'Follow me' }).click();
+  await expect(page.getByText('From Your location')).toBeVisible();
+  await expect(page.getByText(/· drive · estimate$/)).toBeVisible();
+
+  const frame = await (
+    await page.locator('iframe[title="Map"]').filter({ visible: true }).elementHandle()
+  )?.contentFrame();
+  if (!frame) throw new Error('no map frame');
+  // From here on, count what the map page builds.
+  await frame.evaluate(() => {
+    type Counted = Record<'markers' | 'layers' | 'sources' | 'updates' | 'positions', number>;
+    const scope = window as unknown as {
+      maplibregl: {
+        Marker: { prototype: Record<string, unknown> };
+        Map: { prototype: Record<string, unknown> };
+      };
+      update: (...args: unknown[]) => unknown;
+      updatePosition: (...args: unknown[]) => unknown;
+      counted: Counted;
+    };
+    const counted: Counted = { markers: 0, layers: 0, sources: 0, updates: 0, positions: 0 };
+    scope.counted = counted;
+    const wrap = (owner: Record<string, unknown>, name: string, key: keyof Counted) => {
+      const original = owner[name] as (...args: unknown[]) => unknown;
+      owner[name] = function (this: unknown, ...args: unknown[]) {
+        counted[key] += 1;
+        return original.apply(this, args);
+      };
+    };
+    wrap(scope.maplibregl.Marker.prototype, 'addTo', 'markers');
+    wrap(scope.maplibregl.Map.prototype, 'addLayer', 'layers');
+    wrap(scope.maplibregl.Map.prototype, 'addSource', 'sources');
+    wrap(scope as unknown as Record<string, unknown>, 'update', 'updates');
+    wrap(scope as unknown as Record<string, unknown>, 'updatePosition', 'positions');
+  });
+
+  // Along the road to its end, where the shop is.
+  const length = roadLength(route);
+  for (let i = 1; i <= 100; i += 1) {
+    await move(alongRoad(route, Math.min(length, (length * i) / 100) - 0.01).at);
+  }
+  await expect(page.getByText('Near the shop')).toBeVisible();
+  await expect(page.getByText('Look for the shop entrance')).toBeVisible();
+  const counted = await frame.evaluate(() => (window as unknown as { counted: object }).counted);
+  expect(counted).toMatchObject({ markers: 0, layers: 0, sources: 0, updates: 0 });
+  expect((counted as { positions: number }).positions).toBeGreaterThan(0);
+  expect(sent).toHaveLength(1);
+});
