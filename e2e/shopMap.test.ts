@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 
-import { DEMO_SHOPS, SEED_SHOPS } from '../demo-service/seed';
+import { DEMO_ORDERS, DEMO_SHOPS, SEED_SHOPS } from '../demo-service/seed';
 import { distanceKm, parseShopRoute, type ShopRoute } from '../src/maps/geo';
 import { bearingBetween, routeProgress } from '../src/maps/routeMath';
 import { expect, rawScreenshot, test } from './fixtures';
@@ -428,4 +428,37 @@ test('a stream of 100 fixes while following rebuilds no pin and no route layer',
   expect(counted).toMatchObject({ markers: 0, layers: 0, sources: 0, updates: 0 });
   expect((counted as { positions: number }).positions).toBeGreaterThan(0);
   expect(sent).toHaveLength(1);
+});
+
+test('the order page’s "Directions" opens the map from the saved home', async ({
+  page,
+  seedStore,
+  checkA11y,
+}) => {
+  await seedStore({ onboarded: true, home: HOME });
+  const { slug, code } = DEMO_ORDERS.ready;
+  await page.goto(`/order/${slug}/${code}`);
+  await page.getByRole('button', { name: 'Directions', exact: true }).click();
+  await expect(page).toHaveURL(new RegExp(`/shop-map\\?slug=${slug}&directions=1$`));
+  await expect(page.getByText('From Saved home')).toBeVisible();
+  await expect(page.getByText(/· drive · estimate$/)).toBeVisible();
+  await mapReady(page);
+  await checkA11y();
+});
+
+test('directions to a shop without a pin say so and offer nothing to follow', async ({
+  page,
+  seedStore,
+  checkA11y,
+}) => {
+  await seedStore({ onboarded: true, home: HOME });
+  await page.goto(`/shop-map?slug=${DEMO_SHOPS.cleanCorner}&directions=1`);
+  await mapReady(page);
+  await page.getByRole('button', { name: 'Expand directions' }).click();
+  await expect(page.getByRole('heading', { name: 'Pin not added yet' })).toBeVisible();
+  await expect(
+    page.getByText('The shop owner needs to add a location before directions are available.'),
+  ).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Follow me' })).toBeDisabled();
+  await checkA11y();
 });

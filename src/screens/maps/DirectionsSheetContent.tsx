@@ -68,7 +68,9 @@ export function DirectionsBody({ map }: { map: ShopMap }) {
   if (!pinned || !shop) {
     content = (
       <>
-        <T variant="heading">Pin not added yet</T>
+        <T variant="heading" accessibilityRole="header">
+          Pin not added yet
+        </T>
         <T color={colors.muted}>
           The shop owner needs to add a location before directions are available.
         </T>
