@@ -255,6 +255,14 @@ test('from a shop page the map selects that shop', async ({ page, seedStore, che
   const other = SEED_SHOPS[0].name;
   await mapFrame(page).getByRole('button', { name: other, exact: true }).press('Enter');
   await expect(page.getByRole('heading', { name: other })).toBeVisible();
+
+  // Directions entered from browsing: the system back returns to browsing, not to the shop page.
+  await page.getByRole('button', { name: 'Directions', exact: true }).click();
+  await expect(page.getByText('From choose start')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'Nearby shops' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: other })).toBeVisible();
+  await expect(page).toHaveURL(new RegExp(`/shop-map\\?slug=${DEMO_SHOPS.freshFold}$`));
 });
 
 test('a rate limit disables "Try again" until its wait has passed', async ({
@@ -323,6 +331,26 @@ test('the sheet’s handle cycles through its three stops', async ({
   await page.getByRole('button', { name: 'Collapse directions' }).click();
   await expect.poll(height).toBe(collapsed);
   await expect(body).toHaveAttribute('aria-hidden', 'true');
+
+  // Dragged by the summary to just short of the top, the sheet settles on the top stop; the drag
+  // ends moving upwards, so however fast it ends, the top stop stays the nearest.
+  const top = (await sheet.boundingBox())?.y ?? 0;
+  const grip = await page.getByText('1.3 km').boundingBox();
+  if (!grip) throw new Error('no summary');
+  const x = grip.x + grip.width / 2;
+  const y = grip.y + grip.height / 2;
+  const mapArea =
+    (await page
+      .getByTestId('directions-sheet')
+      .evaluate((el) => el.parentElement?.getBoundingClientRect().height)) ?? 0;
+  const lift = 0.82 * mapArea - collapsed - 20;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y - lift, { steps: 25 });
+  await page.mouse.up();
+  await expect(page.getByRole('button', { name: 'Collapse directions' })).toBeVisible();
+  await expect.poll(height).toBeCloseTo(0.82 * mapArea, 0);
+  expect((await sheet.boundingBox())?.y ?? 0).toBeLessThan(top);
 });
 
 test('the system back in start-choosing mode returns to directions', async ({

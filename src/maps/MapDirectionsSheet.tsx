@@ -11,6 +11,7 @@ import {
   View,
   type LayoutChangeEvent,
   type PanResponderGestureState,
+  type ViewStyle,
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -32,6 +33,9 @@ export type MapDirectionsSheetProps = {
 };
 
 const SETTLE_MS = 220;
+// A mouse drag in the browser would otherwise select the summary's text, and a new selection ends
+// the drag. Views take this style only on web, where React Native's types do not reach.
+const dragArea = { userSelect: 'none' } as ViewStyle;
 const DRAG_SLOP = 6;
 
 const isVerticalDrag = (_: unknown, { dx, dy }: PanResponderGestureState) =>
@@ -146,7 +150,7 @@ export function MapDirectionsSheet({
         { height: sheetHeight, backgroundColor: colors.surface, borderColor: colors.line },
       ]}
     >
-      <View {...drag.pan.panHandlers} testID="directions-sheet-drag">
+      <View {...drag.pan.panHandlers} testID="directions-sheet-drag" style={dragArea}>
         <Pressable
           onPress={() => drag.settle((index + 1) % 3)}
           accessibilityRole="button"
