@@ -2,7 +2,7 @@ import { MapPin } from 'lucide-react-native';
 import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type Ref } from 'react';
 import { ActivityIndicator, Linking, StyleSheet, View } from 'react-native';
 
-import { API_BASE, TILE_HOST } from '../core/config';
+import { API_BASE } from '../core/config';
 import type { Shop } from '../core/records';
 import { PageWebView } from '../platform/webView';
 import type { PageWebViewHandle } from '../platform/webViewTypes';
@@ -10,11 +10,10 @@ import { Button } from '../ui/Button';
 import { T } from '../ui/T';
 import { radius, space, useTheme } from '../ui/theme';
 import { useReduceMotion } from '../ui/useReduceMotion';
-import { buildBaseMapStyle } from './baseMapStyle';
 import { DEFAULT_CENTER, hasCoordinates, type LatLng, type ShopRoute } from './geo';
 import { mapNavigation, pinRecords, readMapMessage } from './mapChannel';
-import { composeMapPage, pageCall } from './mapPage';
-import { loadMapRenderer } from './mapRenderer';
+import { pageCall } from './pageCall';
+import { loadMapDocument } from './mapRenderer';
 
 export type ShopMapCanvasHandle = {
   overview: () => void;
@@ -78,19 +77,8 @@ export function ShopMapCanvas({
   useEffect(() => {
     if (html !== undefined) return;
     let live = true;
-    loadMapRenderer().then(
-      (renderer) => {
-        if (!live) return;
-        setHtml(
-          composeMapPage({
-            renderer,
-            style: buildBaseMapStyle(TILE_HOST),
-            initial: start.initial,
-            interactive: start.interactive,
-            apiBase: API_BASE,
-          }),
-        );
-      },
+    loadMapDocument(start.initial, start.interactive).then(
+      (document) => live && setHtml(document),
       () => live && setFailed(true),
     );
     return () => {
@@ -179,7 +167,12 @@ export function ShopMapCanvas({
   };
 
   return (
-    <View style={[styles.canvas, { backgroundColor: colors.mutedFill }]}>
+    // A still map lets touches through to whatever lies under it, except on its failure card,
+    // whose "Try again" must work wherever the card shows.
+    <View
+      style={[styles.canvas, { backgroundColor: colors.mutedFill }]}
+      pointerEvents={start.interactive ? 'auto' : 'box-none'}
+    >
       {html !== undefined && (
         <PageWebView
           key={loadCount}
@@ -206,7 +199,8 @@ export function ShopMapCanvas({
           pointerEvents="none"
           accessibilityLiveRegion="polite"
         >
-          <ActivityIndicator size="small" color={colors.blue} />
+          {/* The text beside it says it all. */}
+          <ActivityIndicator size="small" color={colors.blue} aria-hidden />
           <T variant="rowLabel" color={colors.muted}>
             Loading the map
           </T>
@@ -220,7 +214,7 @@ export function ShopMapCanvas({
             Map unavailable
           </T>
           <T color={colors.muted}>Check your connection and try again.</T>
-          <Button label="Try again" onPress={retry} />
+          <Button label="Try again" onPress={retry} style={styles.retry} />
         </View>
       )}
     </View>
@@ -245,11 +239,12 @@ const styles = StyleSheet.create({
     top: 70,
     left: 16,
     right: 16,
-    gap: space.sm,
-    padding: space.lg,
+    gap: space.xs,
+    padding: space.md,
     borderRadius: radius.card,
     borderWidth: 1,
   },
+  retry: { marginTop: space.sm },
   pickerLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   // Lifted so that the pin's tip, not its middle, rests on the map's centre.
   pickerPin: { marginBottom: 50 },

@@ -7,8 +7,11 @@ const HOST = 'https://tiles.example.test';
 describe('buildBaseMapStyle', () => {
   const style = buildBaseMapStyle(HOST);
 
-  it('passes the style validator', () => {
+  it('passes the style validator, which does catch a broken layer', () => {
     expect(validateStyleMin(style as never)).toEqual([]);
+    const broken = structuredClone(style);
+    broken.layers[12].paint = { 'line-width': ['interpolate', ['linear'], ['zoom'], 13] };
+    expect(validateStyleMin(broken as never)).not.toEqual([]);
   });
 
   it('names every resource on the tile host', () => {

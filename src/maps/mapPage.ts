@@ -1,5 +1,6 @@
 import type { LatLng } from './geo';
 import { MAP_PAGE_SCRIPT } from './mapPageScript';
+import { scriptJson } from './pageCall';
 
 export type MapRenderer = { library: string; worker: string; css: string };
 
@@ -10,17 +11,6 @@ export type MapPageOptions = {
   interactive: boolean;
   apiBase: string;
 };
-
-// JSON that can sit inside a script element: no "<" can ever start "</script".
-export function scriptJson(value: unknown): string {
-  return (JSON.stringify(value) ?? 'null').replace(/</g, '\\u003c');
-}
-
-// A one-line call of a page operation that does nothing while the page does not define it.
-export function pageCall(operation: string, ...args: unknown[]): string {
-  const name = scriptJson(operation);
-  return `window[${name}] && window[${name}](${args.map(scriptJson).join(',')});`;
-}
 
 export const OPENMAPTILES_URL = 'https://openmaptiles.org/';
 export const OPENSTREETMAP_URL = 'https://www.openstreetmap.org/copyright';

@@ -2,6 +2,7 @@ import library from '../../assets/maps/renderer.txt';
 import css from '../../assets/maps/renderer-style.txt';
 import worker from '../../assets/maps/renderer-worker.txt';
 import { assetText } from '../platform/assetText';
+import type { LatLng } from './geo';
 import type { MapRenderer } from './mapPage';
 
 let loading: Promise<MapRenderer> | undefined;
@@ -23,4 +24,13 @@ export function loadMapRenderer(): Promise<MapRenderer> {
     );
   }
   return loading;
+}
+
+// The page's own script and the base style stay out of the app's first screen too.
+export async function loadMapDocument(initial: LatLng, interactive: boolean): Promise<string> {
+  const [renderer, { composeMapDocument }] = await Promise.all([
+    loadMapRenderer(),
+    import('./mapDocument'),
+  ]);
+  return composeMapDocument(renderer, initial, interactive);
 }

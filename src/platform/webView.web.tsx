@@ -64,9 +64,10 @@ export const PageWebView = function PageWebView({
     page.addEventListener(
       'click',
       (event) => {
-        const link = (event.target as Element | null)?.closest?.('a[href]');
-        if (!(link instanceof HTMLAnchorElement)) return;
-        if (!handlers.current.onNavigate(link.href)) event.preventDefault();
+        // The frame has classes of its own, so the link is known by its tag, not by instanceof.
+        const link = (event.target as Element | null)?.closest?.('a[href]') as
+          HTMLAnchorElement | null | undefined;
+        if (link && !handlers.current.onNavigate(link.href)) event.preventDefault();
       },
       true,
     );

@@ -11,29 +11,28 @@ import { shopMapAddress } from '../orders/orderAddresses';
 // Only shown for a shop that passes hasCoordinates.
 type Props = { shop: Shop & LatLng };
 
-// The small map takes no touches of its own: the whole preview is one control.
+// The still map lies over the preview's one control and lets every touch through to it; only a
+// failure card takes its own, so that its "Try again" is not a second way into the shop map.
 export function ShopMapPreview({ shop }: Props) {
   const shops = useMemo(() => [shop], [shop]);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="View shop on map"
-      onPress={() => router.push(shopMapAddress(shop.slug))}
-      style={styles.preview}
-    >
-      <View style={styles.fill} pointerEvents="none">
-        <ShopMapCanvas
-          shops={shops}
-          selected={shop.slug}
-          initial={{ latitude: shop.latitude, longitude: shop.longitude }}
-          interactive={false}
-        />
-      </View>
-    </Pressable>
+    <View style={styles.preview}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="View shop on map"
+        onPress={() => router.push(shopMapAddress(shop.slug))}
+        style={StyleSheet.absoluteFill}
+      />
+      <ShopMapCanvas
+        shops={shops}
+        selected={shop.slug}
+        initial={{ latitude: shop.latitude, longitude: shop.longitude }}
+        interactive={false}
+      />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   preview: { height: 210, borderRadius: radius.card, overflow: 'hidden' },
-  fill: { flex: 1 },
 });

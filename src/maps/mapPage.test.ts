@@ -1,0 +1,71 @@
+import { composeMapPage } from './mapPage';
+import { pageCall, scriptJson } from './pageCall';
+
+const RENDERER = {
+  library: 'var a = "</script>"; var b = "</SCRIPT >"; var c = "</ScRiPt";',
+  worker: 'self.onmessage = function () { return "</script><b>"; };',
+  css: '.maplibregl-map { overflow: hidden; }',
+};
+
+function compose(overrides: Partial<Parameters<typeof composeMapPage>[0]> = {}) {
+  return composeMapPage({
+    renderer: RENDERER,
+    style: { version: 8, name: 'a < b', layers: [] },
+    initial: { latitude: 9.784, longitude: 125.489 },
+    interactive: false,
+    apiBase: 'https://track.example.test',
+    ...overrides,
+  });
+}
+
+describe('composeMapPage', () => {
+  const html = compose();
+  const scripts = html.split('<script>').slice(1);
+
+  it('keeps every script element whole: the library and the page script end only where they should', () => {
+    expect(html.match(/<\/script/gi)).toHaveLength(2);
+    expect(scripts).toHaveLength(2);
+    expect(scripts[0]).toContain(
+      'var a = "<\\/script>"; var b = "<\\/SCRIPT >"; var c = "<\\/ScRiPt";',
+    );
+    // Worker and style travel as JSON text with no "<" at all.
+    const pageScript = scripts[1].slice(0, scripts[1].indexOf('</script>'));
+    const settings = pageScript.slice(pageScript.indexOf('var PAGE'), pageScript.indexOf('\n};'));
+    expect(settings).not.toContain('<');
+    expect(pageScript).toContain(scriptJson(RENDERER.worker));
+    expect(pageScript).toContain(
+      '"{\\"version\\":8,\\"name\\":\\"a \\u003c b\\",\\"layers\\":[]}"',
+    );
+    expect(pageScript).toContain('interactive: false');
+    expect(pageScript).toContain('apiBase: "https://track.example.test"');
+  });
+
+  it('puts the parts in their order: viewport, renderer rules, page rules, map and credits, library, page script', () => {
+    const order = [
+      'maximum-scale=1',
+      RENDERER.css,
+      '#credit {',
+      '<div id="map"></div>',
+      '© OpenMapTiles',
+      '© OpenStreetMap',
+      'var a = ',
+      'var PAGE = ',
+    ].map((part) => html.indexOf(part));
+    expect(order.every((at) => at >= 0)).toBe(true);
+    expect([...order].sort((a, b) => a - b)).toEqual(order);
+  });
+});
+
+describe('pageCall', () => {
+  it.each([
+    [['overview'], 'window["overview"] && window["overview"]();'],
+    [['recenter', 9.1, 125.000001], 'window["recenter"] && window["recenter"](9.1,125.000001);'],
+    [
+      ['update', { selected: '</script>' }],
+      'window["update"] && window["update"]({"selected":"\\u003c/script>"});',
+    ],
+  ])('%j', (args, script) => {
+    const [operation, ...rest] = args as [string, ...unknown[]];
+    expect(pageCall(operation, ...rest)).toBe(script);
+  });
+});

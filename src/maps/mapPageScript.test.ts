@@ -1,0 +1,465 @@
+/**
+ * @jest-environment jsdom
+ */
+import { TextDecoder, TextEncoder } from 'node:util';
+
+import { MAP_PAGE_SCRIPT } from './mapPageScript';
+
+// jsdom lacks these, and the URL class the test set-up provides needs them.
+Object.assign(globalThis, { TextDecoder, TextEncoder });
+
+// A stand-in renderer that records what the page asks of it.
+type Handler = (event?: unknown) => void;
+type Camera = { kind: 'fit' | 'jump' | 'ease'; target: unknown; options: Record<string, unknown> };
+
+class FakeBounds {
+  points: number[][] = [];
+  extend(point: number[]) {
+    this.points.push(point);
+    return this;
+  }
+}
+
+class FakeMarker {
+  element: HTMLElement;
+  lngLat: number[] | undefined;
+  rotation: number | undefined;
+  options: Record<string, unknown>;
+  constructor(options: Record<string, unknown> = {}) {
+    this.options = options;
+    this.element = (options.element as HTMLElement) ?? document.createElement('div');
+  }
+  getElement() {
+    return this.element;
+  }
+  setLngLat(lngLat: number[]) {
+    this.lngLat = lngLat;
+    return this;
+  }
+  addTo() {
+    document.getElementById('map')?.appendChild(this.element);
+    return this;
+  }
+  remove() {
+    this.element.remove();
+  }
+  setRotation(degrees: number) {
+    this.rotation = degrees;
+    return this;
+  }
+}
+
+let renderer: ReturnType<typeof fakeRenderer>;
+
+function fakeRenderer({ failToStart = false } = {}) {
+  const state = {
+    options: undefined as Record<string, unknown> | undefined,
+    workerCount: 0,
+    workerUrl: '',
+    handlers: {} as Record<string, Handler>,
+    camera: [] as Camera[],
+    sources: new Map<string, unknown>(),
+    layers: new Map<string, Record<string, unknown>>(),
+    markers: [] as FakeMarker[],
+    rotationOff: false,
+  };
+  class FakeMap {
+    touchZoomRotate = { disableRotation: () => (state.rotationOff = true) };
+    constructor(options: Record<string, unknown>) {
+      if (failToStart) throw new Error('no WebGL');
+      state.options = options;
+    }
+    on(event: string, handler: Handler) {
+      state.handlers[event] = handler;
+    }
+    fitBounds(bounds: FakeBounds, options: Record<string, unknown>) {
+      state.camera.push({ kind: 'fit', target: bounds.points, options });
+    }
+    jumpTo(options: Record<string, unknown>) {
+      state.camera.push({ kind: 'jump', target: options.center, options });
+    }
+    easeTo(options: Record<string, unknown>) {
+      state.camera.push({ kind: 'ease', target: options.center, options });
+    }
+    getBearing() {
+      return 12;
+    }
+    getCenter() {
+      return { lat: 9.78, lng: 125.49 };
+    }
+    resize() {}
+    getSource(id: string) {
+      return state.sources.has(id)
+        ? { setData: (data: unknown) => state.sources.set(id, data) }
+        : undefined;
+    }
+    addSource(id: string, source: { data: unknown }) {
+      state.sources.set(id, source.data);
+    }
+    getLayer(id: string) {
+      return state.layers.get(id);
+    }
+    addLayer(layer: { id: string } & Record<string, unknown>) {
+      state.layers.set(layer.id, layer);
+    }
+    removeLayer(id: string) {
+      state.layers.delete(id);
+    }
+    removeSource(id: string) {
+      state.sources.delete(id);
+    }
+  }
+  class RecordedMarker extends FakeMarker {
+    constructor(options?: Record<string, unknown>) {
+      super(options);
+      state.markers.push(this);
+    }
+  }
+  const library = {
+    Map: FakeMap,
+    Marker: RecordedMarker,
+    LngLatBounds: FakeBounds,
+    setWorkerCount: (count: number) => (state.workerCount = count),
+    setWorkerUrl: (url: string) => (state.workerUrl = url),
+  };
+  return { state, library };
+}
+
+type PageWindow = Window & {
+  update: (next: object) => void;
+  updatePosition: (next: object) => void;
+  overview: () => void;
+  recenter: (latitude: number, longitude: number) => void;
+};
+const page = window as unknown as PageWindow;
+let posted: { type: string; [member: string]: unknown }[];
+
+const ROUTE = {
+  distance: 850,
+  duration: 240,
+  origin: { latitude: 9.78, longitude: 125.48 },
+  destination: { latitude: 9.7862, longitude: 125.4911 },
+  coordinates: [
+    [9.7801, 125.4801],
+    [9.7859, 125.4909],
+  ],
+  access: { originMeters: 12, destinationMeters: 8 },
+  steps: [],
+};
+const SUNNY = { name: 'Sunny Wash', slug: 'sunny-wash', latitude: 9.786, longitude: 125.491 };
+const BUBBLE = { name: 'Bubble Bay', slug: 'bubble-bay', latitude: 9.79, longitude: 125.5 };
+const POSITION = { follow: false, heading: null, bottomInset: 0, reducedMotion: false };
+
+function start({ height = 600, failToStart = false, interactive = true } = {}) {
+  document.body.innerHTML = '<div id="map"></div><div id="credit"></div>';
+  Object.defineProperty(document.getElementById('map'), 'clientHeight', { value: height });
+  renderer = fakeRenderer({ failToStart });
+  posted = [];
+  Object.assign(window, {
+    ReactNativeWebView: { postMessage: (text: string) => posted.push(JSON.parse(text)) },
+  });
+  URL.createObjectURL = () => 'blob:worker';
+  const settings = {
+    worker: 'self.onmessage = null;',
+    style: JSON.stringify({ version: 8, layers: [] }),
+    initial: { latitude: 9.784, longitude: 125.489 },
+    interactive,
+    apiBase: 'https://track.example.test',
+  };
+  new Function('maplibregl', 'PAGE', MAP_PAGE_SCRIPT)(renderer.library, settings);
+}
+
+function load() {
+  renderer.state.handlers.load();
+  renderer.state.camera = [];
+}
+
+const pins = () => [...document.querySelectorAll<HTMLElement>('.pin')];
+const fits = () => renderer.state.camera.filter((move) => move.kind === 'fit');
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('page start', () => {
+  it('starts the renderer with one worker from the carried text and the map as the canvas composed it', () => {
+    start({ interactive: false });
+    expect(renderer.state.workerCount).toBe(1);
+    expect(renderer.state.workerUrl).toBe('blob:worker');
+    expect(renderer.state.options).toMatchObject({
+      center: [125.489, 9.784],
+      zoom: 15.5,
+      attributionControl: false,
+      interactive: false,
+      dragRotate: false,
+      pitchWithRotate: false,
+      fadeDuration: 0,
+      style: { version: 8, layers: [] },
+    });
+    expect(renderer.state.rotationOff).toBe(true);
+  });
+
+  it('posts "error" when set-up throws, and when the map has not loaded within 15 s', () => {
+    start({ failToStart: true });
+    expect(posted).toEqual([{ type: 'error' }]);
+
+    start();
+    renderer.state.handlers.error();
+    expect(posted).toEqual([{ type: 'slow' }]);
+    jest.advanceTimersByTime(14999);
+    expect(posted).toEqual([{ type: 'slow' }]);
+    jest.advanceTimersByTime(1);
+    expect(posted).toEqual([{ type: 'slow' }, { type: 'error' }]);
+  });
+
+  it('posts "ready" on load and never an "error" after it; later renderer errors stay quiet', () => {
+    start();
+    load();
+    renderer.state.handlers.error();
+    jest.advanceTimersByTime(20000);
+    expect(posted).toEqual([{ type: 'ready' }]);
+  });
+});
+
+describe('pins', () => {
+  it('draws focusable pins with initials or a logo, and selects on tap, Enter and Space', () => {
+    start();
+    load();
+    page.update({
+      shops: [
+        { ...SUNNY, name: '  maria   de la  cruz ' },
+        { ...BUBBLE, logoUrl: '/media/bubble.png' },
+        { name: '', slug: 'nameless', latitude: 9.8, longitude: 125.5 },
+        {
+          name: 'Far Away',
+          slug: 'far',
+          latitude: 9.8,
+          longitude: 125.5,
+          logoUrl: 'http://elsewhere.test/a.png',
+        },
+        {
+          name: 'Secure',
+          slug: 'secure',
+          latitude: 9.8,
+          longitude: 125.5,
+          logoUrl: 'https://cdn.test/a.png',
+        },
+        { name: 'Off the map', slug: 'off', latitude: 86, longitude: 125.5 },
+      ],
+      selected: 'bubble-bay',
+      route: null,
+      picker: false,
+    });
+    expect(pins().map((pin) => pin.getAttribute('aria-label'))).toEqual([
+      '  maria   de la  cruz ',
+      'Bubble Bay',
+      '',
+      'Far Away',
+      'Secure',
+    ]);
+    const faces = pins().map((pin) => {
+      const face = pin.querySelector('.pin-face')!;
+      return face.querySelector('img')?.getAttribute('src') ?? face.textContent;
+    });
+    expect(faces).toEqual([
+      'MD',
+      'https://track.example.test/media/bubble.png',
+      '',
+      'FA',
+      'https://cdn.test/a.png',
+    ]);
+    expect(pins().every((pin) => pin.getAttribute('role') === 'button' && pin.tabIndex === 0)).toBe(
+      true,
+    );
+    expect(renderer.state.markers.map((marker) => marker.options.color)).toEqual([
+      '#0E2043',
+      '#0C63D0',
+      '#0E2043',
+      '#0E2043',
+      '#0E2043',
+    ]);
+
+    // A logo that fails gives way to the initials.
+    pins()[1].querySelector('img')!.dispatchEvent(new Event('error'));
+    expect(pins()[1].querySelector('.pin-face')!.textContent).toBe('BB');
+
+    pins()[0].click();
+    const enter = new KeyboardEvent('keydown', { key: 'Enter', cancelable: true });
+    pins()[1].dispatchEvent(enter);
+    const space = new KeyboardEvent('keydown', { key: ' ', cancelable: true });
+    pins()[3].dispatchEvent(space);
+    pins()[3].dispatchEvent(new KeyboardEvent('keydown', { key: 'a' }));
+    expect(enter.defaultPrevented && space.defaultPrevented).toBe(true);
+    expect(posted.slice(1)).toEqual([
+      { type: 'select', slug: 'sunny-wash' },
+      { type: 'select', slug: 'bubble-bay' },
+      { type: 'select', slug: 'far' },
+    ]);
+  });
+});
+
+describe('camera', () => {
+  it('jumps to a newly selected shop, and on the first render fits all pins unless picking', () => {
+    start();
+    load();
+    page.update({ shops: [SUNNY, BUBBLE], selected: null, route: null, picker: false });
+    expect(fits()).toEqual([
+      expect.objectContaining({ options: { padding: 55, maxZoom: 16, animate: false } }),
+    ]);
+    page.update({ shops: [SUNNY, BUBBLE], selected: 'bubble-bay', route: null, picker: false });
+    page.update({ shops: [SUNNY, BUBBLE], selected: 'bubble-bay', route: null, picker: false });
+    expect(renderer.state.camera.filter((move) => move.kind === 'jump')).toEqual([
+      {
+        kind: 'jump',
+        target: [125.5, 9.79],
+        options: expect.objectContaining({ zoom: 16, bearing: 0, pitch: 0 }),
+      },
+    ]);
+
+    start();
+    load();
+    page.update({ shops: [SUNNY, BUBBLE], selected: null, route: null, picker: true });
+    expect(renderer.state.camera).toEqual([]);
+  });
+
+  it('fits a route clear of the sheet, once per route, and not after the customer panned', () => {
+    start({ height: 300 });
+    load();
+    page.updatePosition({ ...POSITION, bottomInset: 400 });
+    expect(document.getElementById('credit')!.style.bottom).toBe('282px');
+    page.update({ shops: [SUNNY, BUBBLE], selected: 'sunny-wash', route: ROUTE, picker: false });
+    expect(fits()).toHaveLength(1);
+    expect(fits()[0].options).toEqual({
+      padding: { top: 60, bottom: 180, left: 36, right: 36 },
+      maxZoom: 17,
+      bearing: 0,
+      pitch: 0,
+      animate: false,
+    });
+    expect(fits()[0].target).toEqual([
+      [125.4801, 9.7801],
+      [125.4909, 9.7859],
+      [125.48, 9.78],
+      [125.4911, 9.7862],
+    ]);
+    // With a route the selected pin stands at the entrance the route leads to.
+    expect(renderer.state.markers.slice(0, 2).map((marker) => marker.lngLat)).toEqual([
+      [125.4911, 9.7862],
+      [125.5, 9.79],
+    ]);
+    expect([...renderer.state.layers.keys()]).toEqual([
+      'road',
+      'origin-access',
+      'destination-access',
+    ]);
+
+    page.update({
+      shops: [SUNNY, BUBBLE],
+      selected: 'sunny-wash',
+      route: { ...ROUTE },
+      picker: false,
+    });
+    expect(fits()).toHaveLength(1);
+
+    renderer.state.handlers.movestart({ originalEvent: {} });
+    expect(posted.slice(-2)).toEqual([{ type: 'moving' }, { type: 'gesture' }]);
+    page.update({
+      shops: [SUNNY, BUBBLE],
+      selected: 'sunny-wash',
+      route: { ...ROUTE, distance: 900 },
+      picker: false,
+    });
+    expect(fits()).toHaveLength(1);
+    expect(renderer.state.sources.get('road')).toBeDefined();
+
+    // Another selection clears the mark: the next new route is fitted again.
+    page.update({
+      shops: [SUNNY, BUBBLE],
+      selected: 'bubble-bay',
+      route: { ...ROUTE, distance: 950 },
+      picker: false,
+    });
+    expect(fits()).toHaveLength(2);
+
+    page.update({ shops: [SUNNY, BUBBLE], selected: 'bubble-bay', route: null, picker: false });
+    expect([...renderer.state.layers.keys()]).toEqual([]);
+    expect(renderer.state.sources.size).toBe(0);
+  });
+
+  it('follows the customer until a drag of their own, which stops it at once', () => {
+    start({ height: 600 });
+    load();
+    page.update({ shops: [SUNNY], selected: 'sunny-wash', route: ROUTE, picker: false });
+    renderer.state.camera = [];
+    page.updatePosition({
+      current: { latitude: 9.781, longitude: 125.481 },
+      follow: true,
+      heading: 90,
+      bottomInset: 200,
+      reducedMotion: false,
+    });
+    expect(renderer.state.camera).toEqual([
+      {
+        kind: 'ease',
+        target: [125.481, 9.781],
+        options: {
+          center: [125.481, 9.781],
+          zoom: 18,
+          bearing: 90,
+          pitch: 40,
+          padding: { top: 24, left: 24, right: 24, bottom: 216 },
+          offset: [0, 55],
+          duration: 650,
+        },
+      },
+    ]);
+    page.updatePosition({
+      current: { latitude: 9.782, longitude: 125.482 },
+      follow: true,
+      heading: null,
+      bottomInset: 200,
+      reducedMotion: true,
+    });
+    expect(renderer.state.camera[1].options).toMatchObject({ bearing: 12, duration: 0 });
+
+    renderer.state.handlers.movestart({});
+    expect(posted.slice(-1)).toEqual([{ type: 'moving' }]);
+    renderer.state.handlers.movestart({ originalEvent: {} });
+    expect(posted.slice(-2)).toEqual([{ type: 'moving' }, { type: 'gesture' }]);
+    renderer.state.camera = [];
+    window.dispatchEvent(new Event('resize'));
+    expect(renderer.state.camera).toEqual([]);
+
+    renderer.state.handlers.moveend();
+    expect(posted.slice(-1)).toEqual([{ type: 'moved', latitude: 9.78, longitude: 125.49 }]);
+  });
+
+  it('recenters only on a usable point, at zoom 16 facing north', () => {
+    start();
+    load();
+    page.recenter(95, 125);
+    page.recenter(9.7, 125.4);
+    expect(renderer.state.camera).toEqual([
+      {
+        kind: 'jump',
+        target: [125.4, 9.7],
+        options: expect.objectContaining({ zoom: 16, bearing: 0, pitch: 0 }),
+      },
+    ]);
+  });
+});
+
+describe('position marker', () => {
+  it('turns with a heading, keeps its rotation without one, and goes when the position does', () => {
+    start();
+    load();
+    const here = { latitude: 9.781, longitude: 125.481 };
+    page.updatePosition({ ...POSITION, current: here, heading: 45 });
+    page.updatePosition({ ...POSITION, current: { ...here, latitude: 9.782 }, heading: null });
+    const marker = renderer.state.markers.find((m) => m.element.className === 'position')!;
+    expect(marker.lngLat).toEqual([125.481, 9.782]);
+    expect(marker.rotation).toBe(45);
+    expect(marker.options).toMatchObject({ rotationAlignment: 'map', pitchAlignment: 'map' });
+    page.updatePosition({ ...POSITION, current: null });
+    expect(document.querySelector('.position')).toBeNull();
+  });
+});
