@@ -58,6 +58,19 @@ describe('map glyphs', () => {
     expect(readGlyphs(answer.body)[0].ids).toContain('’'.codePointAt(0));
   });
 
+  it('answers a range that failed to draw at once, and draws it afresh next time', async () => {
+    const range = jest.spyOn(fontnik, 'range').mockImplementationOnce((_options, done) => {
+      done(new Error('broken face'));
+    });
+    const path = '/fonts/Noto%20Sans%20Italic/256-511.pbf';
+    expect((await demo.call('GET', path)).status).toBe(500);
+    const again = await demo.call('GET', path);
+    expect(again.status).toBe(200);
+    expect(readGlyphs(again.body)[0].ids).toContain('ā'.codePointAt(0));
+    expect(range).toHaveBeenCalledTimes(2);
+    range.mockRestore();
+  });
+
   it.each([
     '/fonts/Open%20Sans%20Regular/0-255.pbf',
     '/fonts/Noto%20Sans%20Regular/0-256.pbf',

@@ -32,7 +32,7 @@ function send(
   res: ServerResponse,
   type: string,
   body: Buffer,
-  cache = 'public, max-age=86400',
+  cache = 'public, max-age=3600',
 ) {
   res.writeHead(200, {
     'Content-Type': type,

@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { SEED_SHOPS } from './seed';
 import { startDemo, type Demo } from './testing';
 
 describe('GET /reverse', () => {
@@ -36,6 +37,14 @@ describe('GET /reverse', () => {
     );
   });
 
+  it.each(SEED_SHOPS.filter((shop) => shop.address && shop.latitude !== undefined))(
+    'puts $name in the barangay its address names',
+    async (shop) => {
+      const answer = await ask(shop.latitude!, shop.longitude!);
+      expect(shop.address).toContain(`Barangay ${answer.json.address.suburb},`);
+    },
+  );
+
   it('names no road in the woods, 150 m and more from any street, but still the barangay', async () => {
     const answer = await ask(9.7752, 125.479);
     expect(answer.status).toBe(200);
@@ -50,6 +59,7 @@ describe('GET /reverse', () => {
     ['Manila', 14.5995, 120.9842],
     ['just past the area’s east edge', 9.784, 125.5001],
     ['the far side of the world', -9.784, -54.511],
+    ['a point written with an exponent', 1e-7, 125.489],
   ])('cannot geocode %s, as the public service answers', async (_case, lat, lon) => {
     const answer = await ask(lat, lon);
     expect(answer.status).toBe(200);

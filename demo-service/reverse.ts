@@ -21,7 +21,10 @@ const LICENCE = 'Demo map data of Kelvra';
 export type ReverseAnswer = { status: number; body: Record<string, unknown> };
 
 function coordinate(value: string | null, limit: number): number | undefined {
-  if (value === null || !/^[-+]?(\d+\.?\d*|\.\d+)$/.test(value.trim())) return undefined;
+  // Numbers as a program writes them in their shortest form, exponents included.
+  if (value === null || !/^[-+]?(\d+\.?\d*|\.\d+)(e[-+]?\d+)?$/i.test(value.trim())) {
+    return undefined;
+  }
   const number = Number(value);
   return Math.abs(number) <= limit ? number : undefined;
 }

@@ -46,6 +46,9 @@ export const BLOCK_DEGREES = 0.0011;
 /** Everything the demo serves lies in this box, about 2.4 × 2.3 km around the default centre. */
 export const DEMO_AREA = { south: 9.7737, north: 9.7943, west: 125.4781, east: 125.4999 };
 
+/** What the tiles cover: the area and the open sea north of it. */
+export const MAP_EXTENT = { south: 9.7725, north: 9.84, west: 125.43, east: 125.55 };
+
 export const CITY = { name: 'Surigao City', latitude: 9.786, longitude: 125.49 };
 export const PROVINCE = { name: 'Surigao del Norte', latitude: 9.75, longitude: 125.55 };
 export const COUNTRY = { name: 'Philippines', latitude: 12.8797, longitude: 121.774 };
@@ -328,7 +331,9 @@ function buildNetwork(): StreetNetwork {
     points.push([east, shoreLatitude(east)]);
     return points;
   };
-  const sea: Ring = [...shore(125.47, 125.51), [125.51, 9.805], [125.47, 9.805], [125.47, 0]];
+  // Open sea to the north, well past the area, so the coast reads as a coast at every zoom.
+  const { west, east, north } = MAP_EXTENT;
+  const sea: Ring = [...shore(west, east), [east, north], [west, north], [west, 0]];
   sea[sea.length - 1] = sea[0];
   const land = { west: 125.4775, east: 125.5005, south: 9.7735 };
   const residential: Ring = [

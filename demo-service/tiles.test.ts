@@ -157,4 +157,10 @@ describe('tile set and sprite', () => {
     ]);
     expect((await demo.call('GET', `/sprites/ofm_f384/ofm${suffix}.svg`)).status).toBe(404);
   });
+
+  it('is read-only', async () => {
+    const answer = await demo.call('POST', '/planet', {});
+    expect(answer.status).toBe(405);
+    expect(answer.headers.allow).toBe('GET, HEAD');
+  });
 });

@@ -9,7 +9,7 @@ import {
   BARANGAYS,
   CITY,
   COUNTRY,
-  DEMO_AREA,
+  MAP_EXTENT,
   PROVINCE,
   streetNetwork,
   type RoadClass,
@@ -145,7 +145,8 @@ export function tileJson(origin: string) {
     tiles: [`${origin}/planet/{z}/{x}/{y}.pbf`],
     minzoom: 0,
     maxzoom: MAX_TILE_ZOOM,
-    bounds: [DEMO_AREA.west, DEMO_AREA.south, DEMO_AREA.east, DEMO_AREA.north],
+    // The renderer asks for nothing outside these, so they take in the sea too.
+    bounds: [MAP_EXTENT.west, MAP_EXTENT.south, MAP_EXTENT.east, MAP_EXTENT.north],
     center: [125.489, 9.784, MAX_TILE_ZOOM],
     vector_layers: Object.entries(FIELDS).map(([id, fields]) => ({
       id,
