@@ -106,6 +106,7 @@ export function MapPicker({
         accessibilityLabel="Use my current location"
         accessibilityState={{ disabled: locating, busy: locating }}
         aria-disabled={locating}
+        aria-busy={locating}
         style={[
           styles.locate,
           { backgroundColor: colors.surface, borderColor: colors.line },
@@ -113,7 +114,8 @@ export function MapPicker({
         ]}
       >
         {locating ? (
-          <ActivityIndicator color={colors.blue} />
+          // The button itself says it is busy; the spinner is only for the eye.
+          <ActivityIndicator color={colors.blue} aria-hidden />
         ) : (
           <LocateFixed size={22} color={colors.blueText} strokeWidth={2} />
         )}

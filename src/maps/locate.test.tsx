@@ -90,9 +90,17 @@ describe('locate', () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 
-  it('reports a failing location service as failed', async () => {
-    device.position = new Error('provider off');
-    await expect(locate({ isCurrent: () => true })).resolves.toEqual({ status: 'failed' });
+  it.each([
+    ['the location service', () => (device.position = new Error('provider off'))],
+    ['reading the permission', () => device.failing.add('readPermission')],
+    ['asking for the permission', () => device.failing.add('requestPermission')],
+  ])('reports a failure of %s as a failed lookup', async (_case, fail) => {
+    device.permission = { granted: false, canAskAgain: true };
+    device.answer = { granted: true, canAskAgain: false };
+    fail();
+    await expect(locate({ force: true, isCurrent: () => true })).resolves.toEqual({
+      status: 'failed',
+    });
   });
 
   it('drops a position off the map without a failure', async () => {

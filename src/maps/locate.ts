@@ -44,22 +44,23 @@ function withTimeout<Value>(work: Promise<Value>, ms: number): Promise<Value> {
   });
 }
 
-// The phone's position once, asking for permission only when forced.
+// The phone's position once, asking for permission only when forced. It never rejects: a
+// permission that cannot be read counts as a failed lookup.
 export async function locate({
   force = false,
   isCurrent,
   wantsPosition,
 }: LocateOptions): Promise<LocateResult> {
-  let permission = await locationService.readPermission();
-  if (!isCurrent()) return { status: 'dropped' };
-  if (!permission.granted) {
-    if (!force) return { status: 'explain' };
-    permission = await locationService.requestPermission();
-    if (!isCurrent()) return { status: 'dropped' };
-    if (!permission.granted) return { status: 'denied' };
-  }
-  if (wantsPosition && !wantsPosition()) return { status: 'granted' };
   try {
+    let permission = await locationService.readPermission();
+    if (!isCurrent()) return { status: 'dropped' };
+    if (!permission.granted) {
+      if (!force) return { status: 'explain' };
+      permission = await locationService.requestPermission();
+      if (!isCurrent()) return { status: 'dropped' };
+      if (!permission.granted) return { status: 'denied' };
+    }
+    if (wantsPosition && !wantsPosition()) return { status: 'granted' };
     const fix = await withTimeout(locationService.currentPosition('balanced'), LOCATE_TIMEOUT_MS);
     if (!isCurrent()) return { status: 'dropped' };
     const point = { latitude: fix.latitude, longitude: fix.longitude };
@@ -97,9 +98,6 @@ export function useLocate(): {
       onStart?.();
       try {
         return await locate({ ...options, isCurrent: () => mounted.current && isCurrent() });
-      } catch {
-        // Reading or asking for the permission failed: treated as a failed lookup.
-        return mounted.current && isCurrent() ? { status: 'failed' } : { status: 'dropped' };
       } finally {
         running.current = false;
         if (mounted.current) setLocating(false);

@@ -1,0 +1,162 @@
+import { router } from 'expo-router';
+import { ChevronRight, MapPin } from 'lucide-react-native';
+import { useState } from 'react';
+import { Keyboard, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { goBack } from '../../core/navigation';
+import { useStore } from '../../core/store';
+import { MapPicker } from '../../maps/MapPicker';
+import { Button } from '../../ui/Button';
+import { useFeedback } from '../../ui/Feedback';
+import { ScreenHeader } from '../../ui/ScreenHeader';
+import { T } from '../../ui/T';
+import { TextButton } from '../../ui/TextButton';
+import { radius, space, useTheme } from '../../ui/theme';
+import { SetupProgress } from './SetupProgress';
+import { useHomeChoice } from './useHomeChoice';
+
+export type SetupLocationProps = { edit?: boolean };
+
+const FIRST_RUN = {
+  title: 'Find shops near you',
+  body: 'Choose a home location. Saved only on this phone.',
+  second: 'Skip for now',
+};
+
+const EDIT = {
+  title: 'Home location',
+  body: 'This location is saved only on your phone.',
+  second: 'Cancel',
+};
+
+const MIN_MAP_HEIGHT = 180;
+
+export function SetupLocation({ edit = false }: SetupLocationProps) {
+  const { colors, card } = useTheme();
+  const insets = useSafeAreaInsets();
+  const { home, setHome, finishOnboarding } = useStore();
+  const showFeedback = useFeedback();
+  // The saved home as the screen opened: saving must not restart the picker under the customer.
+  const [saved] = useState(home);
+  const choice = useHomeChoice(saved);
+  const [mapHeight, setMapHeight] = useState(360);
+  const texts = edit ? EDIT : FIRST_RUN;
+
+  const leave = () => {
+    if (edit) {
+      goBack();
+    } else {
+      finishOnboarding();
+      router.replace('/home');
+    }
+  };
+
+  const save = () => {
+    setHome({
+      latitude: choice.point.latitude,
+      longitude: choice.point.longitude,
+      label: choice.name ?? 'Pinned location',
+    });
+    showFeedback('Location saved');
+    Keyboard.dismiss();
+    leave();
+  };
+
+  const skip = () => {
+    Keyboard.dismiss();
+    leave();
+  };
+
+  const firstLine = choice.hasPoint
+    ? (choice.name ?? 'Selected location')
+    : 'Move the map to place your pin';
+  const secondLine = choice.moving
+    ? 'Release the map to set your pin'
+    : choice.hasPoint
+      ? 'Selected on map'
+      : 'Or use your current location';
+
+  return (
+    <View style={[styles.fill, { backgroundColor: colors.surface }]}>
+      <View style={[styles.header, { paddingTop: insets.top + 6 }]}>
+        <ScreenHeader />
+        {edit ? null : <SetupProgress step={2} total={2} />}
+      </View>
+      <View style={styles.intro}>
+        <T variant="title" accessibilityRole="header">
+          {texts.title}
+        </T>
+        <T color={colors.muted} style={styles.body}>
+          {texts.body}
+        </T>
+      </View>
+      <View
+        style={styles.map}
+        onLayout={(event) => {
+          const measured = Math.max(MIN_MAP_HEIGHT, Math.floor(event.nativeEvent.layout.height));
+          setMapHeight((current) => (current === measured ? current : measured));
+        }}
+      >
+        <MapPicker
+          initial={saved ? { latitude: saved.latitude, longitude: saved.longitude } : undefined}
+          height={mapHeight}
+          rounded={false}
+          onInteraction={choice.onInteraction}
+          onCenter={choice.onCenter}
+        />
+      </View>
+      <View style={[styles.panel, { paddingBottom: Math.max(insets.bottom, 16) }]}>
+        <View style={[styles.card, card]}>
+          <View style={[styles.pin, { backgroundColor: colors.blueTint }]}>
+            <MapPin size={20} color={colors.blueText} strokeWidth={2} />
+          </View>
+          <View style={styles.lines}>
+            <T variant="rowValue" numberOfLines={2}>
+              {firstLine}
+            </T>
+            <T variant="rowLabel" color={colors.muted}>
+              {secondLine}
+            </T>
+          </View>
+        </View>
+        <Button
+          label="Save location"
+          trailingIcon={ChevronRight}
+          disabled={!choice.hasPoint || choice.moving}
+          onPress={save}
+        />
+        <TextButton label={texts.second} onPress={skip} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  header: {
+    paddingHorizontal: space.xl,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  intro: { paddingHorizontal: space.xl, paddingTop: space.sm, paddingBottom: space.lg },
+  body: { marginTop: space.sm },
+  map: { flex: 1, minHeight: MIN_MAP_HEIGHT },
+  panel: { paddingHorizontal: space.xl, paddingTop: space.lg, gap: space.md },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.md,
+    padding: space.lg,
+    borderRadius: radius.card,
+  },
+  pin: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  lines: { flex: 1, gap: 2 },
+});
