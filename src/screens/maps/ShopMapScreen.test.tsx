@@ -2,9 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useLocalSearchParams } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { AppState, Text } from 'react-native';
 
-import { listShops, lookupShopRoute } from '../../core/client';
+import { ApiError, listShops, lookupShopRoute } from '../../core/client';
 import { firstParam, isFlagSet } from '../../core/navigation';
 import { resetShopCache } from '../../core/orderRefresh';
 import type { Shop } from '../../core/records';
@@ -227,5 +227,64 @@ describe('back', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await act(async () => {});
     expect(screen.getByText('Before the map')).toBeOnTheScreen();
+  });
+});
+
+describe('live location', () => {
+  const METERS = 1 / 111195;
+  const START = { latitude: 9.79, longitude: 125.5 };
+  const north = (meters: number) => ({
+    latitude: START.latitude + meters * METERS,
+    longitude: START.longitude,
+  });
+
+  // Live location runs only while the app is in the foreground.
+  beforeEach(() => {
+    Object.defineProperty(AppState, 'currentState', { configurable: true, get: () => 'active' });
+  });
+
+  async function follow() {
+    device.permission = { granted: true, canAskAgain: true };
+    await open('/shop-map?slug=sunny-wash&directions=1');
+    fireEvent.press(screen.getByRole('button', { name: 'Follow me' }));
+    // Permission, then the watch: each answers on a later turn.
+    for (let turn = 0; turn < 4; turn += 1) await act(async () => {});
+    expect(screen.getByText('Finding GPS')).toBeOnTheScreen();
+    expect(device.liveWatches()).toHaveLength(1);
+    await act(async () => device.emitFix(START));
+    expect(screen.getByText('From Your location')).toBeOnTheScreen();
+  }
+
+  it('after a failed route, asks again from a new place only once 30 s passed and 35 m were walked', async () => {
+    lookup.mockRejectedValue(
+      new ApiError('Directions are unavailable. Try another starting point.', 502),
+    );
+    await follow();
+    expect(lookup).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Directions unavailable')).toBeOnTheScreen();
+
+    await act(async () => device.emitFix(north(40)));
+    expect(lookup).toHaveBeenCalledTimes(1);
+    act(() => jest.advanceTimersByTime(30000));
+    await act(async () => device.emitFix(north(30)));
+    expect(lookup).toHaveBeenCalledTimes(1);
+    await act(async () => device.emitFix(north(40)));
+    expect(lookup).toHaveBeenCalledTimes(2);
+    expect(lookup.mock.lastCall?.[1]).toEqual(north(40));
+  });
+
+  it('a travel mode chosen while following routes from the current position', async () => {
+    await follow();
+    await act(async () => device.emitFix(north(10)));
+    fireEvent.press(screen.getByRole('button', { name: 'Walk' }));
+    await act(async () => {});
+    expect(lookup.mock.lastCall?.slice(1, 3)).toEqual([north(10), 'walking']);
+  });
+
+  it('a final location problem turns live location off and says why', async () => {
+    await follow();
+    await act(async () => device.failWatches('gone'));
+    expect(screen.getByText('GPS updates stopped. Tap Follow me to try again.')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Follow me' })).toBeOnTheScreen();
   });
 });
