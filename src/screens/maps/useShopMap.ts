@@ -6,9 +6,9 @@ import type { TravelMode } from '../../core/client';
 import { goBack } from '../../core/navigation';
 import { useShops } from '../../core/orderRefresh';
 import { useStore } from '../../core/store';
-import { DEFAULT_CENTER, distanceKm, hasCoordinates, type LatLng } from '../../maps/geo';
+import { DEFAULT_CENTER, hasCoordinates, type LatLng } from '../../maps/geo';
 import { useLocate } from '../../maps/locate';
-import { routeProgress, sheetStops, shouldReroute, REROUTE_AFTER_MS } from '../../maps/routeMath';
+import { routeProgress, sheetStops } from '../../maps/routeMath';
 import { useLiveLocation } from '../../maps/useLiveLocation';
 import { systemBack } from '../../platform/systemBack';
 import {
@@ -19,14 +19,13 @@ import {
   type ShopMapMode,
   type StartPoint,
 } from './shopMapModel';
+import { startAfterFix } from './liveStart';
+import { usePickedStart } from './usePickedStart';
 import { useRouteRequest } from './useRouteRequest';
 
 export const ACCESS_OFF_NOTICE = 'Location access is off. Choose a starting point on the map.';
 export const NO_POSITION_NOTICE =
   'We couldn’t get your location. Choose a point on the map instead.';
-// Without a route to measure against, a new start is taken only once the customer has moved
-// this far from the old one.
-const MOVED_FROM_START_KM = 0.035;
 
 export type MapControls = {
   overview: () => void;
@@ -54,11 +53,7 @@ export function useShopMap(
   const [live, setLive] = useState(false);
   const [following, setFollowing] = useState(false);
   const [hasFix, setHasFix] = useState(false);
-  const [pickerCentre, setPickerCentre] = useState<LatLng>(
-    () => startFromHome(home).point ?? DEFAULT_CENTER,
-  );
-  const [pickerHasPoint, setPickerHasPoint] = useState(() => hasCoordinates(home));
-  const [pickerMoving, setPickerMoving] = useState(false);
+  const picker = usePickedStart(startFromHome(home).point ?? DEFAULT_CENTER, hasCoordinates(home));
   const [retry, setRetry] = useState(0);
   const [notice, setNotice] = useState<string | undefined>();
   const [sheetVisible, setSheetVisible] = useState(false);
@@ -137,9 +132,7 @@ export function useShopMap(
           const { point } = result;
           setPosition(point);
           if (startedIn === 'pick-start') {
-            setPickerCentre(point);
-            setPickerHasPoint(true);
-            setPickerMoving(false);
+            picker.restAt(point, true);
           } else if (startedIn === 'directions') {
             setStart({ point, label: 'Your location' });
           }
@@ -154,17 +147,16 @@ export function useShopMap(
   const chooseStart = () => {
     setLive(false);
     setFollowing(false);
-    setPickerCentre(
+    picker.restAt(
       start.point ??
         (pinned ? { latitude: shop.latitude, longitude: shop.longitude } : DEFAULT_CENTER),
+      start.point !== undefined,
     );
-    setPickerHasPoint(start.point !== undefined);
-    setPickerMoving(false);
     setMode('pick-start');
   };
 
   const takePickedStart = () => {
-    setStart({ point: pickerCentre, label: 'Starting point' });
+    setStart({ point: picker.centre, label: 'Starting point' });
     request.clearRoute();
     setMode('directions');
   };
@@ -202,23 +194,24 @@ export function useShopMap(
     onFix: (fix) => {
       setPosition(fix);
       setNotice(undefined);
-      if (!hasFixRef.current) {
+      const now = Date.now();
+      const next = startAfterFix(fix, {
+        hasFix: hasFixRef.current,
+        routeLoading,
+        cooldownActive,
+        route,
+        start: start.point,
+        lastRequestAt: lastRequestAt(),
+        now,
+      });
+      if (next === 'kept') return;
+      if (next === 'first') {
         hasFixRef.current = true;
         setHasFix(true);
-        setStart({ point: fix, label: 'Your location' });
-        return;
-      }
-      if (routeLoading || cooldownActive) return;
-      const now = Date.now();
-      const retryFromHere =
-        !route &&
-        start.point !== undefined &&
-        now - lastRequestAt() >= REROUTE_AFTER_MS &&
-        distanceKm(fix, start.point) > MOVED_FROM_START_KM;
-      if (shouldReroute(route, fix, lastRequestAt(), now) || retryFromHere) {
+      } else {
         markRequested(now);
-        setStart({ point: fix, label: 'Your location' });
       }
+      setStart({ point: fix, label: 'Your location' });
     },
     onHeading: setLiveHeading,
     onError: (message, stop) => {
@@ -262,19 +255,12 @@ export function useShopMap(
     },
     resumeFollowing: () => setFollowing(true),
     stopFollowing: () => setFollowing(false),
-    pickerCentre,
-    pickerHasPoint,
-    pickerMoving,
-    onPickerMoving: () => {
-      if (modeRef.current !== 'pick-start') return;
-      setPickerHasPoint(true);
-      setPickerMoving(true);
-    },
-    onPickerCenter: (point: LatLng) => {
-      if (modeRef.current !== 'pick-start') return;
-      setPickerCentre(point);
-      setPickerMoving(false);
-    },
+    pickerCentre: picker.centre,
+    pickerHasPoint: picker.hasPoint,
+    pickerMoving: picker.moving,
+    // A late message of the picker's map, after the mode moved on, changes nothing.
+    onPickerMoving: () => modeRef.current === 'pick-start' && picker.onMoving(),
+    onPickerCenter: (point: LatLng) => modeRef.current === 'pick-start' && picker.onCenter(point),
     route,
     routeLoading,
     routeError: request.error,
