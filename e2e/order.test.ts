@@ -116,6 +116,8 @@ test('removing the order says so, goes back, and the order stays gone', async ({
   await page.goto(`/order/${ready.slug}/${ready.code}`);
   await page.getByRole('button', { name: 'Remove from this phone' }).click();
   await expect(page.getByText('Remove from this phone?')).toBeVisible();
+  // Checked only once the sheet has faded in: mid-fade its colours are not the real ones.
+  await expect(page.getByTestId('action-sheet-layer')).toHaveCSS('opacity', '1');
   await checkA11y();
   await page.getByRole('button', { name: 'Remove', exact: true }).click();
   await expect(page.getByText('Order removed')).toBeVisible();
