@@ -65,7 +65,10 @@ export function DirectionsBody({ map }: { map: ShopMap }) {
   const { colors } = useTheme();
   const { route, shop, pinned } = map;
   let content;
-  if (!pinned || !shop) {
+  if (!shop && map.shopsLoading) {
+    // Not known yet whether the shop has a pin: saying it has none would be wrong for a moment.
+    content = <ActivityIndicator color={colors.blue} accessibilityLabel="Loading shops" />;
+  } else if (!pinned || !shop) {
     content = (
       <>
         <T variant="heading" accessibilityRole="header">

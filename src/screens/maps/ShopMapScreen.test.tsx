@@ -150,6 +150,19 @@ describe('directions', () => {
     expect(lastCanvas().picker).toBeFalsy();
   });
 
+  it('says nothing about a missing pin while the shop list is still loading', async () => {
+    let answer: (shops: Shop[]) => void = () => {};
+    jest.mocked(listShops).mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    await open('/shop-map?slug=clean-corner&directions=1', { onboarded: true, home: HOME });
+    fireEvent.press(screen.getByRole('button', { name: 'Expand directions' }));
+    expect(screen.getByLabelText('Loading shops')).toBeOnTheScreen();
+    expect(screen.queryByText('Pin not added yet')).toBeNull();
+    await act(async () => answer([{ slug: 'clean-corner', name: 'Clean Corner' }]));
+    expect(screen.getByText('Pin not added yet')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Follow me' })).toBeDisabled();
+    expect(lookup).not.toHaveBeenCalled();
+  });
+
   it('another pin chosen in directions routes there from the same start', async () => {
     await open('/shop-map?slug=sunny-wash&directions=1', { onboarded: true, home: HOME });
     act(() => lastCanvas().onSelect?.('bubble-bay'));

@@ -22,6 +22,8 @@ export type RouteRequest = {
   error: string | undefined;
   cooldownActive: boolean;
   clearRoute: () => void;
+  // Another destination: neither the old route nor its failure applies any more.
+  forget: () => void;
   // When the last request went out, in ms; live location compares fixes against it.
   lastRequestAt: () => number;
   // A new route is on its way from a fresh start; live location waits its 30 s from now.
@@ -101,6 +103,10 @@ export function useRouteRequest({
     error,
     cooldownActive: cooldownUntil !== 0,
     clearRoute: () => setRoute(undefined),
+    forget: () => {
+      setRoute(undefined);
+      setError(undefined);
+    },
     lastRequestAt: () => lastRequestAt.current,
     markRequested: (at: number) => {
       lastRequestAt.current = at;

@@ -173,7 +173,7 @@ export function useShopMap(
   const select = (slug: string) => {
     if (slug === shop?.slug) return;
     setSelectedSlug(slug);
-    request.clearRoute();
+    request.forget();
   };
 
   const startDirections = (slug: string) => {
