@@ -135,17 +135,19 @@ test('a map whose tiles never answer is unavailable after 15 s; "Try again" wait
     if (hold) held.push(route);
     else await route.continue();
   });
+  // The page's 15-second limit starts after this, so it is a floor for when the card may show.
+  const started = Date.now();
   await page.goto(SHOP_PAGE);
   const preview = page.getByRole('button', { name: 'View shop on map' });
   await expect(preview).toBeVisible();
   await expect(page.getByText('Loading the map')).toBeVisible();
   await expect.poll(() => held.length).toBe(1);
-  const started = Date.now();
+  await checkA11y();
 
   await expect(page.getByRole('heading', { name: 'Map unavailable' })).toBeVisible({
     timeout: 25_000,
   });
-  expect(Date.now() - started).toBeGreaterThan(14_000);
+  expect(Date.now() - started).toBeGreaterThanOrEqual(15_000);
   await expect(page.getByText('Check your connection and try again.')).toBeVisible();
   await page.getByRole('heading', { name: 'Map unavailable' }).scrollIntoViewIfNeeded();
   await rawScreenshot(page, 'e2e-artifacts/screens/shop-map-unavailable.png');

@@ -276,6 +276,17 @@ describe('ShopMapCanvas', () => {
     },
   );
 
+  it('composes the page once, from the first starting point and gesture setting', async () => {
+    const view = await show({ initial: { latitude: 9.8, longitude: 125.5 }, interactive: false });
+    const html = mockPage.props?.html;
+    expect(html).toContain('interactive: false');
+    view.rerender(<ShopMapCanvas initial={{ latitude: 9.9, longitude: 125.6 }} interactive />);
+    await act(async () => {});
+    expect(mockPage.props?.html).toBe(html);
+    expect(mockPage.props?.interactive).toBe(false);
+    expect(mockPage.mounts).toBe(1);
+  });
+
   it('keeps the page on its own address and opens the credit sites in the browser', async () => {
     const openURL = jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no browser'));
     await show();
