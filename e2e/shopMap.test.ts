@@ -375,9 +375,18 @@ test('the system back in start-choosing mode returns to directions', async ({
   await expect(page).toHaveURL(/\/shop-map\?slug=sunny-wash&directions=1$/);
   await mapReady(page);
 
+  // A start taken from the map: the route comes from there, and the browser's history is as it was.
+  // The route editor is still open from before.
+  await page.getByRole('button', { name: 'Change starting point' }).click();
+  await mapReady(page);
+  await page.getByRole('button', { name: 'Use this starting point' }).click();
+  await expect(page.getByText('From Starting point')).toBeVisible();
+  await expect(page.getByText(/· drive · estimate$/)).toBeVisible();
+
   // Opened for directions, the next back leaves the map for the shop page.
   await page.goBack();
   await expect(page).toHaveURL(new RegExp(`/shop/${DEMO_SHOPS.sunnyWash}$`));
+  await expect(page.getByRole('button', { name: 'View shop on map' })).toBeVisible();
 });
 
 function roadLength(route: ShopRoute): number {
