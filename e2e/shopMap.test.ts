@@ -150,6 +150,17 @@ test('"Follow me" waits for GPS, then routes from the customer’s position', as
   ]);
   await rawScreenshot(page, `${SCREENS}/shop-map-following.png`);
   await checkA11y();
+
+  // The whole route takes the camera off the customer; following can be resumed.
+  await page.getByRole('button', { name: 'Show entire route' }).click();
+  await expect(page.getByText('Recenter', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Resume following my location' }).click();
+  await expect(page.getByText('Following', { exact: true })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Expand directions' }).click();
+  await page.getByRole('button', { name: 'Stop live location' }).click();
+  await expect(page.getByRole('button', { name: 'Follow me' })).toBeVisible();
+  await expect(page.getByText('From Your location')).toBeVisible();
 });
 
 const METERS_PER_DEGREE = 111195;
