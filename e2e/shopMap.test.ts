@@ -65,8 +65,22 @@ test('"Map & nearby" pins every shop with a position and selects the first', asy
     );
   }
   await expect(page.getByRole('heading', { name: SEED_SHOPS[0].name })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Call shop' })).toBeVisible();
   await rawScreenshot(page, `${SCREENS}/shop-map-browse.png`);
   await checkA11y();
+
+  // The search narrows the pins and the panel; a search that finds nothing says so.
+  const search = page.getByLabel('Search shops on map');
+  await search.fill('bubble');
+  await expect(page.getByRole('heading', { name: 'Bubble Bay Laundry' })).toBeVisible();
+  await expect(
+    mapFrame(page).getByRole('button', { name: SEED_SHOPS[0].name, exact: true }),
+  ).toHaveCount(0);
+  await search.fill('no such laundry');
+  await expect(page.getByRole('heading', { name: 'No matching shops' })).toBeVisible();
+  await page.getByRole('button', { name: 'Clear search' }).last().click();
+  await expect(page.getByRole('heading', { name: SEED_SHOPS[0].name })).toBeVisible();
+  await expect(search).toHaveValue('');
 });
 
 test('directions from a shop page start at the saved home, and walking takes longer', async ({
