@@ -167,6 +167,8 @@ test('"Clear my data" confirmed shows the welcome screen and leaves only the def
   await page.getByRole('button', { name: 'Clear my data' }).click();
   const sheet = page.getByRole('dialog');
   await expect(sheet.getByText('Clear this phone’s data?')).toBeVisible();
+  // Checked only once the sheet has faded in: mid-fade its colours are not the real ones.
+  await expect(page.getByTestId('action-sheet-layer')).toHaveCSS('opacity', '1');
   await checkA11y();
   await sheet.getByRole('button', { name: 'Clear my data' }).click();
 

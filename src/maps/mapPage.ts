@@ -24,7 +24,8 @@ html, body, #map { margin: 0; padding: 0; width: 100%; height: 100%; overflow: h
 .pin { cursor: pointer; }
 .pin:focus-visible { outline: 3px solid #0C63D0; outline-offset: 2px; border-radius: 50%; }
 .pin-face { position: absolute; left: 50%; top: 5px; width: 25px; height: 25px; margin-left: -12.5px; border-radius: 50%; background: #fff; overflow: hidden; display: flex; align-items: center; justify-content: center; font: bold 11px/1 system-ui, -apple-system, "Segoe UI", Roboto, sans-serif; color: #0E2043; pointer-events: none; }
-.pin-face img { width: 100%; height: 100%; object-fit: contain; }
+.pin-face::before { content: attr(data-initials); }
+.pin-face img { position: absolute; inset: 0; width: 100%; height: 100%; object-fit: contain; background: #fff; }
 .origin { width: 12px; height: 12px; border-radius: 50%; background: #5B6472; border: 3px solid #fff; box-shadow: 0 1px 3px rgba(0, 0, 0, 0.3); }
 .position { position: relative; width: 38px; height: 38px; pointer-events: none; }
 .position-halo { position: absolute; inset: 0; border-radius: 50%; background: rgba(12, 99, 208, 0.16); }

@@ -258,7 +258,7 @@ describe('pins', () => {
     ]);
     const faces = pins().map((pin) => {
       const face = pin.querySelector('.pin-face')!;
-      return face.querySelector('img')?.getAttribute('src') ?? face.textContent;
+      return face.querySelector('img')?.getAttribute('src') ?? face.getAttribute('data-initials');
     });
     expect(faces).toEqual([
       'MD',
@@ -280,7 +280,10 @@ describe('pins', () => {
 
     // A logo that fails gives way to the initials.
     pins()[1].querySelector('img')!.dispatchEvent(new Event('error'));
-    expect(pins()[1].querySelector('.pin-face')!.textContent).toBe('BB');
+    expect(pins()[1].querySelector('img')).toBeNull();
+    expect(pins()[1].querySelector('.pin-face')!.getAttribute('data-initials')).toBe('BB');
+    // The initials are drawn, not written: a pin's only text for screen readers is its name.
+    expect(pins().map((pin) => pin.textContent)).toEqual(['', '', '', '', '']);
 
     pins()[0].click();
     const enter = new KeyboardEvent('keydown', { key: 'Enter', cancelable: true });

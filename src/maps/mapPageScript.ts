@@ -122,7 +122,9 @@ function pinFace(shop) {
   var face = document.createElement('div');
   face.className = 'pin-face';
   var text = initials(shop.name);
-  face.textContent = text;
+  // Drawn by the style sheet, not as text: the pin is named after the shop, and initials in its
+  // text would make the name a screen reader hears differ from the one it shows.
+  face.setAttribute('data-initials', text);
   if (typeof shop.logoUrl === 'string' && shop.logoUrl !== '') {
     try {
       var url = new URL(shop.logoUrl, PAGE.apiBase);
@@ -130,9 +132,8 @@ function pinFace(shop) {
       if (url.protocol === 'https:' || url.origin === new URL(PAGE.apiBase).origin) {
         var image = document.createElement('img');
         image.alt = '';
-        image.onerror = function () { face.textContent = text; };
+        image.onerror = function () { face.removeChild(image); };
         image.src = url.href;
-        face.textContent = '';
         face.appendChild(image);
       }
     } catch (error) {

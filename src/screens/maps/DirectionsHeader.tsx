@@ -1,0 +1,186 @@
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
+
+import {
+  ArrowLeft,
+  Bike,
+  Car,
+  ChevronDown,
+  ChevronRight,
+  Footprints,
+  LocateFixed,
+  MapPin,
+} from '../../ui/icons';
+import type { TravelMode } from '../../core/client';
+import type { Shop } from '../../core/records';
+import { T } from '../../ui/T';
+import { radius, space, useTheme } from '../../ui/theme';
+import { TRAVEL_MODES } from './directionsText';
+import type { StartPoint } from './shopMapModel';
+
+const MODE_ICONS = { driving: Car, walking: Footprints, cycling: Bike } as const;
+
+type Props = {
+  shop: Shop;
+  start: StartPoint;
+  editorOpen: boolean;
+  onToggleEditor: () => void;
+  onBack: () => void;
+  onChangeStart: () => void;
+  travelMode: TravelMode;
+  modesDisabled: boolean;
+  onTravelMode: (mode: TravelMode) => void;
+};
+
+// A web button may not carry a selected state, so the browser gets the pressed state instead.
+function selectedState(selected: boolean) {
+  return Platform.OS === 'web' ? { 'aria-pressed': selected } : { 'aria-selected': selected };
+}
+
+export function DirectionsHeader({
+  shop,
+  start,
+  editorOpen,
+  onToggleEditor,
+  onBack,
+  onChangeStart,
+  travelMode,
+  modesDisabled,
+  onTravelMode,
+}: Props) {
+  const { colors } = useTheme();
+  const from = start.point ? start.label : 'choose start';
+  return (
+    <View style={styles.wrap}>
+      <View style={styles.bar}>
+        <Pressable
+          onPress={onBack}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          style={styles.back}
+        >
+          <ArrowLeft size={24} color={colors.ink} strokeWidth={1.9} />
+        </Pressable>
+        <View style={[styles.routeBar, { backgroundColor: colors.mutedFill }]}>
+          <View style={styles.routeText}>
+            <T variant="rowValue" numberOfLines={1} accessibilityRole="header">
+              {shop.name}
+            </T>
+            <T variant="rowLabel" color={colors.muted} numberOfLines={1}>
+              {`From ${from}`}
+            </T>
+          </View>
+          <ChevronDown size={20} color={colors.muted} strokeWidth={2} />
+          {/* Laid over the texts rather than around them: the shop's name stays the screen's
+              heading, and the button's name is just what it does. */}
+          <Pressable
+            onPress={onToggleEditor}
+            accessibilityRole="button"
+            accessibilityLabel="Edit route"
+            aria-expanded={editorOpen}
+            style={StyleSheet.absoluteFill}
+          />
+        </View>
+      </View>
+      {editorOpen ? (
+        <View
+          style={[styles.editor, { borderColor: colors.line, backgroundColor: colors.surface }]}
+        >
+          <Pressable
+            onPress={onChangeStart}
+            accessibilityRole="button"
+            accessibilityLabel="Change starting point"
+            style={styles.editorRow}
+          >
+            <LocateFixed size={20} color={colors.blueText} strokeWidth={2} />
+            <T variant="rowValue" style={styles.grow} numberOfLines={1}>
+              {start.point ? start.label : 'Choose a starting point'}
+            </T>
+            <ChevronRight size={20} color={colors.muted} strokeWidth={2} />
+          </Pressable>
+          <View style={[styles.divider, { backgroundColor: colors.line }]} />
+          <View style={styles.editorRow}>
+            <MapPin size={20} color={colors.danger} strokeWidth={2} />
+            <View style={styles.grow}>
+              <T variant="rowValue" numberOfLines={1}>
+                {shop.name}
+              </T>
+              {shop.address ? (
+                <T variant="rowLabel" color={colors.muted} numberOfLines={2}>
+                  {shop.address}
+                </T>
+              ) : null}
+            </View>
+          </View>
+        </View>
+      ) : null}
+      <View style={styles.modes}>
+        {TRAVEL_MODES.map(({ mode, label }) => {
+          const Icon = MODE_ICONS[mode];
+          const selected = mode === travelMode;
+          const ink = selected ? colors.onColor : colors.ink2;
+          return (
+            <Pressable
+              key={mode}
+              onPress={() => onTravelMode(mode)}
+              disabled={modesDisabled}
+              accessibilityRole="button"
+              aria-disabled={modesDisabled}
+              {...selectedState(selected)}
+              style={[
+                styles.mode,
+                selected
+                  ? { backgroundColor: colors.blue, borderColor: colors.blue }
+                  : { backgroundColor: colors.surface, borderColor: colors.line },
+                modesDisabled && styles.dimmed,
+              ]}
+            >
+              <Icon size={18} color={ink} strokeWidth={2} />
+              <T variant="rowValue" color={ink} numberOfLines={1}>
+                {label}
+              </T>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { gap: space.sm, paddingBottom: space.sm },
+  bar: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
+  back: { width: 48, height: 48, marginLeft: -10, alignItems: 'center', justifyContent: 'center' },
+  routeBar: {
+    flex: 1,
+    minHeight: 52,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.sm,
+    paddingHorizontal: space.md,
+    borderRadius: radius.control,
+  },
+  routeText: { flex: 1 },
+  editor: { borderWidth: 1, borderRadius: radius.control },
+  editorRow: {
+    minHeight: 52,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.md,
+    paddingHorizontal: space.md,
+    paddingVertical: space.sm,
+  },
+  divider: { height: StyleSheet.hairlineWidth, marginLeft: 44 },
+  grow: { flex: 1 },
+  modes: { flexDirection: 'row', gap: space.sm },
+  mode: {
+    flex: 1,
+    minHeight: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    borderWidth: 1,
+    borderRadius: radius.full,
+  },
+  dimmed: { opacity: 0.4 },
+});

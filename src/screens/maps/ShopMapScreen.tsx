@@ -1,0 +1,157 @@
+import { useRef, type RefObject } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { MapDirectionsSheet } from '../../maps/MapDirectionsSheet';
+import { ShopMapCanvas, type ShopMapCanvasHandle } from '../../maps/ShopMapCanvas';
+import { ScreenHeader } from '../../ui/ScreenHeader';
+import { T } from '../../ui/T';
+import { space, useTheme } from '../../ui/theme';
+import { DirectionsHeader } from './DirectionsHeader';
+import { DirectionsBody, DirectionsSummary } from './DirectionsSheetContent';
+import { DirectionsMapButtons, LocateButton } from './MapButtons';
+import { BrowsePanel, LocationSheet, MapSearchField, PickStartPanel } from './MapPanels';
+import { useShopMap, type ShopMap } from './useShopMap';
+
+const MIN_MAP_HEIGHT = 170;
+
+type Props = { slug?: string; directions: boolean };
+
+export function ShopMapScreen(props: Props) {
+  const controls = useRef<ShopMapCanvasHandle>(null);
+  const map = useShopMap(props, controls);
+  const { colors } = useTheme();
+  const insets = useSafeAreaInsets();
+  const { height: windowHeight } = useWindowDimensions();
+  const { mode } = map;
+  const directions = mode === 'directions';
+
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.surface, paddingTop: insets.top }]}>
+      <View style={styles.top}>
+        <Header map={map} />
+      </View>
+      <View
+        style={[styles.mapArea, { backgroundColor: colors.mutedFill }]}
+        onLayout={(event) => map.setMapHeight(event.nativeEvent.layout.height)}
+      >
+        <Canvas map={map} controls={controls} />
+        <View style={styles.mapButtons} pointerEvents="box-none">
+          {directions ? (
+            <DirectionsMapButtons map={map} />
+          ) : (
+            <LocateButton locating={map.locating} onPress={() => map.locate()} />
+          )}
+        </View>
+        {directions ? (
+          <MapDirectionsSheet
+            height={map.mapHeight}
+            summary={<DirectionsSummary map={map} />}
+            onHeight={map.setSheetHeight}
+          >
+            <DirectionsBody map={map} />
+          </MapDirectionsSheet>
+        ) : null}
+      </View>
+      {directions ? null : (
+        <ScrollView
+          style={[styles.panel, { maxHeight: 0.3 * windowHeight }]}
+          contentContainerStyle={[styles.panelContent, { paddingBottom: insets.bottom + space.lg }]}
+        >
+          {map.notice ? (
+            <T color={colors.amberText} accessibilityLiveRegion="polite" aria-live="polite">
+              {map.notice}
+            </T>
+          ) : null}
+          {mode === 'pick-start' ? <PickStartPanel map={map} /> : <BrowsePanel map={map} />}
+        </ScrollView>
+      )}
+      <LocationSheet map={map} />
+    </View>
+  );
+}
+
+function Header({ map }: { map: ShopMap }) {
+  const { colors } = useTheme();
+  if (map.mode === 'directions' && map.shop) {
+    return (
+      <DirectionsHeader
+        shop={map.shop}
+        start={map.start}
+        editorOpen={map.editorOpen}
+        onToggleEditor={map.toggleEditor}
+        onBack={map.back}
+        onChangeStart={map.chooseStart}
+        travelMode={map.travelMode}
+        modesDisabled={map.routeLoading || map.cooldownActive}
+        onTravelMode={map.chooseTravelMode}
+      />
+    );
+  }
+  const picking = map.mode === 'pick-start';
+  return (
+    <View style={styles.headerBlock}>
+      <ScreenHeader title={picking ? 'Choose starting point' : 'Nearby shops'} onBack={map.back} />
+      {picking ? (
+        <T color={colors.muted} style={styles.centred}>
+          Move the map to place the pin
+        </T>
+      ) : map.mode === 'browse' ? (
+        <MapSearchField map={map} />
+      ) : null}
+    </View>
+  );
+}
+
+// Choosing a start gets a canvas of its own, which starts where the pin should be; browse and
+// directions share one, so switching between them keeps the map where it is.
+function Canvas({
+  map,
+  controls,
+}: {
+  map: ShopMap;
+  controls: RefObject<ShopMapCanvasHandle | null>;
+}) {
+  if (map.mode === 'pick-start') {
+    return (
+      <ShopMapCanvas
+        key="picker"
+        ref={controls}
+        picker
+        initial={map.pickerCentre}
+        heading={map.heading}
+        onGesture={map.stopFollowing}
+        onMoving={map.onPickerMoving}
+        onCenter={map.onPickerCenter}
+      />
+    );
+  }
+  const directions = map.mode === 'directions';
+  return (
+    <ShopMapCanvas
+      key="discovery"
+      ref={controls}
+      shops={map.filtered}
+      selected={map.shop?.slug}
+      initial={map.cameraStart}
+      current={map.position}
+      heading={map.heading}
+      follow={directions && map.following}
+      bottomInset={directions ? map.sheetHeight : 0}
+      route={directions ? map.route : undefined}
+      onSelect={map.select}
+      onGesture={map.stopFollowing}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  top: { paddingHorizontal: space.lg },
+  headerBlock: { gap: space.sm, paddingBottom: space.sm },
+  centred: { textAlign: 'center' },
+  mapArea: { flex: 1, minHeight: MIN_MAP_HEIGHT, overflow: 'hidden' },
+  mapButtons: { position: 'absolute', top: 12, right: 12 },
+  panel: { flexGrow: 0 },
+  panelContent: { padding: space.lg, gap: space.md },
+});

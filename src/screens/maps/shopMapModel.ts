@@ -1,0 +1,71 @@
+import type { HomeLocation } from '../../core/storeRecord';
+import type { Shop } from '../../core/records';
+import { DEFAULT_CENTER, hasCoordinates, type LatLng } from '../../maps/geo';
+
+export type ShopMapMode = 'browse' | 'directions' | 'pick-start';
+
+export type StartPoint = {
+  point?: LatLng;
+  label: string;
+  // The saved home's label goes along with the route request, so the service can name the start.
+  homeLabel?: string;
+};
+
+export function startFromHome(home: HomeLocation | undefined): StartPoint {
+  if (!hasCoordinates(home)) return { label: 'Starting point' };
+  const point = { latitude: home.latitude, longitude: home.longitude };
+  return home.label
+    ? { point, label: 'Saved home', homeLabel: home.label }
+    : { point, label: 'Starting point' };
+}
+
+const EMPTY: Shop[] = [];
+
+export function filterShops(shops: Shop[] | undefined, query: string): Shop[] {
+  const list = shops ?? EMPTY;
+  const wanted = query.trim().toLowerCase();
+  if (!wanted) return list;
+  return list.filter(
+    (shop) =>
+      shop.name.toLowerCase().includes(wanted) ||
+      (shop.address ?? '').toLowerCase().includes(wanted),
+  );
+}
+
+// A named shop wins even when the search hides it; otherwise the first match, so browse mode
+// always has a shop to show while any matches.
+export function selectShop(
+  shops: Shop[] | undefined,
+  filtered: Shop[],
+  slug: string | undefined,
+): Shop | undefined {
+  return shops?.find((shop) => shop.slug === slug) ?? filtered[0];
+}
+
+export function cameraStart(shop: Shop | undefined, home: HomeLocation | undefined): LatLng {
+  if (hasCoordinates(shop)) return { latitude: shop.latitude, longitude: shop.longitude };
+  if (hasCoordinates(home)) return { latitude: home.latitude, longitude: home.longitude };
+  return DEFAULT_CENTER;
+}
+
+export type FollowAction = 'start' | 'stop' | 'resume';
+
+export function followButton(
+  live: boolean,
+  following: boolean,
+  hasFix: boolean,
+): { label: string; accessibilityLabel: string; action: FollowAction } {
+  if (!live) return { label: 'Follow me', accessibilityLabel: 'Follow me', action: 'start' };
+  if (following) {
+    return {
+      label: hasFix ? 'Following' : 'Finding GPS',
+      accessibilityLabel: 'Stop following my location',
+      action: 'stop',
+    };
+  }
+  return {
+    label: hasFix ? 'Recenter' : 'Finding GPS',
+    accessibilityLabel: 'Resume following my location',
+    action: 'resume',
+  };
+}

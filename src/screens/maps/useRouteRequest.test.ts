@@ -1,0 +1,148 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { ApiError, lookupShopRoute } from '../../core/client';
+import type { ShopRoute } from '../../maps/geo';
+import { useRouteRequest, type RouteRequestInput } from './useRouteRequest';
+
+jest.mock('../../core/client', () => ({
+  ...jest.requireActual('../../core/client'),
+  lookupShopRoute: jest.fn(),
+}));
+
+const lookup = lookupShopRoute as jest.MockedFunction<typeof lookupShopRoute>;
+
+const route = (distance: number): ShopRoute => ({
+  distance,
+  duration: 60,
+  origin: { latitude: 9.78, longitude: 125.48 },
+  destination: { latitude: 9.79, longitude: 125.49 },
+  coordinates: [
+    [9.78, 125.48],
+    [9.79, 125.49],
+  ],
+  access: { originMeters: 0, destinationMeters: 0 },
+  steps: [],
+});
+
+type Pending = {
+  resolve: (route: ShopRoute) => void;
+  reject: (error: unknown) => void;
+  signal?: AbortSignal;
+};
+let pending: Pending[];
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  pending = [];
+  lookup.mockReset();
+  lookup.mockImplementation(
+    (_slug, _origin, _mode, _parse, signal) =>
+      new Promise((resolve, reject) => {
+        pending.push({ resolve: resolve as Pending['resolve'], reject, signal });
+      }),
+  );
+});
+afterEach(() => jest.useRealTimers());
+
+const input: RouteRequestInput = {
+  slug: 'suds-corner',
+  start: { latitude: 9.78, longitude: 125.48 },
+  homeLabel: 'Casa',
+  travelMode: 'driving',
+  retry: 0,
+};
+
+function mount(first: RouteRequestInput = input) {
+  return renderHook((props: RouteRequestInput) => useRouteRequest(props), {
+    initialProps: first,
+  });
+}
+
+it('sends the start with the home’s label and shows the answer', async () => {
+  const { result } = mount();
+  expect(lookup).toHaveBeenCalledWith(
+    'suds-corner',
+    { latitude: 9.78, longitude: 125.48, label: 'Casa' },
+    'driving',
+    expect.any(Function),
+    expect.any(AbortSignal),
+  );
+  expect(result.current.loading).toBe(true);
+  await act(async () => pending[0].resolve(route(900)));
+  expect(result.current).toMatchObject({ loading: false, error: undefined });
+  expect(result.current.route?.distance).toBe(900);
+});
+
+it('cancels a request whose inputs changed and ignores its late answer', async () => {
+  const { result, rerender } = mount();
+  rerender({ ...input, travelMode: 'walking', homeLabel: undefined });
+  expect(pending[0].signal?.aborted).toBe(true);
+  expect(lookup).toHaveBeenLastCalledWith(
+    'suds-corner',
+    { latitude: 9.78, longitude: 125.48 },
+    'walking',
+    expect.any(Function),
+    expect.any(AbortSignal),
+  );
+  await act(async () => pending[0].reject(new ApiError('Lookup cancelled.', 499)));
+  await act(async () => pending[0].resolve(route(1)));
+  expect(result.current).toMatchObject({ loading: true, error: undefined, route: undefined });
+  await act(async () => pending[1].resolve(route(1400)));
+  expect(result.current.route?.distance).toBe(1400);
+});
+
+it.each([
+  ['the wait the service asked for', 60000, 60000],
+  ['30 s when the service gave none', undefined, 30000],
+])('after a rate limit, waits %s before asking again', async (_label, retryAfterMs, wait) => {
+  const { result, rerender } = mount();
+  await act(async () =>
+    pending[0].reject(new ApiError('Too many lookups.', 429, retryAfterMs as number)),
+  );
+  expect(result.current).toMatchObject({ error: 'Too many lookups.', cooldownActive: true });
+
+  rerender({ ...input, retry: 1 });
+  expect(lookup).toHaveBeenCalledTimes(1);
+  expect(result.current.error).toBe('Please wait before trying again.');
+
+  act(() => jest.advanceTimersByTime(wait - 1));
+  expect(result.current.cooldownActive).toBe(true);
+  act(() => jest.advanceTimersByTime(1));
+  expect(result.current.cooldownActive).toBe(false);
+  // The wait ending sends nothing by itself.
+  expect(lookup).toHaveBeenCalledTimes(1);
+  rerender({ ...input, retry: 2 });
+  expect(lookup).toHaveBeenCalledTimes(2);
+});
+
+it.each([
+  [
+    'the error’s own message',
+    new ApiError('Directions are unavailable. Try another starting point.', 502),
+    'Directions are unavailable. Try another starting point.',
+  ],
+  ['a failure without a message', new Error(''), 'We couldn’t load the route.'],
+])('a failed request shows %s and no route', async (_label, failure, message) => {
+  const { result, rerender } = mount();
+  await act(async () => pending[0].resolve(route(900)));
+  rerender({ ...input, retry: 1 });
+  // The old route stays drawn while the new request runs.
+  expect(result.current.route?.distance).toBe(900);
+  await act(async () => pending[1].reject(failure));
+  expect(result.current).toMatchObject({
+    route: undefined,
+    error: message,
+    loading: false,
+    cooldownActive: false,
+  });
+});
+
+it('asks nothing without a shop or a start, and drops the route it had', async () => {
+  const { result, rerender } = mount();
+  await act(async () => pending[0].resolve(route(900)));
+  rerender({ ...input, slug: undefined });
+  expect(result.current.route).toBeUndefined();
+  rerender({ ...input, start: undefined });
+  expect(lookup).toHaveBeenCalledTimes(1);
+  expect(result.current.loading).toBe(false);
+});
