@@ -20,6 +20,7 @@ const inputs = [
   'src',
   'assets',
   'app.config.ts',
+  'public',
   'metro.config.js',
   'package-lock.json',
   'scripts/build-web.mjs',

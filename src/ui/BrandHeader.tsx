@@ -5,6 +5,8 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useTheme } from './theme';
 
 const logo = require('../../assets/brand/kelvra-logo.png');
+// The wordmark art's own proportions: a box of any other shape letterboxes it.
+export const LOGO_ASPECT = 564 / 186;
 
 export type BrandHeaderProps = {
   profile?: boolean;
@@ -44,7 +46,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  logo: { width: 230, maxWidth: '78%', height: 47 },
+  logo: { height: 47, aspectRatio: LOGO_ASPECT, maxWidth: '78%' },
   profile: {
     width: 44,
     height: 44,

@@ -1,10 +1,11 @@
 import { ChevronRight } from 'lucide-react-native';
 import { useId, type ReactNode } from 'react';
-import { Image, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
 import type { Scene } from '../core/orderStatus';
 import { summaryLabel } from './a11y';
+import { useAppWindow } from './appWindow';
 import { T } from './T';
 import { scenePicture } from './scenePictures';
 import { radius, useTheme } from './theme';
@@ -29,11 +30,11 @@ const ELLIPSE =
 
 export function StageCard({ title, scene, step, count, onPress }: StageCardProps) {
   const { colors, scheme } = useTheme();
-  const { width, fontScale } = useWindowDimensions();
+  const { width, largeText } = useAppWindow();
   // An id unique to this card that is also valid inside url(#...).
   const gradientId = `stage-glow-${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
   const countText = count == null ? 'Not recorded' : String(count);
-  const stackFooter = onPress != null && fontScale > 1.4;
+  const stackFooter = onPress != null && largeText;
 
   const content: ReactNode = (
     <>

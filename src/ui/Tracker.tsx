@@ -1,7 +1,8 @@
 import { Check } from 'lucide-react-native';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { STEPS } from '../core/orderStatus';
+import { useAppWindow } from './appWindow';
 import { T } from './T';
 import { font, useTheme, type Palette } from './theme';
 
@@ -47,8 +48,8 @@ function lookOf(onColor: boolean, colors: Palette): Look {
 }
 
 // Large text or a narrow window cannot fit four names in one row.
-function isCompactTracker(width: number, fontScale: number): boolean {
-  return fontScale > 1.4 || (width < 360 && fontScale > 1.15);
+function isCompactTracker(width: number, textScale: number): boolean {
+  return textScale > 1.4 || (width < 360 && textScale > 1.15);
 }
 
 function stepOf(step: number): number {
@@ -57,10 +58,10 @@ function stepOf(step: number): number {
 
 export function Tracker({ step: rawStep, onColor = false }: TrackerProps) {
   const { colors } = useTheme();
-  const { width, fontScale } = useWindowDimensions();
+  const { width, textScale } = useAppWindow();
   const look = lookOf(onColor, colors);
   const step = stepOf(rawStep);
-  const compact = isCompactTracker(width, fontScale);
+  const compact = isCompactTracker(width, textScale);
   const label = `${STEPS[step]}, step ${step + 1} of ${STEPS.length}`;
 
   const steps = STEPS.map((name, index) => (

@@ -13,6 +13,7 @@ import { API_BASE } from '../../core/config';
 import { useStore, type Appearance } from '../../core/store';
 import { systemAlert } from '../../platform/alert';
 import { Segmented } from '../../ui/Segmented';
+import { useAppWindow } from '../../ui/appWindow';
 import { T } from '../../ui/T';
 import { useTheme } from '../../ui/theme';
 
@@ -77,6 +78,8 @@ function Row({ icon: Icon, iconSize = 26, label, detail, role, divider, onPress 
 export function ProfileSettings() {
   const { colors } = useTheme();
   const { home, appearance, setAppearance } = useStore();
+  // With large text the control takes the full width instead of lining up with the row texts.
+  const { largeText } = useAppWindow();
   return (
     <View style={[styles.group, { backgroundColor: colors.surface, borderColor: colors.line }]}>
       <Row
@@ -94,7 +97,7 @@ export function ProfileSettings() {
           </View>
           <T variant="rowValue">Appearance</T>
         </View>
-        <View style={styles.segmented}>
+        <View style={[styles.segmented, largeText && styles.segmentedWide]}>
           <Segmented
             options={APPEARANCES}
             value={appearance}
@@ -146,4 +149,5 @@ const styles = StyleSheet.create({
   appearanceTitle: { flexDirection: 'row', alignItems: 'center', gap: GAP },
   // Lines up with the text of the rows, past the glyph.
   segmented: { marginTop: 14, marginLeft: GLYPH_BOX + GAP },
+  segmentedWide: { marginLeft: 0 },
 });

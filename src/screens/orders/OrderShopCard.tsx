@@ -1,9 +1,10 @@
 import { router } from 'expo-router';
 import { ChevronRight, Navigation, Phone } from 'lucide-react-native';
-import { Linking, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Linking, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Shop } from '../../core/records';
 import { hasCoordinates } from '../../maps/geo';
+import { useAppWindow } from '../../ui/appWindow';
 import { Button } from '../../ui/Button';
 import { CustomerShopLogo } from '../../ui/CustomerShopLogo';
 import { T } from '../../ui/T';
@@ -23,12 +24,12 @@ type Props = {
 
 export function OrderShopCard({ slug, shop, savedName, hubAddress }: Props) {
   const { colors, card } = useTheme();
-  const { fontScale } = useWindowDimensions();
+  const { largeText } = useAppWindow();
   const name = shop?.name || savedName;
   const address = shop?.address?.trim() || hubAddress?.trim() || '';
   const dial = dialDigits(shop?.phone);
   const located = hasCoordinates(shop);
-  const stacked = fontScale > 1.4;
+  const stacked = largeText;
 
   return (
     <View style={[card, styles.card]}>

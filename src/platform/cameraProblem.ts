@@ -1,0 +1,6 @@
+import type { CameraProblemSeam } from './cameraProblemTypes';
+
+// On the phone the permission says whether the system may still ask.
+export const camera = {
+  cameraProblem: () => Promise.resolve(undefined),
+} satisfies CameraProblemSeam;
