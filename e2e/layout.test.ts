@@ -70,7 +70,8 @@ async function layoutFaults(page: Page): Promise<Fault[]> {
       if (style.visibility === 'hidden' || parseFloat(style.opacity) === 0) continue;
       if (element.getClientRects().length === 0) continue;
 
-      const pattern = /\S+/g;
+      // A line may end after a hyphen: "drop-offs" counts as "drop-" and "offs".
+      const pattern = /[^\s-]+-*|-+/g;
       for (let match = pattern.exec(node.data); match; match = pattern.exec(node.data)) {
         const range = document.createRange();
         range.setStart(node, match.index);
@@ -81,6 +82,23 @@ async function layoutFaults(page: Page): Promise<Fault[]> {
         const box = range.getBoundingClientRect();
         // Below or above the fold of the window: measured when the page is scrolled there.
         if (box.bottom <= 0 || box.top >= height) continue;
+
+        // Half scrolled out of view: measured at the scroll step that shows it whole.
+        let scrolledOut = false;
+        for (let up: Element | null = element; up && up !== document.body; up = up.parentElement) {
+          const upStyle = getComputedStyle(up);
+          const scrolls = ['auto', 'scroll'];
+          if (!scrolls.includes(upStyle.overflowY) && !scrolls.includes(upStyle.overflowX))
+            continue;
+          const edge = up.getBoundingClientRect();
+          scrolledOut =
+            box.top < edge.top - TOLERANCE ||
+            box.bottom > edge.bottom + TOLERANCE ||
+            box.left < edge.left - TOLERANCE ||
+            box.right > edge.right + TOLERANCE;
+          if (scrolledOut) break;
+        }
+        if (scrolledOut) continue;
 
         // Cut by a clipping ancestor? Scrolling boxes only move text, they do not cut it.
         let clipped = false;
@@ -259,7 +277,11 @@ const VISITS: Visit[] = [
     onboarded: false,
     ready: (page) => heading(page, /./),
   },
-  { name: 'home-empty', path: '/home', ready: (page) => heading(page, 'No laundry yet') },
+  {
+    name: 'home-empty',
+    path: '/home',
+    ready: (page) => expect(page.getByText('No laundry yet')).toBeVisible(),
+  },
   {
     name: 'home',
     path: '/home',

@@ -58,7 +58,7 @@ export function OrderListRow({ order, history = false, onPress }: OrderListRowPr
       accessibilityLabel={summaryLabel(`${lines.headline}, ${order.shopName}, ${code}`)}
       style={({ pressed }) => [card, styles.row, pressed ? styles.pressed : null]}
     >
-      <View style={[styles.lead, largeText ? styles.stacked : null]}>
+      <View testID="order-row-lead" style={[styles.lead, largeText ? styles.stacked : null]}>
         <View style={[styles.tile, { backgroundColor: colors.blueTint }]}>
           <Image
             source={scenePicture(lines.scene)}

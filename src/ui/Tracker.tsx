@@ -52,6 +52,9 @@ function isCompactTracker(width: number, textScale: number): boolean {
   return textScale > 1.4 || (width < 360 && textScale > 1.15);
 }
 
+// Below this even half the width cannot hold a dot beside its name: one step per line.
+const NARROW = 300;
+
 function stepOf(step: number): number {
   return Number.isFinite(step) ? Math.min(STEPS.length - 1, Math.max(0, Math.round(step))) : 0;
 }
@@ -65,7 +68,12 @@ export function Tracker({ step: rawStep, onColor = false }: TrackerProps) {
   const label = `${STEPS[step]}, step ${step + 1} of ${STEPS.length}`;
 
   const steps = STEPS.map((name, index) => (
-    <View key={name} style={compact ? styles.compactStep : styles.column}>
+    <View
+      key={name}
+      style={
+        compact ? [styles.compactStep, width < NARROW ? styles.compactWide : null] : styles.column
+      }
+    >
       <View style={styles.dotBox}>
         <Dot place={index < step ? 'done' : index === step ? 'current' : 'upcoming'} look={look} />
       </View>
@@ -147,6 +155,7 @@ const styles = StyleSheet.create({
   column: { flex: 1, alignItems: 'center' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 12 },
   compactStep: { width: '50%', flexDirection: 'row', alignItems: 'center', gap: 6 },
+  compactWide: { width: '100%' },
   dotBox: { height: 40, minWidth: 40, alignItems: 'center', justifyContent: 'center' },
   name: { marginTop: 6, textAlign: 'center' },
   compactName: { flexShrink: 1, textAlign: 'left' },
