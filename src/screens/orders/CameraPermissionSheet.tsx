@@ -13,7 +13,7 @@ import { useTheme } from '../../ui/theme';
 export type CameraPermissionSheetProps = {
   // Whether the system will still show its own question; if not, only the settings page can help.
   canAskAgain: boolean;
-  requestPermission: () => Promise<{ granted: boolean } | unknown>;
+  requestPermission: () => Promise<unknown>;
   onEnterCode: () => void;
 };
 
@@ -33,8 +33,11 @@ const TEXTS: Record<Sheet, { title: string; body: string }> = {
   },
 };
 
-function grantedIn(answer: unknown): boolean {
-  return typeof answer === 'object' && answer !== null && 'granted' in answer && !!answer.granted;
+// Only a refusal counts: a question the customer dismissed may simply be asked again.
+function refusedIn(answer: unknown): boolean {
+  return typeof answer === 'object' && answer !== null && 'status' in answer
+    ? answer.status === 'denied'
+    : false;
 }
 
 export function CameraPermissionSheet({
@@ -56,8 +59,7 @@ export function CameraPermissionSheet({
   const ask = () => {
     requestPermission()
       .then(async (answer) => {
-        if (grantedIn(answer)) return;
-        setProblem(await camera.cameraProblem());
+        if (refusedIn(answer)) setProblem(await camera.cameraProblem());
       })
       .catch(ignore);
   };
