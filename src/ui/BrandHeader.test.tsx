@@ -19,7 +19,7 @@ it('shows the logo alone by default, in a box shaped like the art', () => {
   render(<BrandHeader />);
   // A wider box would letterbox the wordmark and push it away from the page title below.
   expect(screen.getByRole('image', { name: 'Kelvra' })).toHaveStyle({
-    aspectRatio: 564 / 186,
+    width: 47 * (564 / 186),
     maxWidth: '78%',
     height: 47,
   });

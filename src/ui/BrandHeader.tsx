@@ -5,7 +5,8 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useTheme } from './theme';
 
 const logo = require('../../assets/brand/kelvra-logo.png');
-// The wordmark art's own proportions: a box of any other shape letterboxes it.
+// The wordmark art's own proportions: a box of any other shape letterboxes it (and a browser
+// would stretch the picture to the box).
 export const LOGO_ASPECT = 564 / 186;
 
 export type BrandHeaderProps = {
@@ -46,7 +47,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  logo: { height: 47, aspectRatio: LOGO_ASPECT, maxWidth: '78%' },
+  logo: { width: 47 * LOGO_ASPECT, height: 47, maxWidth: '78%' },
   profile: {
     width: 44,
     height: 44,

@@ -7,7 +7,7 @@ import type { SavedOrder } from '../core/storeRecord';
 import { summaryLabel } from './a11y';
 import { useAppWindow } from './appWindow';
 import { T } from './T';
-import { scenePicture } from './scenePictures';
+import { readyUnderBadge, scenePicture } from './scenePictures';
 import { radius, useTheme } from './theme';
 
 export type OrderListRowProps = {
@@ -61,7 +61,8 @@ export function OrderListRow({ order, history = false, onPress }: OrderListRowPr
       <View testID="order-row-lead" style={[styles.lead, largeText ? styles.stacked : null]}>
         <View style={[styles.tile, { backgroundColor: colors.blueTint }]}>
           <Image
-            source={scenePicture(lines.scene)}
+            // The done badge takes the place of the picture's own check mark.
+            source={lines.badge ? readyUnderBadge() : scenePicture(lines.scene)}
             resizeMode="contain"
             accessibilityIgnoresInvertColors
             style={styles.picture}

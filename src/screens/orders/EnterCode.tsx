@@ -151,7 +151,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   content: { paddingHorizontal: space.xl, paddingTop: space.sm, gap: space.md },
-  logo: { height: 54, aspectRatio: LOGO_ASPECT, maxWidth: '100%', alignSelf: 'center' },
+  logo: { width: 54 * LOGO_ASPECT, height: 54, maxWidth: '100%', alignSelf: 'center' },
   center: { textAlign: 'center' },
   label: { marginTop: space.md },
   field: {
