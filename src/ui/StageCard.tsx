@@ -33,6 +33,8 @@ export function StageCard({ title, scene, step, count, onPress }: StageCardProps
   const { width, largeText } = useAppWindow();
   // An id unique to this card that is also valid inside url(#...).
   const gradientId = `stage-glow-${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
+  // The art is square: a square box, centred, draws it as a full-width box would, unstretched.
+  const pictureSide = width < 360 ? 152 : 176;
   const countText = count == null ? 'Not recorded' : String(count);
   const stackFooter = onPress != null && largeText;
 
@@ -55,7 +57,7 @@ export function StageCard({ title, scene, step, count, onPress }: StageCardProps
         resizeMode="contain"
         accessibilityIgnoresInvertColors
         aria-hidden
-        style={[styles.picture, { height: width < 360 ? 152 : 176 }]}
+        style={[styles.picture, { height: pictureSide, width: pictureSide }]}
       />
       <View style={styles.body}>
         <T variant="cardTitle" color="#FFFFFF" accessibilityRole="header" style={styles.title}>
@@ -107,7 +109,7 @@ const styles = StyleSheet.create({
   card: { borderRadius: radius.hero, overflow: 'hidden' },
   pressed: { opacity: 0.94 },
   glow: { ...StyleSheet.absoluteFill, pointerEvents: 'none' },
-  picture: { width: '100%' },
+  picture: { alignSelf: 'center', maxWidth: '100%' },
   body: { paddingHorizontal: 20, paddingBottom: 18 },
   title: { lineHeight: 30, textAlign: 'center' },
   footer: {
