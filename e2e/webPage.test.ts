@@ -78,3 +78,55 @@ test('the page names itself, colours the browser by the scheme and keeps to a co
   expect(robots.headers()['content-type']).toMatch(/^text\/plain/);
   expect(await robots.text()).toMatch(/^User-agent: \*/m);
 });
+
+test('on a desktop the More menu and sheets open inside the column', async ({
+  page,
+  seedStore,
+  checkA11y,
+}) => {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await seedStore({ onboarded: true, notificationPrompted: true });
+  await page.goto('/profile');
+  await page.getByRole('button', { name: 'More' }).click();
+  const menu = page.getByTestId('more-menu-card');
+  await expect(menu).toBeVisible();
+  const box = await menu.boundingBox();
+  // Its right edge 12 in from the column's, not the window's.
+  expect(Math.round((box?.x ?? 0) + (box?.width ?? 0))).toBe((1280 + 480) / 2 - 12);
+  await page.screenshot({ path: 'e2e-artifacts/screens/desktop-more-menu.png' });
+  await checkA11y();
+  await page.getByRole('button', { name: 'Close more menu' }).click();
+
+  await page.getByRole('button', { name: 'Clear my data' }).click();
+  const sheet = page.getByTestId('action-sheet');
+  await expect(sheet.getByRole('button', { name: 'Keep data' })).toBeVisible();
+  const sheetBox = await sheet.boundingBox();
+  expect(Math.round(sheetBox?.x ?? 0)).toBe((1280 - 480) / 2);
+  expect(Math.round(sheetBox?.width ?? 0)).toBe(480);
+  await page.screenshot({ path: 'e2e-artifacts/screens/desktop-sheet.png' });
+  await checkA11y();
+});
+
+test.describe('text fields show focus only as their frame', () => {
+  for (const [path, label] of [
+    ['/enter-code', 'Claim code'],
+    ['/shops', 'Search shops'],
+  ] as const) {
+    test(`the ${label} field`, async ({ page, seedStore }) => {
+      await seedStore({ onboarded: true, notificationPrompted: true });
+      await page.goto(path);
+      const field = page.getByLabel(label, { exact: true });
+      await field.focus();
+      await expect(field).toBeFocused();
+      // The browser's own ring would be drawn inside the rounded frame.
+      await expect(field).toHaveCSS('outline-width', '0px');
+      const frame = field.locator('..');
+      await expect(frame).toHaveCSS('border-top-width', '2px');
+      await expect(frame).toHaveCSS('border-top-color', 'rgb(12, 99, 208)');
+      await page.screenshot({
+        path: `e2e-artifacts/screens/focus-${label.toLowerCase().replace(/ /g, '-')}.png`,
+      });
+    });
+  }
+});

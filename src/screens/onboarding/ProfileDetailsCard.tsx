@@ -69,6 +69,6 @@ const styles = StyleSheet.create({
   },
   lead: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 14 },
   stacked: { flexDirection: 'column', alignItems: 'flex-start' },
-  lines: { flexGrow: 1, flexShrink: 1, alignSelf: 'stretch', gap: 2 },
+  lines: { flexGrow: 1, flexShrink: 1, alignSelf: 'stretch', justifyContent: 'center', gap: 2 },
   second: { fontSize: 14, lineHeight: 19 },
 });

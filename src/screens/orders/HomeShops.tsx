@@ -67,6 +67,6 @@ const styles = StyleSheet.create({
   // With large text the logo goes above the name, which then gets the row's whole width.
   lead: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: space.md },
   leadStacked: { flexDirection: 'column', alignItems: 'flex-start', paddingVertical: space.md },
-  text: { flexGrow: 1, flexShrink: 1, alignSelf: 'stretch', gap: 2 },
+  text: { flexGrow: 1, flexShrink: 1, alignSelf: 'stretch', justifyContent: 'center', gap: 2 },
   divider: { height: StyleSheet.hairlineWidth },
 });

@@ -87,7 +87,7 @@ const styles = StyleSheet.create({
   // With large text the logo goes above the name, which then gets the card's whole width.
   lead: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: space.md },
   leadStacked: { flexDirection: 'column', alignItems: 'flex-start', paddingVertical: space.sm },
-  lines: { flexGrow: 1, flexShrink: 1, alignSelf: 'stretch' },
+  lines: { flexGrow: 1, flexShrink: 1, alignSelf: 'stretch', justifyContent: 'center' },
   actions: { flexDirection: 'row', gap: space.sm },
   stacked: { flexDirection: 'column' },
 });
