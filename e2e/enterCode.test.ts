@@ -67,6 +67,7 @@ test('"Cancel lookup" during a slow answer stops at once and shows nothing', asy
   await track(page).click();
   const cancel = page.getByRole('button', { name: 'Cancel lookup' });
   await expect(cancel).toBeVisible();
+  await page.screenshot({ path: 'e2e-artifacts/screens/enter-code-looking-up.png' });
   // Cancelling aborts the request in flight: nothing can arrive after it to be stored.
   const aborted = page.waitForEvent('requestfailed', (request) =>
     request.url().includes('/api/public/search'),

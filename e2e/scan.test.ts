@@ -178,9 +178,8 @@ test('a failing service shows "Couldn’t connect", and "Retry lookup" finds the
     page.getByText('Your code was read. Try the lookup again when you’re online.'),
   ).toBeVisible();
   await expect(page.getByText('Code detected')).toBeVisible();
-  const torch = page.getByRole('button', { name: 'Turn torch on' });
-  await torch.click();
-  await expect(page.getByRole('button', { name: 'Turn torch off' })).toBeVisible();
+  // A browser cannot switch a torch, so none is offered.
+  await expect(page.getByRole('button', { name: /torch/ })).toHaveCount(0);
   await page.screenshot({ path: 'e2e-artifacts/screens/scan-connection.png' });
   await checkA11y();
 
@@ -214,13 +213,17 @@ test('with the camera refused the sheet offers to ask again or to enter the code
   await page.screenshot({ path: 'e2e-artifacts/screens/scan-permission.png' });
   await checkA11y();
 
-  // Nobody answers the browser's question here, which refuses it; the sheet stays.
+  // Nobody answers the browser's question here, which refuses it: the browser will not ask
+  // again, so the sheet says the camera is off and offers to try again once it is allowed.
   await sheet.getByRole('button', { name: 'Allow camera' }).click();
   await page.locator('html[data-camera-answered]').waitFor({ state: 'attached' });
-  await expect(sheet).toBeVisible();
+  const off = page.getByRole('dialog', { name: 'Camera access is off' });
+  await expect(off).toBeVisible();
+  await expect(off.getByRole('button', { name: 'Try again' })).toBeVisible();
   await expect(page.getByText('Point at the QR on your stub')).toHaveCount(0);
+  await checkA11y();
 
-  await sheet.getByRole('button', { name: 'Enter code instead' }).click();
+  await off.getByRole('button', { name: 'Enter code instead' }).click();
   await expect(page).toHaveURL(/\/enter-code$/);
   await expect(page.getByLabel('Claim code', { exact: true })).toBeVisible();
 });

@@ -28,6 +28,7 @@ const inputs = [
   'assets',
   'public',
   'app.config.ts',
+  'public',
   'metro.config.js',
   'package-lock.json',
   'scripts/build-web.mjs',

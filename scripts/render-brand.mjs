@@ -25,8 +25,9 @@ for (const size of [180, 192, 512]) {
 }
 
 // Stage pictures: a 260-point base with @2x and @3x files beside it, so the app's image view picks
-// the density that matches the screen.
-const scenes = ['queued', 'washing', 'drying', 'folding', 'ready', 'completed'];
+// the density that matches the screen. "ready-unbadged" is the ready bag without its own check
+// mark, for rows that draw a done badge of their own in that corner.
+const scenes = ['queued', 'washing', 'drying', 'folding', 'ready', 'completed', 'ready-unbadged'];
 const sceneBase = 260;
 for (const scene of scenes) {
   for (const density of [1, 2, 3]) {

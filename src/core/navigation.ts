@@ -19,3 +19,10 @@ export function firstParam(value: string | string[] | undefined): string | undef
 export function isFlagSet(value: string | string[] | undefined): boolean {
   return firstParam(value) === '1';
 }
+
+// "Back to orders" returns to the tabs already below this screen and shows the orders tab there;
+// replacing this screen would lay a second set of tabs over the first. Only a screen with no tabs
+// below it (opened from a link) gets the orders tab in its place.
+export function backToOrders(): void {
+  router.dismissTo('/orders');
+}

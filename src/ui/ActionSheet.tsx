@@ -12,6 +12,7 @@ import {
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Info, type LucideIcon } from './icons';
+import { AppColumn } from './AppColumn';
 import { T } from './T';
 import { useTheme } from './theme';
 import { useFadeIn } from './useFadeIn';
@@ -58,59 +59,61 @@ export function ActionSheet({
       // The browser's dialog element needs a name of its own.
       {...(Platform.OS === 'web' ? { 'aria-label': title } : null)}
     >
-      <Animated.View
-        testID="action-sheet-layer"
-        style={[styles.layer, { opacity }]}
-        accessibilityViewIsModal
-      >
-        <Pressable
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel="Close dialog"
-          style={[StyleSheet.absoluteFill, { backgroundColor: BACKDROP[scheme] }]}
-        />
-        <View
-          testID="action-sheet"
-          style={[
-            styles.sheet,
-            {
-              backgroundColor: colors.surface,
-              maxHeight: Math.max(0, height - top - 24),
-              paddingBottom: Math.max(20, bottom),
-            },
-          ]}
+      <AppColumn clear>
+        <Animated.View
+          testID="action-sheet-layer"
+          style={[styles.layer, { opacity }]}
+          accessibilityViewIsModal
         >
-          <View style={[styles.handle, { backgroundColor: colors.line }]} />
-          <ScrollView
-            style={styles.scroll}
-            contentContainerStyle={styles.content}
-            keyboardShouldPersistTaps="handled"
+          <Pressable
+            onPress={onClose}
+            accessibilityRole="button"
+            accessibilityLabel="Close dialog"
+            style={[StyleSheet.absoluteFill, { backgroundColor: BACKDROP[scheme] }]}
+          />
+          <View
+            testID="action-sheet"
+            style={[
+              styles.sheet,
+              {
+                backgroundColor: colors.surface,
+                maxHeight: Math.max(0, height - top - 24),
+                paddingBottom: Math.max(20, bottom),
+              },
+            ]}
           >
-            <View
-              testID="action-sheet-icon"
-              style={[
-                styles.circle,
-                { backgroundColor: destructive ? colors.dangerTint : colors.blueTint },
-              ]}
+            <View style={[styles.handle, { backgroundColor: colors.line }]} />
+            <ScrollView
+              style={styles.scroll}
+              contentContainerStyle={styles.content}
+              keyboardShouldPersistTaps="handled"
             >
-              <Icon
-                size={28}
-                strokeWidth={1.8}
-                color={destructive ? colors.danger : colors.blueText}
-              />
-            </View>
-            <T variant="cardTitle" accessibilityRole="header" style={styles.centred}>
-              {title}
-            </T>
-            {body ? (
-              <T color={colors.muted} style={[styles.centred, styles.body]}>
-                {body}
+              <View
+                testID="action-sheet-icon"
+                style={[
+                  styles.circle,
+                  { backgroundColor: destructive ? colors.dangerTint : colors.blueTint },
+                ]}
+              >
+                <Icon
+                  size={28}
+                  strokeWidth={1.8}
+                  color={destructive ? colors.danger : colors.blueText}
+                />
+              </View>
+              <T variant="cardTitle" accessibilityRole="header" style={styles.centred}>
+                {title}
               </T>
-            ) : null}
-            <View style={styles.actions}>{children}</View>
-          </ScrollView>
-        </View>
-      </Animated.View>
+              {body ? (
+                <T color={colors.muted} style={[styles.centred, styles.body]}>
+                  {body}
+                </T>
+              ) : null}
+              <View style={styles.actions}>{children}</View>
+            </ScrollView>
+          </View>
+        </Animated.View>
+      </AppColumn>
     </Modal>
   );
 }

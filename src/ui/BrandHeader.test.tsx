@@ -15,10 +15,11 @@ it('with profile on, its profile button switches to /profile', () => {
   expect(screen).toHavePathname('/profile');
 });
 
-it('shows the logo alone by default', () => {
+it('shows the logo alone by default, in a box shaped like the art', () => {
   render(<BrandHeader />);
+  // A wider box would letterbox the wordmark and push it away from the page title below.
   expect(screen.getByRole('image', { name: 'Kelvra' })).toHaveStyle({
-    width: 230,
+    width: 47 * (564 / 186),
     maxWidth: '78%',
     height: 47,
   });

@@ -5,6 +5,9 @@ import { User } from './icons';
 import { useTheme } from './theme';
 
 const logo = require('../../assets/brand/kelvra-logo.png');
+// The wordmark art's own proportions: a box of any other shape letterboxes it (and a browser
+// would stretch the picture to the box).
+export const LOGO_ASPECT = 564 / 186;
 
 export type BrandHeaderProps = {
   profile?: boolean;
@@ -44,7 +47,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  logo: { width: 230, maxWidth: '78%', height: 47 },
+  logo: { width: 47 * LOGO_ASPECT, height: 47, maxWidth: '78%' },
   profile: {
     width: 44,
     height: 44,

@@ -1,6 +1,7 @@
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ActionSheet } from './ActionSheet';
+import { useAppWindow } from './appWindow';
 import { Button } from './Button';
 import { Trash2 } from './icons';
 
@@ -15,8 +16,8 @@ export type ConfirmSheetProps = {
 };
 
 // Two labels no longer fit beside each other on a narrow window or with large text.
-function isStacked(width: number, fontScale: number): boolean {
-  return width < 360 || fontScale > 1.2;
+function isStacked(width: number, textScale: number): boolean {
+  return width < 360 || textScale > 1.2;
 }
 
 export function ConfirmSheet({
@@ -28,8 +29,8 @@ export function ConfirmSheet({
   onConfirm,
   onClose,
 }: ConfirmSheetProps) {
-  const { width, fontScale } = useWindowDimensions();
-  const stacked = isStacked(width, fontScale);
+  const { width, textScale } = useAppWindow();
+  const stacked = isStacked(width, textScale);
 
   // The sheet is already asked to close when the confirmed action runs, so an action that
   // navigates away does not leave it open over the next screen.

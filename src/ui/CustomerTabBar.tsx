@@ -1,13 +1,14 @@
 import { router } from 'expo-router';
 import type { BottomTabBarProps } from 'expo-router/js-tabs';
 import { useMemo, useState, type RefObject } from 'react';
-import { Linking, useWindowDimensions, type View } from 'react-native';
+import { Linking, Platform, type View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { API_BASE } from '../core/config';
 import { useStore } from '../core/store';
 import { pulse } from '../platform/haptics';
 import { ExternalLink, Keyboard, MapPin, Store, User } from './icons';
+import { useAppWindow } from './appWindow';
 import { MoreMenu, type MenuEntry } from './MoreMenu';
 import { TabBarLayer, type Destination } from './TabBarLayer';
 import { activeOrderCount, tabBarSizes } from './tabBarLayout';
@@ -25,7 +26,7 @@ function openWebsite() {
 }
 
 export function CustomerTabBar({ state, navigation, blurTarget }: CustomerTabBarProps) {
-  const window = useWindowDimensions();
+  const window = useAppWindow();
   const insets = useSafeAreaInsets();
   const { orders } = useStore();
   const [menuOpen, setMenuOpen] = useState(false);
@@ -35,6 +36,7 @@ export function CustomerTabBar({ state, navigation, blurTarget }: CustomerTabBar
     height: window.height,
     fontScale: window.fontScale,
     bottomInset: insets.bottom,
+    shrinkLabels: Platform.OS === 'web',
   });
   const activeCount = useMemo(() => activeOrderCount(orders), [orders]);
   const currentRoute = state.routes[state.index];

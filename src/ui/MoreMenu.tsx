@@ -4,6 +4,7 @@ import { Animated, Modal, Platform, Pressable, ScrollView, StyleSheet, View } fr
 import Svg, { Polygon } from 'react-native-svg';
 
 import type { LucideIcon } from './icons';
+import { AppColumn } from './AppColumn';
 import { T } from './T';
 import { currentState } from './TabBarLayer';
 import {
@@ -60,55 +61,57 @@ export function MoreMenu({
       {...(Platform.OS === 'web' ? { 'aria-label': 'More' } : null)}
     >
       {/* Focus stays in the menu; the bar copy is part of it, since its cross is the way out. */}
-      <View style={StyleSheet.absoluteFill} accessibilityViewIsModal>
-        {/* Faded on its own: under a fading parent a browser would blur only that parent. */}
-        <AnimatedBlurView
-          intensity={22}
-          tint={scheme === 'dark' ? 'dark' : 'light'}
-          blurTarget={blurTarget}
-          blurMethod="dimezisBlurViewSdk31Plus"
-          style={[StyleSheet.absoluteFill, styles.untouchable, { opacity }]}
-          aria-hidden
-        />
-        <Animated.View style={[StyleSheet.absoluteFill, { opacity }]}>
-          <Pressable
-            testID="more-menu-dim"
-            onPress={onClose}
-            accessible={false}
-            focusable={false}
-            importantForAccessibility="no"
-            style={[StyleSheet.absoluteFill, { backgroundColor: DIM[scheme] }]}
+      <AppColumn clear>
+        <View style={StyleSheet.absoluteFill} accessibilityViewIsModal>
+          {/* Faded on its own: under a fading parent a browser would blur only that parent. */}
+          <AnimatedBlurView
+            intensity={22}
+            tint={scheme === 'dark' ? 'dark' : 'light'}
+            blurTarget={blurTarget}
+            blurMethod="dimezisBlurViewSdk31Plus"
+            style={[StyleSheet.absoluteFill, styles.untouchable, { opacity }]}
+            aria-hidden
           />
-          <View
-            testID="more-menu-card"
-            style={[
-              styles.card,
-              {
-                bottom: sizes.menuBottom,
-                width: sizes.menuWidth,
-                maxHeight: sizes.menuMaxHeight,
-                backgroundColor: colors.surface,
-                borderColor: colors.surface,
-              },
-            ]}
-          >
-            <ScrollView style={styles.scroll} contentContainerStyle={styles.list}>
-              {entries.map((entry) => (
-                <Entry key={entry.label} {...entry} />
-              ))}
-            </ScrollView>
-          </View>
-          <View style={[styles.pointer, { bottom: sizes.pointerBottom }]} aria-hidden>
-            <Svg width={POINTER_WIDTH} height={POINTER_HEIGHT}>
-              <Polygon
-                points={`0,0 ${POINTER_WIDTH},0 ${POINTER_WIDTH / 2},${POINTER_HEIGHT}`}
-                fill={colors.surface}
-              />
-            </Svg>
-          </View>
-          {children}
-        </Animated.View>
-      </View>
+          <Animated.View style={[StyleSheet.absoluteFill, { opacity }]}>
+            <Pressable
+              testID="more-menu-dim"
+              onPress={onClose}
+              accessible={false}
+              focusable={false}
+              importantForAccessibility="no"
+              style={[StyleSheet.absoluteFill, { backgroundColor: DIM[scheme] }]}
+            />
+            <View
+              testID="more-menu-card"
+              style={[
+                styles.card,
+                {
+                  bottom: sizes.menuBottom,
+                  width: sizes.menuWidth,
+                  maxHeight: sizes.menuMaxHeight,
+                  backgroundColor: colors.surface,
+                  borderColor: colors.surface,
+                },
+              ]}
+            >
+              <ScrollView style={styles.scroll} contentContainerStyle={styles.list}>
+                {entries.map((entry) => (
+                  <Entry key={entry.label} {...entry} />
+                ))}
+              </ScrollView>
+            </View>
+            <View style={[styles.pointer, { bottom: sizes.pointerBottom }]} aria-hidden>
+              <Svg width={POINTER_WIDTH} height={POINTER_HEIGHT}>
+                <Polygon
+                  points={`0,0 ${POINTER_WIDTH},0 ${POINTER_WIDTH / 2},${POINTER_HEIGHT}`}
+                  fill={colors.surface}
+                />
+              </Svg>
+            </View>
+            {children}
+          </Animated.View>
+        </View>
+      </AppColumn>
     </Modal>
   );
 }

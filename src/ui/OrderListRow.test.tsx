@@ -4,7 +4,7 @@ import { Image } from 'react-native';
 import type { PublicOrder } from '../core/records';
 import type { SavedOrder } from '../core/storeRecord';
 import { OrderListRow } from './OrderListRow';
-import { scenePicture } from './scenePictures';
+import { readyUnderBadge, scenePicture } from './scenePictures';
 
 function saved(last?: PublicOrder, extra: Partial<SavedOrder> = {}): SavedOrder {
   return {
@@ -91,7 +91,8 @@ describe('history form', () => {
       expect(screen.getByRole('button', { name: 'Suds Corner, Suds Corner, •••X9P' })).toBeTruthy();
       expect(screen.getByText(line)).toBeTruthy();
       expect(screen.queryByText(/^Clothes:/)).toBeNull();
-      expect(picture()).toBe(scenePicture('ready'));
+      // With the badge the ready picture loses its own check mark, so only one shows.
+      expect(picture()).toBe(hasBadge ? readyUnderBadge() : scenePicture('ready'));
       expect(badge() !== null).toBe(hasBadge);
     },
   );

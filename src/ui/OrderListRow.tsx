@@ -5,8 +5,9 @@ import { itemCountOf, viewOf, type Scene } from '../core/orderStatus';
 import type { SavedOrder } from '../core/storeRecord';
 import { summaryLabel } from './a11y';
 import { Check, ChevronRight } from './icons';
+import { useAppWindow } from './appWindow';
 import { T } from './T';
-import { scenePicture } from './scenePictures';
+import { readyUnderBadge, scenePicture } from './scenePictures';
 import { radius, useTheme } from './theme';
 
 export type OrderListRowProps = {
@@ -44,7 +45,9 @@ function linesOf(order: SavedOrder, history: boolean): Lines {
 }
 
 export function OrderListRow({ order, history = false, onPress }: OrderListRowProps) {
-  const { colors } = useTheme();
+  const { colors, card } = useTheme();
+  // With large text the picture goes above the lines, which then get the row's whole width.
+  const { largeText } = useAppWindow();
   const lines = linesOf(order, history);
   const code = maskCode(order.code);
 
@@ -53,43 +56,42 @@ export function OrderListRow({ order, history = false, onPress }: OrderListRowPr
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={summaryLabel(`${lines.headline}, ${order.shopName}, ${code}`)}
-      style={({ pressed }) => [
-        styles.row,
-        { backgroundColor: colors.surface },
-        pressed ? styles.pressed : null,
-      ]}
+      style={({ pressed }) => [card, styles.row, pressed ? styles.pressed : null]}
     >
-      <View style={[styles.tile, { backgroundColor: colors.blueTint }]}>
-        <Image
-          source={scenePicture(lines.scene)}
-          resizeMode="contain"
-          accessibilityIgnoresInvertColors
-          style={styles.picture}
-        />
-        {lines.badge ? (
-          <View
-            testID="order-row-done-badge"
-            style={[styles.badge, { backgroundColor: colors.teal, borderColor: colors.surface }]}
-          >
-            <Check size={15} color="#FFFFFF" strokeWidth={2.5} />
-          </View>
-        ) : null}
-      </View>
-      <View style={styles.text}>
-        <T variant="heading" numberOfLines={2}>
-          {lines.headline}
-        </T>
-        <T color={colors.muted} numberOfLines={2} style={styles.line}>
-          {lines.second}
-        </T>
-        {lines.clothes ? (
-          <T color={colors.muted} style={styles.line}>
-            {lines.clothes}
+      <View testID="order-row-lead" style={[styles.lead, largeText ? styles.stacked : null]}>
+        <View style={[styles.tile, { backgroundColor: colors.blueTint }]}>
+          <Image
+            // The done badge takes the place of the picture's own check mark.
+            source={lines.badge ? readyUnderBadge() : scenePicture(lines.scene)}
+            resizeMode="contain"
+            accessibilityIgnoresInvertColors
+            style={styles.picture}
+          />
+          {lines.badge ? (
+            <View
+              testID="order-row-done-badge"
+              style={[styles.badge, { backgroundColor: colors.teal, borderColor: colors.surface }]}
+            >
+              <Check size={15} color="#FFFFFF" strokeWidth={2.5} />
+            </View>
+          ) : null}
+        </View>
+        <View style={styles.text}>
+          <T variant="heading" numberOfLines={2}>
+            {lines.headline}
           </T>
-        ) : null}
-        <T variant="codeSmall" color={colors.ink2} style={styles.code}>
-          {code}
-        </T>
+          <T color={colors.muted} numberOfLines={2} style={styles.line}>
+            {lines.second}
+          </T>
+          {lines.clothes ? (
+            <T color={colors.muted} style={styles.line}>
+              {lines.clothes}
+            </T>
+          ) : null}
+          <T variant="codeSmall" color={colors.ink2} style={styles.code}>
+            {code}
+          </T>
+        </View>
       </View>
       <ChevronRight size={23} color={colors.muted} />
     </Pressable>
@@ -119,7 +121,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { flex: 1 },
+  lead: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 14 },
+  stacked: { flexDirection: 'column', alignItems: 'stretch' },
+  text: { flexGrow: 1, flexShrink: 1 },
   line: { fontSize: 14, lineHeight: 20 },
   code: { marginTop: 3 },
 });

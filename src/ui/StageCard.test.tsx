@@ -61,9 +61,11 @@ it.each([
 ])('on a window %i wide the picture is %i tall', (width, height) => {
   setWindow(width);
   render(<StageCard {...stage} count={3} />);
+  // The square art fitted into the card's width: a centred square as tall as the picture row.
   expect(screen.getByTestId('stage-picture', { includeHiddenElements: true })).toHaveStyle({
-    width: '100%',
+    width: height,
     height,
+    alignSelf: 'center',
   });
 });
 

@@ -1,10 +1,11 @@
 import { useId, type ReactNode } from 'react';
-import { Image, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
 import type { Scene } from '../core/orderStatus';
 import { summaryLabel } from './a11y';
 import { ChevronRight } from './icons';
+import { useAppWindow } from './appWindow';
 import { T } from './T';
 import { scenePicture } from './scenePictures';
 import { radius, useTheme } from './theme';
@@ -29,11 +30,13 @@ const ELLIPSE =
 
 export function StageCard({ title, scene, step, count, onPress }: StageCardProps) {
   const { colors, scheme } = useTheme();
-  const { width, fontScale } = useWindowDimensions();
+  const { width, largeText } = useAppWindow();
   // An id unique to this card that is also valid inside url(#...).
   const gradientId = `stage-glow-${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
+  // The art is square: a square box, centred, draws it as a full-width box would, unstretched.
+  const pictureSide = width < 360 ? 152 : 176;
   const countText = count == null ? 'Not recorded' : String(count);
-  const stackFooter = onPress != null && fontScale > 1.4;
+  const stackFooter = onPress != null && largeText;
 
   const content: ReactNode = (
     <>
@@ -54,7 +57,7 @@ export function StageCard({ title, scene, step, count, onPress }: StageCardProps
         resizeMode="contain"
         accessibilityIgnoresInvertColors
         aria-hidden
-        style={[styles.picture, { height: width < 360 ? 152 : 176 }]}
+        style={[styles.picture, { height: pictureSide, width: pictureSide }]}
       />
       <View style={styles.body}>
         <T variant="cardTitle" color="#FFFFFF" accessibilityRole="header" style={styles.title}>
@@ -106,7 +109,7 @@ const styles = StyleSheet.create({
   card: { borderRadius: radius.hero, overflow: 'hidden' },
   pressed: { opacity: 0.94 },
   glow: { ...StyleSheet.absoluteFill, pointerEvents: 'none' },
-  picture: { width: '100%' },
+  picture: { alignSelf: 'center', maxWidth: '100%' },
   body: { paddingHorizontal: 20, paddingBottom: 18 },
   title: { lineHeight: 30, textAlign: 'center' },
   footer: {

@@ -210,7 +210,11 @@ function Item({
         adjustsFontSizeToFit
         minimumFontScale={0.7}
         maxFontSizeMultiplier={1.4}
-        style={[styles.label, { fontFamily: textFace }]}
+        style={[
+          styles.label,
+          { fontFamily: textFace },
+          sizes.labelScale < 1 ? { fontSize: 12 * sizes.labelScale } : null,
+        ]}
       >
         {text}
       </T>

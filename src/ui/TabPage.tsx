@@ -40,5 +40,5 @@ export function TabPage({ background, refreshing, onRefresh, children }: Props) 
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: space.lg, gap: space.lg },
+  content: { paddingHorizontal: space.xl, gap: space.lg },
 });

@@ -1,7 +1,8 @@
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { STEPS } from '../core/orderStatus';
 import { Check } from './icons';
+import { useAppWindow } from './appWindow';
 import { T } from './T';
 import { font, useTheme, type Palette } from './theme';
 
@@ -47,9 +48,12 @@ function lookOf(onColor: boolean, colors: Palette): Look {
 }
 
 // Large text or a narrow window cannot fit four names in one row.
-function isCompactTracker(width: number, fontScale: number): boolean {
-  return fontScale > 1.4 || (width < 360 && fontScale > 1.15);
+function isCompactTracker(width: number, textScale: number): boolean {
+  return textScale > 1.4 || (width < 360 && textScale > 1.15);
 }
+
+// Below this even half the width cannot hold a dot beside its name: one step per line.
+const NARROW = 300;
 
 function stepOf(step: number): number {
   return Number.isFinite(step) ? Math.min(STEPS.length - 1, Math.max(0, Math.round(step))) : 0;
@@ -57,14 +61,19 @@ function stepOf(step: number): number {
 
 export function Tracker({ step: rawStep, onColor = false }: TrackerProps) {
   const { colors } = useTheme();
-  const { width, fontScale } = useWindowDimensions();
+  const { width, textScale } = useAppWindow();
   const look = lookOf(onColor, colors);
   const step = stepOf(rawStep);
-  const compact = isCompactTracker(width, fontScale);
+  const compact = isCompactTracker(width, textScale);
   const label = `${STEPS[step]}, step ${step + 1} of ${STEPS.length}`;
 
   const steps = STEPS.map((name, index) => (
-    <View key={name} style={compact ? styles.compactStep : styles.column}>
+    <View
+      key={name}
+      style={
+        compact ? [styles.compactStep, width < NARROW ? styles.compactWide : null] : styles.column
+      }
+    >
       <View style={styles.dotBox}>
         <Dot place={index < step ? 'done' : index === step ? 'current' : 'upcoming'} look={look} />
       </View>
@@ -146,6 +155,7 @@ const styles = StyleSheet.create({
   column: { flex: 1, alignItems: 'center' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 12 },
   compactStep: { width: '50%', flexDirection: 'row', alignItems: 'center', gap: 6 },
+  compactWide: { width: '100%' },
   dotBox: { height: 40, minWidth: 40, alignItems: 'center', justifyContent: 'center' },
   name: { marginTop: 6, textAlign: 'center' },
   compactName: { flexShrink: 1, textAlign: 'left' },

@@ -10,6 +10,18 @@ it.each([
   expect(tabBarSizes({ ...phone, width }).itemWidth).toBe(itemWidth);
 });
 
+// In a browser, which cannot shrink a label to fit by itself, labels shrink with the items down to
+// 70 % of their size; on the phone the text view does it.
+it.each([
+  [412, true, 1],
+  [320, true, 56 / 60],
+  [240, true, 0.7],
+  [180, true, 0.7],
+  [240, false, 1],
+])('a window %i wide, shrinking labels itself: %p, draws labels at %d', (width, shrink, scale) => {
+  expect(tabBarSizes({ ...phone, width, shrinkLabels: shrink }).labelScale).toBeCloseTo(scale, 5);
+});
+
 it.each([
   [1, 80],
   [1.5, 88],

@@ -5,6 +5,8 @@ export type TabBarInput = {
   height: number;
   fontScale: number;
   bottomInset: number;
+  // The browser cannot shrink a label to fit by itself; the bar works out the size instead.
+  shrinkLabels?: boolean;
 };
 
 export type TabBarSizes = {
@@ -20,6 +22,8 @@ export type TabBarSizes = {
   menuMaxHeight: number;
   menuBottom: number;
   pointerBottom: number;
+  // Share of the label's own size it is drawn at.
+  labelScale: number;
 };
 
 export const BAR_INSET = 12;
@@ -31,7 +35,16 @@ export const POINTER_HEIGHT = 13;
 export const BADGE_COLOR = '#DC2626';
 
 // Worked out on every draw: the bar follows rotation, font scale and the navigation bar.
-export function tabBarSizes({ width, height, fontScale, bottomInset }: TabBarInput): TabBarSizes {
+// The widest label ("Orders") needs about this much room at its full size.
+const LABEL_ROOM = 60;
+
+export function tabBarSizes({
+  width,
+  height,
+  fontScale,
+  bottomInset,
+  shrinkLabels = false,
+}: TabBarInput): TabBarSizes {
   const gap = Math.max(bottomInset, 12);
   const itemWidth = Math.min(68, (width - 40) / 5);
   const barHeight = Math.max(80, Math.ceil(64 + 16 * Math.min(fontScale, 2)));
@@ -46,6 +59,7 @@ export function tabBarSizes({ width, height, fontScale, bottomInset }: TabBarInp
     menuMaxHeight: Math.max(0, height - gap - barHeight - 70),
     menuBottom: gap + barHeight + 12,
     pointerBottom: gap + barHeight + 1,
+    labelScale: shrinkLabels ? Math.min(1, Math.max(0.7, itemWidth / LABEL_ROOM)) : 1,
   };
 }
 

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { ProfileDetails } from '../../core/store';
 import { summaryLabel } from '../../ui/a11y';
 import { ChevronRight, User } from '../../ui/icons';
+import { useAppWindow } from '../../ui/appWindow';
 import { T } from '../../ui/T';
 import { useTheme } from '../../ui/theme';
 import { groupMobile } from './mobileNumber';
@@ -19,6 +20,7 @@ export function detailsCardLines(profile: ProfileDetails | undefined): [string, 
 export function ProfileDetailsCard({ profile }: { profile: ProfileDetails | undefined }) {
   const { colors } = useTheme();
   const [first, second] = detailsCardLines(profile);
+  const { largeText } = useAppWindow();
   return (
     <Pressable
       onPress={() => router.push('/setup-details?edit=1')}
@@ -30,16 +32,18 @@ export function ProfileDetailsCard({ profile }: { profile: ProfileDetails | unde
         pressed ? styles.pressed : null,
       ]}
     >
-      <View style={[styles.avatar, { backgroundColor: colors.blueTint }]}>
-        <User size={34} color={colors.ink2} strokeWidth={1.8} />
-      </View>
-      <View style={styles.lines}>
-        <T variant="heading" numberOfLines={2}>
-          {first}
-        </T>
-        <T color={colors.muted} style={styles.second}>
-          {second}
-        </T>
+      <View style={[styles.lead, largeText && styles.stacked]}>
+        <View style={[styles.avatar, { backgroundColor: colors.blueTint }]}>
+          <User size={34} color={colors.ink2} strokeWidth={1.8} />
+        </View>
+        <View style={styles.lines}>
+          <T variant="heading" numberOfLines={2}>
+            {first}
+          </T>
+          <T color={colors.muted} style={styles.second}>
+            {second}
+          </T>
+        </View>
       </View>
       <ChevronRight size={21} color={colors.muted} />
     </Pressable>
@@ -63,6 +67,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  lines: { flex: 1, gap: 2 },
+  lead: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 14 },
+  stacked: { flexDirection: 'column', alignItems: 'flex-start' },
+  lines: { flexGrow: 1, flexShrink: 1, alignSelf: 'stretch', justifyContent: 'center', gap: 2 },
   second: { fontSize: 14, lineHeight: 19 },
 });

@@ -6,6 +6,7 @@ import { useStore, type Appearance } from '../../core/store';
 import { systemAlert } from '../../platform/alert';
 import { ChevronRight, ExternalLink, Info, MapPin, Moon, type LucideIcon } from '../../ui/icons';
 import { Segmented } from '../../ui/Segmented';
+import { useAppWindow } from '../../ui/appWindow';
 import { T } from '../../ui/T';
 import { useTheme } from '../../ui/theme';
 
@@ -70,6 +71,8 @@ function Row({ icon: Icon, iconSize = 26, label, detail, role, divider, onPress 
 export function ProfileSettings() {
   const { colors } = useTheme();
   const { home, appearance, setAppearance } = useStore();
+  // With large text the control takes the full width instead of lining up with the row texts.
+  const { largeText } = useAppWindow();
   return (
     <View style={[styles.group, { backgroundColor: colors.surface, borderColor: colors.line }]}>
       <Row
@@ -87,7 +90,7 @@ export function ProfileSettings() {
           </View>
           <T variant="rowValue">Appearance</T>
         </View>
-        <View style={styles.segmented}>
+        <View style={[styles.segmented, largeText && styles.segmentedWide]}>
           <Segmented
             options={APPEARANCES}
             value={appearance}
@@ -139,4 +142,5 @@ const styles = StyleSheet.create({
   appearanceTitle: { flexDirection: 'row', alignItems: 'center', gap: GAP },
   // Lines up with the text of the rows, past the glyph.
   segmented: { marginTop: 14, marginLeft: GLYPH_BOX + GAP },
+  segmentedWide: { marginLeft: 0 },
 });

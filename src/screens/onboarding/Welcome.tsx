@@ -3,6 +3,7 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useStore } from '../../core/store';
+import { LOGO_ASPECT } from '../../ui/BrandHeader';
 import { Button } from '../../ui/Button';
 import { ChevronRight, ScanLine } from '../../ui/icons';
 import { scenePicture } from '../../ui/scenePictures';
@@ -71,7 +72,7 @@ export function Welcome() {
 const styles = StyleSheet.create({
   page: { flexGrow: 1, paddingHorizontal: space.xxl },
   middle: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
-  logo: { width: 310, maxWidth: '100%', height: 70 },
+  logo: { width: 70 * LOGO_ASPECT, maxWidth: '100%', height: 70 },
   scene: { width: 260, height: 260, maxWidth: '100%', marginTop: 30 },
   title: { marginTop: space.lg },
   center: { textAlign: 'center' },

@@ -1,6 +1,9 @@
-import { View } from 'react-native';
+import { useState } from 'react';
+import { Platform, View } from 'react-native';
 
 import { goBack } from '../../core/navigation';
+import { camera } from '../../platform/cameraProblem';
+import type { CameraProblem } from '../../platform/cameraProblemTypes';
 import { settings } from '../../platform/settings';
 import { ActionSheet } from '../../ui/ActionSheet';
 import { Button } from '../../ui/Button';
@@ -16,37 +19,75 @@ export type CameraPermissionSheetProps = {
 
 const ignore = () => {};
 
+type Sheet = 'ask' | 'off' | 'unavailable';
+
+const TEXTS: Record<Sheet, { title: string; body: string }> = {
+  ask: { title: 'Scan your claim stub', body: 'Use your camera to read the QR on your stub.' },
+  off: {
+    title: 'Camera access is off',
+    body: 'Allow camera access in Settings, or enter your code instead.',
+  },
+  unavailable: {
+    title: 'Camera unavailable',
+    body: 'Try again, or enter your claim code instead.',
+  },
+};
+
+// Only a refusal counts: a question the customer dismissed may simply be asked again.
+function refusedIn(answer: unknown): boolean {
+  return typeof answer === 'object' && answer !== null && 'status' in answer
+    ? answer.status === 'denied'
+    : false;
+}
+
 export function CameraPermissionSheet({
   canAskAgain,
   requestPermission,
   onEnterCode,
 }: CameraPermissionSheetProps) {
   const { colors } = useTheme();
-  const allow = () => {
-    requestPermission().catch(ignore);
+  const [problem, setProblem] = useState<CameraProblem>();
+  const sheet: Sheet =
+    problem === 'unavailable'
+      ? 'unavailable'
+      : problem === 'blocked' || !canAskAgain
+        ? 'off'
+        : 'ask';
+
+  // A refusal that leaves the question open (a browser without a camera, or one that blocks the
+  // site) would otherwise change nothing on screen.
+  const ask = () => {
+    requestPermission()
+      .then(async (answer) => {
+        if (refusedIn(answer)) setProblem(await camera.cameraProblem());
+      })
+      .catch(ignore);
   };
   const openSettings = () => {
     settings.openAppSettings().catch(ignore);
   };
+
+  // A page cannot open the browser's site settings; asking again works once the customer has
+  // allowed the camera there.
+  const main =
+    sheet === 'ask' ? (
+      <Button label="Allow camera" onPress={ask} />
+    ) : sheet === 'unavailable' || Platform.OS === 'web' ? (
+      <Button label="Try again" onPress={ask} />
+    ) : (
+      <Button label="Open settings" onPress={openSettings} />
+    );
 
   return (
     <View style={{ flex: 1, backgroundColor: colors.canvas }}>
       <ActionSheet
         visible
         icon={Camera}
-        title={canAskAgain ? 'Scan your claim stub' : 'Camera access is off'}
-        body={
-          canAskAgain
-            ? 'Use your camera to read the QR on your stub.'
-            : 'Allow camera access in Settings, or enter your code instead.'
-        }
+        title={TEXTS[sheet].title}
+        body={TEXTS[sheet].body}
         onClose={goBack}
       >
-        {canAskAgain ? (
-          <Button label="Allow camera" onPress={allow} />
-        ) : (
-          <Button label="Open settings" onPress={openSettings} />
-        )}
+        {main}
         <Button label="Enter code instead" tone="outline" onPress={onEnterCode} />
       </ActionSheet>
     </View>

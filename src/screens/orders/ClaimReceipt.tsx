@@ -1,10 +1,13 @@
-import { Image, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useState } from 'react';
+import { Image, Platform, StyleSheet, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 import Svg, { Line } from 'react-native-svg';
 
+import { useAppWindow } from '../../ui/appWindow';
+import { LOGO_ASPECT } from '../../ui/BrandHeader';
 import { T } from '../../ui/T';
 import { font, palettes, radius, space } from '../../ui/theme';
-import { qrSide, spokenCode } from './claimValues';
+import { codeFontSize, qrSide, spokenCode } from './claimValues';
 
 const logo = require('../../../assets/brand/kelvra-logo.png');
 
@@ -32,7 +35,10 @@ export type ClaimReceiptProps = {
 };
 
 export function ClaimReceipt({ shopName, area, link, code, ground }: ClaimReceiptProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindow();
+  // Measured on the web only, where the code has to be sized to fit by hand.
+  const [codeRoom, setCodeRoom] = useState(0);
+  const codeSize = Platform.OS === 'web' ? codeFontSize(codeRoom, code.length) : undefined;
   return (
     <View style={styles.receipt}>
       <View style={styles.paper} testID="claim-paper">
@@ -63,7 +69,14 @@ export function ClaimReceipt({ shopName, area, link, code, ground }: ClaimReceip
             quietZone={10}
           />
         </View>
-        <View style={styles.codeBox}>
+        <View
+          style={styles.codeBox}
+          onLayout={
+            Platform.OS === 'web'
+              ? (event) => setCodeRoom(event.nativeEvent.layout.width - 2 * space.md)
+              : undefined
+          }
+        >
           <T
             variant="code"
             color={INK}
@@ -72,7 +85,10 @@ export function ClaimReceipt({ shopName, area, link, code, ground }: ClaimReceip
             minimumFontScale={0.7}
             role={CODE_ROLE}
             accessibilityLabel={spokenCode(code)}
-            style={styles.code}
+            style={[
+              styles.code,
+              codeSize ? { fontSize: codeSize, lineHeight: Math.round(codeSize * 1.25) } : null,
+            ]}
           >
             {code}
           </T>
@@ -127,7 +143,7 @@ const styles = StyleSheet.create({
     paddingBottom: space.lg,
     alignItems: 'center',
   },
-  logo: { width: 240, maxWidth: '100%', height: 54 },
+  logo: { width: 54 * LOGO_ASPECT, height: 54, maxWidth: '100%' },
   rule: {
     alignSelf: 'stretch',
     height: StyleSheet.hairlineWidth,

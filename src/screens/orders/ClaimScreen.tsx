@@ -1,10 +1,9 @@
-import { router } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { trackingLink } from '../../core/client';
-import { goBack } from '../../core/navigation';
+import { backToOrders, goBack } from '../../core/navigation';
 import { useStore } from '../../core/store';
 import { sameOrder } from '../../core/storeRecord';
 import { Button } from '../../ui/Button';
@@ -94,12 +93,7 @@ export function ClaimScreen({ slug: slugParam, code: codeParam }: ClaimScreenPro
           <T color={WHITE} style={styles.center}>
             Open a tracked order to show its claim QR.
           </T>
-          <Button
-            label="Back to orders"
-            tone="white"
-            onPress={() => router.replace('/orders')}
-            style={styles.back}
-          />
+          <Button label="Back to orders" tone="white" onPress={backToOrders} style={styles.back} />
         </View>
       )}
     </ScrollView>

@@ -14,6 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CODE_LENGTH } from '../../core/claimCode';
 import { goBack } from '../../core/navigation';
+import { LOGO_ASPECT } from '../../ui/BrandHeader';
 import { Button } from '../../ui/Button';
 import { ChevronRight, CircleX, X } from '../../ui/icons';
 import { T } from '../../ui/T';
@@ -122,7 +123,15 @@ export function EnterCode({ stub }: { stub?: string }) {
           loading={busy}
           disabled={!reading || waiting}
         />
-        {busy && <Button label="Cancel lookup" tone="quiet" onPress={cancelLookup} />}
+        {busy && (
+          <Button
+            label="Cancel lookup"
+            tone="quiet"
+            onPress={cancelLookup}
+            // In the light scheme the quiet fill is the page's own colour: the frame shows the button.
+            style={[styles.quiet, { borderColor: colors.line }]}
+          />
+        )}
         {message !== undefined && !busy && (
           <Button label="Scan instead" tone="outline" onPress={() => router.replace('/scan')} />
         )}
@@ -142,7 +151,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   content: { paddingHorizontal: space.xl, paddingTop: space.sm, gap: space.md },
-  logo: { width: 250, maxWidth: '100%', height: 54, alignSelf: 'center' },
+  logo: { width: 54 * LOGO_ASPECT, height: 54, maxWidth: '100%', alignSelf: 'center' },
   center: { textAlign: 'center' },
   label: { marginTop: space.md },
   field: {
@@ -152,8 +161,19 @@ const styles = StyleSheet.create({
     borderRadius: radius.control,
     paddingLeft: space.lg,
   },
-  input: { flex: 1, fontFamily: font.mono, fontSize: 19, minHeight: 56, paddingVertical: 0 },
+  input: {
+    flex: 1,
+    // A browser's text field is about twenty characters wide unless told it may shrink.
+    minWidth: 0,
+    fontFamily: font.mono,
+    fontSize: 19,
+    minHeight: 56,
+    paddingVertical: 0,
+    // The frame shows the focus; a browser would draw its own ring inside it.
+    ...(Platform.OS === 'web' ? { outlineStyle: 'solid', outlineWidth: 0 } : null),
+  },
   clear: { width: 48, minHeight: 56, alignItems: 'center', justifyContent: 'center' },
   message: { fontSize: 14 },
+  quiet: { borderWidth: 1 },
   footer: { paddingHorizontal: space.xl, paddingTop: space.md, gap: space.sm },
 });

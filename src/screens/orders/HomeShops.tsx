@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Shop } from '../../core/records';
 import { normalSlug, type SavedOrder } from '../../core/storeRecord';
+import { useAppWindow } from '../../ui/appWindow';
 import { CustomerShopLogo } from '../../ui/CustomerShopLogo';
 import { ChevronRight } from '../../ui/icons';
 import { T } from '../../ui/T';
@@ -15,6 +16,7 @@ type Props = { shops: SavedOrder[]; listed?: Shop[] };
 // The shops the customer has used, from the newest orders; the shop list fills in what it knows.
 export function HomeShops({ shops, listed }: Props) {
   const { colors, card } = useTheme();
+  const { largeText } = useAppWindow();
   if (shops.length === 0) return null;
   return (
     <View style={styles.section}>
@@ -36,14 +38,16 @@ export function HomeShops({ shops, listed }: Props) {
                 onPress={() => router.push(shopAddress(order.slug))}
                 style={({ pressed }) => [styles.row, pressed && styles.pressed]}
               >
-                <CustomerShopLogo url={shop?.logoUrl} name={name} size={54} />
-                <View style={styles.text}>
-                  <T variant="rowValue" numberOfLines={1}>
-                    {name}
-                  </T>
-                  <T variant="rowLabel" color={colors.muted} numberOfLines={2}>
-                    {line}
-                  </T>
+                <View style={[styles.lead, largeText && styles.leadStacked]}>
+                  <CustomerShopLogo url={shop?.logoUrl} name={name} size={54} />
+                  <View style={styles.text}>
+                    <T variant="rowValue" numberOfLines={1}>
+                      {name}
+                    </T>
+                    <T variant="rowLabel" color={colors.muted} numberOfLines={2}>
+                      {line}
+                    </T>
+                  </View>
                 </View>
                 <ChevronRight size={20} color={colors.muted} />
               </Pressable>
@@ -60,6 +64,9 @@ const styles = StyleSheet.create({
   card: { borderRadius: radius.card, paddingHorizontal: space.lg },
   row: { flexDirection: 'row', alignItems: 'center', gap: space.md, minHeight: 78 },
   pressed: { opacity: 0.85 },
-  text: { flex: 1, gap: 2 },
+  // With large text the logo goes above the name, which then gets the row's whole width.
+  lead: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: space.md },
+  leadStacked: { flexDirection: 'column', alignItems: 'flex-start', paddingVertical: space.md },
+  text: { flexGrow: 1, flexShrink: 1, alignSelf: 'stretch', justifyContent: 'center', gap: 2 },
   divider: { height: StyleSheet.hairlineWidth },
 });

@@ -1,4 +1,4 @@
-import { router } from 'expo-router';
+import { backToOrders } from '../../core/navigation';
 import { StyleSheet, View } from 'react-native';
 
 import { friendlyTime, updatedAgo, type ItemCount, type OrderView } from '../../core/orderStatus';
@@ -90,7 +90,7 @@ export function OrderContent({
         />
       )}
       {view.tone === 'done' && (
-        <Button label="Back to orders" tone="outline" onPress={() => router.replace('/orders')} />
+        <Button label="Back to orders" tone="outline" onPress={backToOrders} />
       )}
     </View>
   );

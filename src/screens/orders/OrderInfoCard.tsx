@@ -1,9 +1,10 @@
 import { router } from 'expo-router';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { maskCode } from '../../core/claimCode';
 import { summaryLabel } from '../../ui/a11y';
 import { QrCode } from '../../ui/icons';
+import { useAppWindow } from '../../ui/appWindow';
 import { T } from '../../ui/T';
 import { radius, space, useTheme } from '../../ui/theme';
 import { claimAddress } from './orderAddresses';
@@ -18,8 +19,7 @@ type Props = {
 
 export function OrderInfoCard({ slug, code, droppedOff, showQrLink }: Props) {
   const { colors, card } = useTheme();
-  const { fontScale } = useWindowDimensions();
-  const stacked = fontScale > 1.4;
+  const stacked = useAppWindow().largeText;
   return (
     <View style={[card, styles.card]}>
       <View style={styles.row}>

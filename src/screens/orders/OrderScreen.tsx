@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { goBack } from '../../core/navigation';
+import { backToOrders, goBack } from '../../core/navigation';
 import { useOrderRefresh, useShops } from '../../core/orderRefresh';
 import { itemCountOf, viewOf } from '../../core/orderStatus';
 import { useStore } from '../../core/store';
@@ -91,7 +91,7 @@ export function OrderScreen(props: Props) {
         title="Order no longer shared"
         body="Your saved reference is still on this phone. Ask your shop for an update."
         action="Back to orders"
-        onAction={() => router.replace('/orders')}
+        onAction={backToOrders}
       />
     );
   } else if (saved && snapshot && view && count) {

@@ -1,8 +1,9 @@
 import { router } from 'expo-router';
-import { Linking, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Linking, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Shop } from '../../core/records';
 import { hasCoordinates } from '../../maps/geo';
+import { useAppWindow } from '../../ui/appWindow';
 import { Button } from '../../ui/Button';
 import { CustomerShopLogo } from '../../ui/CustomerShopLogo';
 import { ChevronRight, Navigation, Phone } from '../../ui/icons';
@@ -23,12 +24,12 @@ type Props = {
 
 export function OrderShopCard({ slug, shop, savedName, hubAddress }: Props) {
   const { colors, card } = useTheme();
-  const { fontScale } = useWindowDimensions();
+  const { largeText } = useAppWindow();
   const name = shop?.name || savedName;
   const address = shop?.address?.trim() || hubAddress?.trim() || '';
   const dial = dialDigits(shop?.phone);
   const located = hasCoordinates(shop);
-  const stacked = fontScale > 1.4;
+  const stacked = largeText;
 
   return (
     <View style={[card, styles.card]}>
@@ -37,16 +38,18 @@ export function OrderShopCard({ slug, shop, savedName, hubAddress }: Props) {
         onPress={() => router.push(shopAddress(slug))}
         style={({ pressed }) => [styles.shopRow, pressed && styles.pressed]}
       >
-        <CustomerShopLogo url={shop?.logoUrl} name={name} size={54} />
-        <View style={styles.grow}>
-          <T variant="rowValue" numberOfLines={2}>
-            {name}
-          </T>
-          {address !== '' && (
-            <T variant="rowLabel" color={colors.muted} numberOfLines={2}>
-              {address}
+        <View style={[styles.lead, stacked && styles.leadStacked]}>
+          <CustomerShopLogo url={shop?.logoUrl} name={name} size={54} />
+          <View style={styles.lines}>
+            <T variant="rowValue" numberOfLines={2}>
+              {name}
             </T>
-          )}
+            {address !== '' && (
+              <T variant="rowLabel" color={colors.muted} numberOfLines={2}>
+                {address}
+              </T>
+            )}
+          </View>
         </View>
         <ChevronRight size={20} color={colors.muted} />
       </Pressable>
@@ -81,6 +84,10 @@ const styles = StyleSheet.create({
   shopRow: { flexDirection: 'row', alignItems: 'center', gap: space.md, minHeight: 56 },
   pressed: { opacity: 0.85 },
   grow: { flex: 1 },
+  // With large text the logo goes above the name, which then gets the card's whole width.
+  lead: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: space.md },
+  leadStacked: { flexDirection: 'column', alignItems: 'flex-start', paddingVertical: space.sm },
+  lines: { flexGrow: 1, flexShrink: 1, alignSelf: 'stretch', justifyContent: 'center' },
   actions: { flexDirection: 'row', gap: space.sm },
   stacked: { flexDirection: 'column' },
 });

@@ -9,6 +9,7 @@ import { ApiError, lookupStub, type StubLookup } from '../../core/client';
 import { STORE_KEY, StoreProvider, useStore } from '../../core/store';
 import { pulse } from '../../platform/haptics';
 import { scanner } from '../../platform/scanner';
+import { camera as cameraSeam } from '../../platform/cameraProblem';
 import { settings } from '../../platform/settings';
 
 type Permission = { granted: boolean; canAskAgain: boolean; status: string };
@@ -63,6 +64,9 @@ jest.mock('../../core/client', () => ({
 jest.mock('../../platform/haptics', () => ({ pulse: jest.fn() }));
 jest.mock('../../platform/scanner', () => ({
   scanner: { prepareScanner: jest.fn(() => Promise.resolve()) },
+}));
+jest.mock('../../platform/cameraProblem', () => ({
+  camera: { cameraProblem: jest.fn(() => Promise.resolve(undefined)) },
 }));
 jest.mock('../../platform/settings', () => ({
   settings: { openAppSettings: jest.fn(() => Promise.reject(new Error('unavailable'))) },
@@ -145,6 +149,7 @@ beforeEach(async () => {
     .mockImplementation(() => new Promise((resolve, reject) => pending.push({ resolve, reject })));
   jest.mocked(pulse).mockClear();
   jest.mocked(settings.openAppSettings).mockClear();
+  jest.mocked(cameraSeam.cameraProblem).mockReset().mockResolvedValue(undefined);
   await AsyncStorage.clear();
 });
 
@@ -176,6 +181,65 @@ describe('camera permission', () => {
       expect(mockCamera.requests).toBe(0);
       expect(screen.getByText(title)).toBeTruthy();
     }
+  });
+
+  // A browser answers "denied, may ask again" both without a camera and when the site is blocked;
+  // the seam tells the two apart, and a dismissed question is simply asked again.
+  it.each([
+    [
+      'denied',
+      'unavailable',
+      'Camera unavailable',
+      'Try again, or enter your claim code instead.',
+      'Try again',
+    ],
+    [
+      'denied',
+      'blocked',
+      'Camera access is off',
+      'Allow camera access in Settings, or enter your code instead.',
+      'Open settings',
+    ],
+    [
+      'denied',
+      undefined,
+      'Scan your claim stub',
+      'Use your camera to read the QR on your stub.',
+      'Allow camera',
+    ],
+    [
+      'undetermined',
+      'unavailable',
+      'Scan your claim stub',
+      'Use your camera to read the QR on your stub.',
+      'Allow camera',
+    ],
+  ] as const)(
+    'a request answered %s with the camera %s shows "%s"',
+    async (status, problem, title, body, main) => {
+      jest.mocked(cameraSeam.cameraProblem).mockResolvedValue(problem);
+      mockCamera.afterRequest = { granted: false, canAskAgain: true, status };
+      await open({ granted: false, canAskAgain: true, status: 'undetermined' });
+      await press('Allow camera');
+      expect(screen.getByText(title)).toBeTruthy();
+      expect(screen.getByText(body)).toBeTruthy();
+      expect(screen.getByRole('button', { name: main })).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Enter code instead' })).toBeTruthy();
+      expect(jest.mocked(cameraSeam.cameraProblem)).toHaveBeenCalledTimes(
+        status === 'denied' ? 1 : 0,
+      );
+    },
+  );
+
+  it('"Try again" on a missing camera asks again, and a camera found then is used', async () => {
+    jest.mocked(cameraSeam.cameraProblem).mockResolvedValue('unavailable');
+    mockCamera.afterRequest = { granted: false, canAskAgain: true, status: 'denied' };
+    await open({ granted: false, canAskAgain: true, status: 'undetermined' });
+    await press('Allow camera');
+    mockCamera.afterRequest = GRANTED;
+    await press('Try again');
+    expect(mockCamera.requests).toBe(2);
+    expect(screen.getByTestId('camera')).toBeTruthy();
   });
 
   it.each([

@@ -2,7 +2,7 @@ import { useCameraPermissions } from 'expo-camera';
 import { router } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
-import { AppState, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { AppState, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { goBack } from '../../core/navigation';
@@ -82,15 +82,20 @@ function Scanner() {
         <T variant="heading" color={WHITE} accessibilityRole="header" style={styles.heading}>
           Scan claim stub
         </T>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={torch ? 'Turn torch off' : 'Turn torch on'}
-          onPress={flow.toggleTorch}
-          hitSlop={SLOP}
-          style={styles.round}
-        >
-          <TorchIcon size={22} color={WHITE} strokeWidth={2} />
-        </Pressable>
+        {/* A browser cannot switch a torch; the empty slot keeps the heading centred. */}
+        {Platform.OS === 'web' ? (
+          <View style={styles.slot} />
+        ) : (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={torch ? 'Turn torch off' : 'Turn torch on'}
+            onPress={flow.toggleTorch}
+            hitSlop={SLOP}
+            style={styles.round}
+          >
+            <TorchIcon size={22} color={WHITE} strokeWidth={2} />
+          </Pressable>
+        )}
       </View>
       {scannedStub ? (
         <View style={[styles.label, { top: height * 0.22 }]}>
@@ -136,6 +141,7 @@ const styles = StyleSheet.create({
     backgroundColor: GLASS,
   },
   heading: { flex: 1, textAlign: 'center' },
+  slot: { width: 44, height: 44 },
   label: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   pill: {
     flexDirection: 'row',

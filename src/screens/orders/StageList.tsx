@@ -28,6 +28,7 @@ export function StageList({ stages, stageIndex, held, expanded, onToggle }: Prop
       <Pressable
         accessibilityRole="button"
         accessibilityState={{ expanded }}
+        aria-expanded={expanded}
         onPress={onToggle}
         style={styles.header}
       >

@@ -42,15 +42,17 @@ const CORNERS = {
 // The clear square the stub is aimed at, with the picture around it dimmed. It takes no touches,
 // so everything under it stays usable.
 export function Viewfinder({ markColor }: { markColor: string }) {
-  const { height } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   const top = Math.round(height * 0.3);
+  // A window narrower than the square keeps some dimmed picture at both sides.
+  const size = Math.max(0, Math.min(FRAME_SIZE, width - 2 * MARK));
 
   return (
     <View style={[StyleSheet.absoluteFill, styles.untouchable]}>
       <View style={[styles.dim, { height: top }]} />
-      <View style={styles.row}>
+      <View style={[styles.row, { height: size }]}>
         <View style={[styles.dim, styles.side]} />
-        <View style={styles.frame}>
+        <View style={[styles.frame, { width: size, height: size }]}>
           {Object.entries(CORNERS).map(([corner, place]) => (
             <View
               key={corner}
@@ -69,9 +71,10 @@ export function Viewfinder({ markColor }: { markColor: string }) {
 const styles = StyleSheet.create({
   untouchable: { pointerEvents: 'none' },
   dim: { backgroundColor: DIM },
-  row: { flexDirection: 'row', height: FRAME_SIZE },
+  // Above the dimmed parts drawn after it, which would otherwise cover the outer corner marks.
+  row: { flexDirection: 'row', zIndex: 1 },
   side: { flex: 1 },
-  frame: { width: FRAME_SIZE, height: FRAME_SIZE },
+  frame: { zIndex: 1 },
   rest: { flex: 1 },
   mark: { position: 'absolute', width: MARK, height: MARK },
 });

@@ -1,4 +1,4 @@
-import { areaLine, claimRouteValues, qrSide, spokenCode } from './claimValues';
+import { areaLine, claimRouteValues, codeFontSize, qrSide, spokenCode } from './claimValues';
 
 describe('claimRouteValues', () => {
   it.each([
@@ -55,4 +55,26 @@ describe('areaLine', () => {
 
 it('spaces the claim code out for screen readers', () => {
   expect(spokenCode('ABCD2345')).toBe('Claim code A B C D 2 3 4 5');
+});
+
+describe('codeFontSize', () => {
+  it.each([
+    // Room to spare keeps the full size.
+    [300, 8, 26],
+    // A narrow box shrinks the code so that all eight characters still fit…
+    [116, 8, 20.5],
+    // …but never below 70 % of the full size.
+    [60, 8, 18.2],
+    // Not measured yet: the full size.
+    [0, 8, 26],
+  ])('a box %i wide holds %i characters at %d', (room, length, size) => {
+    expect(codeFontSize(room, length)).toBeCloseTo(size, 5);
+  });
+
+  it('fits the code it gives the size for', () => {
+    for (const room of [120, 140, 160, 190]) {
+      const size = codeFontSize(room, 8);
+      expect(8 * (0.6 * size + 2)).toBeLessThanOrEqual(room);
+    }
+  });
 });

@@ -34,3 +34,16 @@ export function areaLine(hubAddress: unknown): string | undefined {
 export function spokenCode(code: string): string {
   return `Claim code ${code.split('').join(' ')}`;
 }
+
+// The monospace face advances 0.6 of its size per character; the code adds 2 of spacing to each.
+const CODE_SIZE = 26;
+const ADVANCE = 0.6;
+const SPACING = 2;
+
+// The size at which the whole code fits its box on one line, down to 70 % of the full size. A
+// browser cannot shrink text to fit by itself, and a cut-off code is no use at the counter.
+export function codeFontSize(room: number, length: number): number {
+  if (!(room > 0) || length <= 0) return CODE_SIZE;
+  const fitting = (room / length - SPACING) / ADVANCE;
+  return Math.max(CODE_SIZE * 0.7, Math.min(CODE_SIZE, Math.floor(fitting * 2) / 2));
+}

@@ -1,5 +1,5 @@
 import { useEffect, type ReactElement } from 'react';
-import { router, Stack } from 'expo-router';
+import { router, Stack, usePathname } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useFonts } from 'expo-font';
 import { Geist_400Regular } from '@expo-google-fonts/geist/400Regular';
@@ -10,12 +10,15 @@ import { GeistMono_600SemiBold } from '@expo-google-fonts/geist-mono/600SemiBold
 
 import { useStore } from '../../core/store';
 import { PushBridge } from '../../notifications/NotificationBridge';
+import { pageMeta } from '../../platform/pageMeta';
 import { hideSplash } from '../../platform/splash';
+import { AppColumn } from '../../ui/AppColumn';
 import { FeedbackProvider } from '../../ui/Feedback';
 import { useTheme } from '../../ui/theme';
 import { useReduceMotion } from '../../ui/useReduceMotion';
 import { ErrorBoundary } from './ErrorBoundary';
 import { LoadingView } from './LoadingView';
+import { APP_DESCRIPTION, pageTitle } from './pageTitles';
 import { stackScreenOptions } from './stackOptions';
 
 const FACES = {
@@ -39,20 +42,32 @@ export function Root() {
     if (running) hideSplash();
   }, [running]);
 
+  // The browser's bars take the colour of the page in the scheme in force.
+  const pathname = usePathname();
+  useEffect(() => {
+    pageMeta.setPageMeta({
+      title: pageTitle(pathname),
+      description: APP_DESCRIPTION,
+      themeColor: colors.canvas,
+    });
+  }, [pathname, colors.canvas]);
+
   if (!running) return <LoadingView onLayout={hideSplash} />;
 
   return (
     // Notices float above every screen, so they outlive the screen change that follows an action.
-    <FeedbackProvider>
-      <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />
-      <ErrorBoundary goHome={goHome}>
-        <PushBridge />
-        <Stack
-          screenOptions={({ route }) => stackScreenOptions(route, colors.canvas, reduceMotion)}
-          screenLayout={screenLayout}
-        />
-      </ErrorBoundary>
-    </FeedbackProvider>
+    <AppColumn>
+      <FeedbackProvider>
+        <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />
+        <ErrorBoundary goHome={goHome}>
+          <PushBridge />
+          <Stack
+            screenOptions={({ route }) => stackScreenOptions(route, colors.canvas, reduceMotion)}
+            screenLayout={screenLayout}
+          />
+        </ErrorBoundary>
+      </FeedbackProvider>
+    </AppColumn>
   );
 }
 

@@ -1,10 +1,11 @@
 import { router } from 'expo-router';
-import { Linking, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Linking, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useShops } from '../../core/orderRefresh';
 import type { Shop } from '../../core/records';
 import { hasCoordinates } from '../../maps/geo';
+import { useAppWindow } from '../../ui/appWindow';
 import { Button } from '../../ui/Button';
 import { CustomerShopLogo } from '../../ui/CustomerShopLogo';
 import { EmptyState } from '../../ui/EmptyState';
@@ -64,7 +65,7 @@ export function ShopPage({ slug = '' }: Props) {
 
 function ShopContent({ shop }: { shop: Shop }) {
   const { colors } = useTheme();
-  const largeText = useWindowDimensions().fontScale > 1.3;
+  const largeText = useAppWindow().textScale > 1.3;
   const pinned = hasCoordinates(shop);
   const area = areaLine(shop.address);
   const address = shop.address?.trim() ?? '';

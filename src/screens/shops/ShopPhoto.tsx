@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { Image, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Button } from '../../ui/Button';
 import { ImageOff } from '../../ui/icons';
+import { CoverImage } from '../../ui/CoverImage';
 import { shopImageUrl } from '../../ui/shopImage';
 import { T } from '../../ui/T';
 import { radius, space, useTheme } from '../../ui/theme';
@@ -47,13 +48,7 @@ export function ShopPhoto({ address, label }: PhotoProps) {
       accessibilityLabel={label}
       style={[styles.box, { backgroundColor: colors.mutedFill }]}
     >
-      <Image
-        key={attempt}
-        source={{ uri }}
-        resizeMode="cover"
-        onError={() => setFailed(true)}
-        style={styles.image}
-      />
+      <CoverImage key={attempt} uri={uri} onError={() => setFailed(true)} />
     </View>
   );
 }
@@ -90,7 +85,6 @@ export function ShopPhotoStrip({ name, photos }: StripProps) {
 
 const styles = StyleSheet.create({
   box: { width: WIDTH, height: HEIGHT, borderRadius: radius.card - 4, overflow: 'hidden' },
-  image: { width: '100%', height: '100%' },
   failed: {
     height: undefined,
     minHeight: HEIGHT,

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Shop } from '../../core/records';
 import { hasCoordinates } from '../../maps/geo';
+import { useAppWindow } from '../../ui/appWindow';
 import { CustomerShopLogo } from '../../ui/CustomerShopLogo';
 import { ChevronRight, MapPin } from '../../ui/icons';
 import { T } from '../../ui/T';
@@ -13,31 +14,34 @@ export function ShopRow({ shop, onPress }: Props) {
   const { colors } = useTheme();
   const address = shop.address?.trim() ?? '';
   const pinned = hasCoordinates(shop);
+  const { largeText } = useAppWindow();
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      <CustomerShopLogo url={shop.logoUrl} name={shop.name} size={58} />
-      <View style={styles.text}>
-        <T variant="heading" numberOfLines={2}>
-          {shop.name}
-        </T>
-        {address !== '' && (
-          <T variant="rowLabel" color={colors.muted} numberOfLines={2}>
-            {address}
+      <View style={[styles.lead, largeText && styles.stacked]}>
+        <CustomerShopLogo url={shop.logoUrl} name={shop.name} size={58} />
+        <View style={styles.text}>
+          <T variant="heading" numberOfLines={2}>
+            {shop.name}
           </T>
-        )}
-        <View style={styles.pin}>
-          <MapPin size={13} color={pinned ? colors.blueText : colors.muted} strokeWidth={2.2} />
-          <T
-            variant="rowLabel"
-            color={pinned ? colors.blueText : colors.muted}
-            style={pinned && styles.pinned}
-          >
-            {pinned ? 'View on map' : 'Pin not added yet'}
-          </T>
+          {address !== '' && (
+            <T variant="rowLabel" color={colors.muted} numberOfLines={2}>
+              {address}
+            </T>
+          )}
+          <View style={styles.pin}>
+            <MapPin size={13} color={pinned ? colors.blueText : colors.muted} strokeWidth={2.2} />
+            <T
+              variant="rowLabel"
+              color={pinned ? colors.blueText : colors.muted}
+              style={pinned && styles.pinned}
+            >
+              {pinned ? 'View on map' : 'Pin not added yet'}
+            </T>
+          </View>
         </View>
       </View>
       <ChevronRight size={20} color={colors.muted} />
@@ -68,7 +72,9 @@ const styles = StyleSheet.create({
     paddingVertical: space.md,
   },
   pressed: { opacity: 0.85 },
-  text: { flex: 1, gap: 3 },
+  lead: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: space.md + 2 },
+  stacked: { flexDirection: 'column', alignItems: 'stretch' },
+  text: { flexGrow: 1, flexShrink: 1, gap: 3 },
   pin: { flexDirection: 'row', alignItems: 'center', gap: 5, marginTop: 2 },
   pinned: { fontFamily: font.semibold },
   placeholder: { borderBottomWidth: StyleSheet.hairlineWidth },

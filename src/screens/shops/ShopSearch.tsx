@@ -1,4 +1,5 @@
 import { router } from 'expo-router';
+import { useState } from 'react';
 import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { Check, Clock, MapPin, Search, X } from '../../ui/icons';
@@ -9,12 +10,28 @@ type FieldProps = { query: string; onChangeQuery: (query: string) => void };
 
 export function ShopSearchField({ query, onChangeQuery }: FieldProps) {
   const { colors } = useTheme();
+  const [focused, setFocused] = useState(false);
+  const borderWidth = focused ? 2 : 1;
   return (
-    <View style={[styles.field, { backgroundColor: colors.surface, borderColor: colors.line }]}>
+    <View
+      style={[
+        styles.field,
+        {
+          backgroundColor: colors.surface,
+          borderColor: focused ? colors.blue : colors.line,
+          borderWidth,
+          // The inner space shrinks as the frame grows, so focus does not shift the text.
+          paddingLeft: space.md + 3 - borderWidth,
+          paddingRight: space.xs + 1 - borderWidth,
+        },
+      ]}
+    >
       <Search size={20} color={colors.muted} strokeWidth={2} />
       <TextInput
         value={query}
         onChangeText={onChangeQuery}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         placeholder="Shop name or address"
         placeholderTextColor={colors.muted}
         accessibilityLabel="Search shops"
@@ -92,12 +109,16 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: space.sm,
-    paddingLeft: space.md + 2,
-    paddingRight: space.xs,
-    borderWidth: 1,
     borderRadius: radius.control,
   },
-  input: { flex: 1, minHeight: 48, paddingVertical: space.sm },
+  input: {
+    flex: 1,
+    minWidth: 0,
+    minHeight: 48,
+    paddingVertical: space.sm,
+    // The box is the field's frame; a browser would draw its own ring inside it.
+    ...(Platform.OS === 'web' ? { outlineStyle: 'solid', outlineWidth: 0 } : null),
+  },
   clear: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   filters: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
   chip: {
