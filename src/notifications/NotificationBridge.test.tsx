@@ -232,6 +232,19 @@ describe('registration', () => {
     ]);
   });
 
+  it('sends nothing new when the same orders come back in another order', async () => {
+    const orders = [order('AAAA2222'), order('BBBB3333'), order('CCCC4444')];
+    await start({ onboarded: true, orders });
+    await settle(800);
+    // Looking an already tracked order up again moves it to the front of the list.
+    act(() => store.addOrder(order('CCCC4444')));
+    act(() => store.addOrder(order('aaaa2222')));
+    await settle(5000);
+    await act(async () => appListeners.forEach((listener) => listener('active')));
+    expect(synced).toHaveBeenCalledTimes(1);
+    expect(store.orders.map(({ code }) => code)).toEqual(['AAAA2222', 'CCCC4444', 'BBBB3333']);
+  });
+
   it('sends the first registration of every start, even when nothing changed', async () => {
     const record = { onboarded: true, orders: [order('AAAA2222')] };
     const first = await start(record);

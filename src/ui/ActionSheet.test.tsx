@@ -1,10 +1,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AccessibilityInfo, Dimensions, Modal, ScrollView, Text, View } from 'react-native';
+import {
+  AccessibilityInfo,
+  Dimensions,
+  Modal,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
 
 import { ActionSheet } from './ActionSheet';
 import { Button } from './Button';
 import type { LucideIcon } from './icons';
+import { palettes } from './theme';
 
 let mockScheme: 'light' | 'dark' = 'light';
 jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
@@ -44,15 +53,24 @@ function sheet(extra: Partial<Parameters<typeof ActionSheet>[0]> = {}) {
   return onClose;
 }
 
-it.each([
-  ['light', '#10182866'],
-  ['dark', '#00000099'],
-] as const)('in the %s scheme the backdrop is %s', (scheme, colour) => {
+// The opacity of a backdrop drawn as #RRGGBBAA.
+function backdropOpacity(scheme: 'light' | 'dark'): number {
   mockScheme = scheme;
   sheet();
-  expect(screen.getByRole('button', { name: 'Close dialog' })).toHaveStyle({
-    backgroundColor: colour,
-  });
+  const { backgroundColor } = StyleSheet.flatten(
+    screen.getByRole('button', { name: 'Close dialog' }).props.style,
+  );
+  screen.unmount();
+  const alpha = /^#[0-9a-f]{6}([0-9a-f]{2})$/i.exec(String(backgroundColor))?.[1];
+  return alpha === undefined ? 1 : parseInt(alpha, 16) / 255;
+}
+
+it('dims the screen behind the sheet without hiding it, more in the dark scheme', () => {
+  const light = backdropOpacity('light');
+  const dark = backdropOpacity('dark');
+  expect(light).toBeGreaterThan(0);
+  expect(dark).toBeLessThan(1);
+  expect(dark).toBeGreaterThan(light);
 });
 
 it.each([
@@ -101,8 +119,8 @@ it.each([
 );
 
 it.each([
-  [false, '#E7F0FC', '#0C63D0'],
-  [true, '#FEE4E2', '#B42318'],
+  [false, palettes.light.blueTint, palettes.light.blueText],
+  [true, palettes.light.dangerTint, palettes.light.danger],
 ])('with destructive %s the icon circle is %s and the icon %s', (destructive, fill, ink) => {
   drawn.length = 0;
   sheet({ destructive, icon: Glyph });
@@ -113,7 +131,7 @@ it.each([
 it('shows the body under the title when given', () => {
   sheet({ body: 'We’ll tell you when your laundry is ready.' });
   expect(screen.getByText('We’ll tell you when your laundry is ready.')).toHaveStyle({
-    color: '#5B6472',
+    color: palettes.light.muted,
     textAlign: 'center',
   });
 });

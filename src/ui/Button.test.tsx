@@ -3,6 +3,7 @@ import { forwardRef } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Button } from './Button';
+import { palettes } from './theme';
 import type { LucideIcon } from './icons';
 import { TextButton } from './TextButton';
 
@@ -61,17 +62,19 @@ describe('Button', () => {
     expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
   });
 
+  const { light, dark } = palettes;
   it.each([
-    ['light', 'blue', '#0C63D0', '#FFFFFF', undefined],
-    ['light', 'white', '#FFFFFF', '#0C63D0', undefined],
-    ['dark', 'white', '#FFFFFF', '#0C63D0', undefined],
-    ['light', 'outline', '#FFFFFF', '#0C63D0', '#E4E7EC'],
-    ['dark', 'outline', '#161B24', '#8DB8FA', '#2A313D'],
-    ['light', 'danger', '#FEE4E2', '#B42318', undefined],
-    ['light', 'quiet', '#F2F4F7', '#101828', undefined],
-    ['dark', 'quiet', '#1F2530', '#F2F4F7', undefined],
-    ['light', 'purple', '#F2F4F7', '#101828', undefined],
-    ['light', '', '#F2F4F7', '#101828', undefined],
+    ['light', 'blue', light.blue, light.onColor, undefined],
+    // Sits on navy and blue grounds: the same in both schemes.
+    ['light', 'white', light.surface, light.blue, undefined],
+    ['dark', 'white', light.surface, light.blue, undefined],
+    ['light', 'outline', light.surface, light.blueText, light.line],
+    ['dark', 'outline', dark.surface, dark.blueText, dark.line],
+    ['light', 'danger', light.dangerTint, light.danger, undefined],
+    ['light', 'quiet', light.mutedFill, light.ink, undefined],
+    ['dark', 'quiet', dark.mutedFill, dark.ink, undefined],
+    ['light', 'purple', light.mutedFill, light.ink, undefined],
+    ['light', '', light.mutedFill, light.ink, undefined],
   ] as const)(
     'in the %s scheme tone "%s" fills %s with a %s label',
     (scheme, tone, fill, ink, border) => {
@@ -86,7 +89,7 @@ describe('Button', () => {
 
   it('defaults to the blue tone', () => {
     render(<Button label="Go" />);
-    expect(styleOf(screen.getByRole('button', { name: 'Go' })).backgroundColor).toBe('#0C63D0');
+    expect(styleOf(screen.getByRole('button', { name: 'Go' })).backgroundColor).toBe(light.blue);
   });
 });
 
@@ -97,12 +100,12 @@ describe('TextButton', () => {
     const button = screen.getByRole('button', { name: 'Skip for now' });
     fireEvent.press(button);
     expect(onPress).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('Skip for now')).toHaveStyle({ color: '#0C63D0' });
+    expect(screen.getByText('Skip for now')).toHaveStyle({ color: palettes.light.blueText });
     expect(button.props.hitSlop).toEqual({ top: 8, bottom: 8, left: 8, right: 8 });
   });
 
   it('takes the caller’s colour', () => {
-    render(<TextButton label="Remove" color="#B42318" onPress={() => {}} />);
-    expect(screen.getByText('Remove')).toHaveStyle({ color: '#B42318' });
+    render(<TextButton label="Remove" color={palettes.light.danger} onPress={() => {}} />);
+    expect(screen.getByText('Remove')).toHaveStyle({ color: palettes.light.danger });
   });
 });

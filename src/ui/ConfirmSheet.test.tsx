@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { ConfirmSheet } from './ConfirmSheet';
+import { palettes } from './theme';
 
 const initial = { window: Dimensions.get('window'), screen: Dimensions.get('screen') };
 
@@ -54,12 +55,13 @@ it.each([
 
 it('draws cancel as an outline button and confirm as a danger button', () => {
   confirmSheet();
+  const { surface, line, dangerTint } = palettes.light;
   expect(screen.getByRole('button', { name: 'Cancel' })).toHaveStyle({
-    backgroundColor: '#FFFFFF',
-    borderColor: '#E4E7EC',
+    backgroundColor: surface,
+    borderColor: line,
   });
   expect(screen.getByRole('button', { name: 'Remove' })).toHaveStyle({
-    backgroundColor: '#FEE4E2',
+    backgroundColor: dangerTint,
   });
 });
 

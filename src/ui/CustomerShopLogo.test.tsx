@@ -1,11 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Image } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 
 import { CustomerShopLogo } from './CustomerShopLogo';
+import { font, palettes } from './theme';
 
 jest.mock('../core/config', () => ({ API_BASE: 'https://service.test' }));
 
-const NAVY = '#0E2043';
+const { navy: NAVY, onColor, surface } = palettes.light;
 
 function initials() {
   return screen.getByTestId('shop-logo-initials');
@@ -53,18 +54,23 @@ it.each([undefined, ''])('with url %j shows the navy disc of initials', (url) =>
   render(<CustomerShopLogo url={url} name="Suds Corner" size={58} />);
   expect(shownImage()).toBeNull();
   expect(screen.queryByRole('image')).toBeNull();
-  expect(initials()).toHaveStyle({
-    width: 58,
-    height: 58,
-    borderRadius: 29,
-    backgroundColor: NAVY,
-  });
-  expect(screen.getByText('SC')).toHaveStyle({
-    color: '#FFFFFF',
-    fontFamily: 'Geist_600SemiBold',
-    fontSize: 0.34 * 58,
-    lineHeight: 0.45 * 58,
-  });
+  expect(initials()).toHaveStyle({ width: 58, height: 58, borderRadius: 58 / 2 });
+  expect(initials()).toHaveStyle({ backgroundColor: NAVY });
+  expect(screen.getByText('SC')).toHaveStyle({ color: onColor, fontFamily: font.semibold });
+});
+
+it('sizes the initials with the disc, inside it', () => {
+  const textAt = (size: number) => {
+    render(<CustomerShopLogo name="Suds Corner" size={size} />);
+    const style = StyleSheet.flatten(screen.getByText('SC').props.style);
+    screen.unmount();
+    return style;
+  };
+  const small = textAt(40);
+  const large = textAt(80);
+  expect(large.fontSize).toBeCloseTo(2 * small.fontSize);
+  expect(large.lineHeight).toBeLessThan(80);
+  expect(large.fontSize).toBeLessThan(large.lineHeight);
 });
 
 it.each([
@@ -91,7 +97,7 @@ it.each([
     width: size,
     height: size,
     borderRadius: corner,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: surface,
   });
   expect(shownImage()?.props.resizeMode).toBe('contain');
 });

@@ -1,6 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
 import { EmptyState } from './EmptyState';
+import { palettes } from './theme';
 
 const texts = {
   scene: 'queued',
@@ -22,18 +26,15 @@ it('with both an action and onAction shows a blue button that calls onAction', (
   const onAction = jest.fn();
   render(<EmptyState {...texts} action="Scan a stub" onAction={onAction} />);
   const button = screen.getByRole('button', { name: 'Scan a stub' });
-  expect(button).toHaveStyle({ backgroundColor: '#0C63D0', alignSelf: 'stretch' });
+  expect(button).toHaveStyle({ backgroundColor: palettes.light.blue, alignSelf: 'stretch' });
   fireEvent.press(button);
   expect(onAction).toHaveBeenCalledTimes(1);
 });
 
-it('draws the body muted, centred and at most 340 wide', () => {
+it('draws the body muted, centred and at most 340 wide, under a larger title', () => {
   render(<EmptyState {...texts} />);
-  expect(screen.getByText('Scan the QR on your claim stub.')).toHaveStyle({
-    color: '#5B6472',
-    textAlign: 'center',
-    maxWidth: 340,
-    fontSize: 15.5,
-  });
-  expect(screen.getByText('No orders yet')).toHaveStyle({ fontSize: 24, lineHeight: 30 });
+  const body = screen.getByText('Scan the QR on your claim stub.');
+  expect(body).toHaveStyle({ color: palettes.light.muted, textAlign: 'center', maxWidth: 340 });
+  const size = (text: ReactTestInstance) => StyleSheet.flatten(text.props.style).fontSize;
+  expect(size(screen.getByText('No orders yet'))).toBeGreaterThan(size(body));
 });

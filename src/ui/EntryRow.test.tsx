@@ -4,6 +4,7 @@ import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { EntryRow } from './EntryRow';
+import { radius, space } from './theme';
 
 it.each([false, true])('outlined %s: a press pushes /enter-code', (outlined) => {
   renderRouter(
@@ -12,7 +13,9 @@ it.each([false, true])('outlined %s: a press pushes /enter-code', (outlined) => 
   );
   const row = screen.getByRole('button', { name: 'Enter a claim code' });
   expect(row).toHaveStyle(
-    outlined ? { borderWidth: 1, borderRadius: 12, paddingHorizontal: 16 } : { minHeight: 56 },
+    outlined
+      ? { borderWidth: 1, borderRadius: radius.control, paddingHorizontal: space.lg }
+      : { minHeight: 56 },
   );
   fireEvent.press(row);
   expect(screen).toHavePathname('/enter-code');

@@ -4,6 +4,7 @@ import { Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { FeedbackProvider, useFeedback } from './Feedback';
+import { space } from './theme';
 
 let show: (message: string) => void = () => {
   throw new Error('not mounted');
@@ -129,5 +130,9 @@ it.each([
     </SafeAreaProvider>,
   );
   act(() => show('Details saved'));
-  expect(screen.getByTestId('feedback-host')).toHaveStyle({ bottom, left: 20, right: 20 });
+  expect(screen.getByTestId('feedback-host')).toHaveStyle({
+    bottom,
+    left: space.xl,
+    right: space.xl,
+  });
 });

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { OfflineBanner } from './OfflineBanner';
+import { palettes } from './theme';
 
 it('while pending reads "Retrying…", is disabled and ignores presses', () => {
   const retry = jest.fn();
@@ -27,7 +28,7 @@ it.each([
 ])('with detail %p it shows "%s" under the heading', (detail, shown) => {
   render(<OfflineBanner detail={detail} retry={() => {}} pending={false} />);
   expect(screen.getByText('Showing saved status')).toBeTruthy();
-  expect(screen.getByText(shown)).toHaveStyle({ color: '#5B6472' });
+  expect(screen.getByText(shown)).toHaveStyle({ color: palettes.light.muted });
 });
 
 it('is a polite live region', () => {

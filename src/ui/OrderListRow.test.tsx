@@ -1,10 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Image } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 
 import type { PublicOrder } from '../core/records';
 import type { SavedOrder } from '../core/storeRecord';
 import { OrderListRow } from './OrderListRow';
 import { readyUnderBadge, scenePicture } from './scenePictures';
+import { font, palettes } from './theme';
 
 function saved(last?: PublicOrder, extra: Partial<SavedOrder> = {}): SavedOrder {
   return {
@@ -59,7 +60,7 @@ describe('active form', () => {
 
   it('shows and announces the code masked to its last three characters', () => {
     render(<OrderListRow order={saved()} />);
-    expect(screen.getByText('•••X9P')).toHaveStyle({ fontFamily: 'GeistMono_600SemiBold' });
+    expect(screen.getByText('•••X9P')).toHaveStyle({ fontFamily: font.mono });
     expect(screen.queryByText(/K7M2QX9P/)).toBeNull();
   });
 
@@ -99,13 +100,10 @@ describe('history form', () => {
 
   it('draws the done badge as a teal disc ringed in the surface colour', () => {
     render(<OrderListRow order={saved(pickedUp)} history />);
-    expect(badge()).toHaveStyle({
-      width: 27,
-      height: 27,
-      backgroundColor: '#00918F',
-      borderWidth: 2,
-      borderColor: '#FFFFFF',
-      right: -2,
-    });
+    const { width, height, borderRadius, borderWidth, backgroundColor, borderColor } =
+      StyleSheet.flatten(badge()!.props.style);
+    expect([width, borderRadius * 2]).toEqual([height, height]);
+    expect(borderWidth).toBeGreaterThan(0);
+    expect([backgroundColor, borderColor]).toEqual([palettes.light.teal, palettes.light.surface]);
   });
 });

@@ -1,6 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Segmented } from './Segmented';
+import { palettes, radius } from './theme';
+
+const { light } = palettes;
 
 const options = [
   { value: 'system', label: 'System' },
@@ -8,17 +11,17 @@ const options = [
   { value: 'dark', label: 'Dark' },
 ] as const;
 
-it('marks only the selected segment, filled blue with a white label', () => {
+it('marks only the selected segment, filled blue with a label on colour', () => {
   render(<Segmented options={options} value="light" onChange={() => {}} />);
   const selected = screen.getByRole('button', { name: 'Light' });
   expect(selected).toBeSelected();
-  expect(selected).toHaveStyle({ backgroundColor: '#0C63D0' });
-  expect(screen.getByText('Light')).toHaveStyle({ color: '#FFFFFF' });
+  expect(selected).toHaveStyle({ backgroundColor: light.blue });
+  expect(screen.getByText('Light')).toHaveStyle({ color: light.onColor });
 
   const other = screen.getByRole('button', { name: 'Dark' });
   expect(other).not.toBeSelected();
-  expect(other).not.toHaveStyle({ backgroundColor: '#0C63D0' });
-  expect(screen.getByText('Dark')).toHaveStyle({ color: '#344054' });
+  expect(other).not.toHaveStyle({ backgroundColor: light.blue });
+  expect(screen.getByText('Dark')).toHaveStyle({ color: light.ink2 });
 });
 
 it('calls onChange with the pressed value, also for the segment already selected', () => {
@@ -31,7 +34,7 @@ it('calls onChange with the pressed value, also for the segment already selected
 });
 
 it.each([
-  ['pill', 999, 999],
+  ['pill', radius.full, radius.full],
   ['control', 8, 10],
 ] as const)('the %s shape rounds segments %i and the track %i', (shape, segment, track) => {
   render(<Segmented options={options} value="dark" onChange={() => {}} shape={shape} />);

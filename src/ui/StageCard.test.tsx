@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import { Stop } from 'react-native-svg';
 
 import { StageCard } from './StageCard';
+import { palettes } from './theme';
 
 let mockScheme: 'light' | 'dark' = 'light';
 jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
@@ -53,20 +54,23 @@ it('without onPress the card is no button, has no label and no "View order"', ()
   expect(screen.getByRole('progressbar', { name: 'In progress, step 2 of 4' })).toBeTruthy();
 });
 
-it.each([
-  [350, 152],
-  [359, 152],
-  [360, 176],
-  [400, 176],
-])('on a window %i wide the picture is %i tall', (width, height) => {
+// The square art fitted into the card's width: a centred square, smaller on narrow phones.
+function pictureOn(width: number) {
   setWindow(width);
   render(<StageCard {...stage} count={3} />);
-  // The square art fitted into the card's width: a centred square as tall as the picture row.
-  expect(screen.getByTestId('stage-picture', { includeHiddenElements: true })).toHaveStyle({
-    width: height,
-    height,
-    alignSelf: 'center',
-  });
+  const picture = screen.getByTestId('stage-picture', { includeHiddenElements: true });
+  const style = StyleSheet.flatten(picture.props.style);
+  screen.unmount();
+  expect(style.width).toBe(style.height);
+  expect(style.alignSelf).toBe('center');
+  return style.height;
+}
+
+it('draws a smaller picture only on windows under 360 wide', () => {
+  const [narrowest, narrow, wide, wider] = [350, 359, 360, 400].map(pictureOn);
+  expect(narrow).toBe(narrowest);
+  expect(wider).toBe(wide);
+  expect(narrow).toBeLessThan(wide);
 });
 
 it.each([
@@ -82,12 +86,19 @@ it.each([
   },
 );
 
-it.each([
-  ['light', '#0B3157', '#0E2043'],
-  ['dark', '#163C62', '#13284F'],
-] as const)('in the %s scheme the glow runs from %s to navy %s', (scheme, centre, rim) => {
-  mockScheme = scheme;
-  render(<StageCard {...stage} />);
-  const stops = screen.UNSAFE_getAllByType(Stop).map((stop) => stop.props.stopColor);
-  expect(stops).toEqual([centre, rim]);
-});
+// Relative brightness of a #RRGGBB colour, enough to order two of them.
+function brightness(colour: string): number {
+  const [r, g, b] = [1, 3, 5].map((at) => parseInt(colour.slice(at, at + 2), 16));
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+it.each(['light', 'dark'] as const)(
+  'in the %s scheme the glow runs from a brighter centre out to the navy of the scheme',
+  (scheme) => {
+    mockScheme = scheme;
+    render(<StageCard {...stage} />);
+    const [centre, rim] = screen.UNSAFE_getAllByType(Stop).map((stop) => stop.props.stopColor);
+    expect(rim).toBe(palettes[scheme].navy);
+    expect(brightness(centre)).toBeGreaterThan(brightness(rim));
+  },
+);

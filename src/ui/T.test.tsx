@@ -1,18 +1,25 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { T } from './T';
+import { palettes, type } from './theme';
+
+const { light } = palettes;
 
 it('styles by the variant, then the colour, then the caller’s overrides', () => {
   render(
-    <T variant="heading" color="#B42318" style={{ fontSize: 24, color: '#00807E' }}>
+    <T
+      variant="heading"
+      color={light.danger}
+      style={{ fontSize: type.title.fontSize, color: light.tealText }}
+    >
       Hello
     </T>,
   );
   expect(screen.getByText('Hello')).toHaveStyle({
-    fontFamily: 'Geist_600SemiBold',
-    lineHeight: 22,
-    fontSize: 24,
-    color: '#00807E',
+    fontFamily: type.heading.fontFamily,
+    lineHeight: type.heading.lineHeight,
+    fontSize: type.title.fontSize,
+    color: light.tealText,
   });
 });
 
@@ -23,6 +30,6 @@ it('defaults to body in ink and passes text attributes through', () => {
     </T>,
   );
   const text = screen.getByRole('header', { name: 'Hello' });
-  expect(text).toHaveStyle({ fontFamily: 'Geist_400Regular', fontSize: 15, color: '#101828' });
+  expect(text).toHaveStyle({ ...type.body, color: light.ink });
   expect(text.props).toMatchObject({ numberOfLines: 1, maxFontSizeMultiplier: 1.4 });
 });

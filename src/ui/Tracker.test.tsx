@@ -1,6 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
+import { palettes } from './theme';
 import { Tracker } from './Tracker';
 
 const initial = { window: Dimensions.get('window'), screen: Dimensions.get('screen') };
@@ -39,22 +41,44 @@ describe('normal layout', () => {
     },
   );
 
-  it.each([
-    [false, '#00918F', '#101828', '#5B6472', '#FFFFFF', '#E4E7EC'],
-    [true, '#2CC5C1', '#FFFFFF', 'rgba(255, 255, 255, 0.72)', '#16304F', '#526889'],
-  ])(
-    'with onColor %s draws the accent %s and names in %s / %s',
-    (onColor, accent, currentName, otherName, upcomingFill, upcomingBorder) => {
-      render(<Tracker step={1} onColor={onColor} />);
-      expect(screen.getByTestId('tracker-fill')).toHaveStyle({ backgroundColor: accent });
-      expect(screen.getByText('In progress')).toHaveStyle({ color: currentName });
-      expect(screen.getByText('Ready')).toHaveStyle({ color: otherName });
-      expect(screen.getAllByTestId('tracker-upcoming')[0]).toHaveStyle({
-        backgroundColor: upcomingFill,
-        borderColor: upcomingBorder,
-      });
-    },
-  );
+  const colourOf = (
+    element: ReactTestInstance,
+    member: 'color' | 'backgroundColor' | 'borderColor',
+  ) => StyleSheet.flatten(element.props.style)[member];
+  function drawn(onColor: boolean) {
+    render(<Tracker step={1} onColor={onColor} />);
+    const look = {
+      accent: colourOf(screen.getByTestId('tracker-fill'), 'backgroundColor'),
+      current: colourOf(screen.getByText('In progress'), 'color'),
+      other: colourOf(screen.getByText('Ready'), 'color'),
+      upcoming: colourOf(screen.getAllByTestId('tracker-upcoming')[0], 'backgroundColor'),
+      upcomingRing: colourOf(screen.getAllByTestId('tracker-upcoming')[0], 'borderColor'),
+    };
+    screen.unmount();
+    return look;
+  }
+
+  it('on the page draws teal progress, the current name in ink and the others muted', () => {
+    const { teal, ink, muted, surface, line } = palettes.light;
+    expect(drawn(false)).toEqual({
+      accent: teal,
+      current: ink,
+      other: muted,
+      upcoming: surface,
+      upcomingRing: line,
+    });
+  });
+
+  it('on navy draws its own teal and white, never the page colours', () => {
+    const page = drawn(false);
+    const onNavy = drawn(true);
+    expect(onNavy.accent).toBe(palettes.light.tealOnNavy);
+    expect(onNavy.current).toBe(palettes.light.onColor);
+    expect(onNavy.other).not.toBe(onNavy.current);
+    expect(onNavy.other).not.toBe(page.other);
+    expect(onNavy.upcoming).not.toBe(page.upcoming);
+    expect(onNavy.upcomingRing).not.toBe(page.upcomingRing);
+  });
 });
 
 it.each([

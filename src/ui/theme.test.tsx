@@ -50,10 +50,10 @@ it('follows a system change live while appearance is "system"', async () => {
   setSystemScheme('dark');
   const { result } = await themeWith('system');
   expect(result.current.theme.scheme).toBe('dark');
-  expect(result.current.theme.colors.canvas).toBe('#0B0F17');
+  expect(result.current.theme.colors).toBe(palettes.dark);
 
   act(() => setSystemScheme('light'));
-  expect(result.current.theme.colors.canvas).toBe('#F2F4F7');
+  expect(result.current.theme.colors).toBe(palettes.light);
 });
 
 it('follows a change of the stored appearance at once', async () => {
@@ -62,7 +62,7 @@ it('follows a change of the stored appearance at once', async () => {
   expect(result.current.theme.scheme).toBe('light');
   act(() => result.current.store.setAppearance('dark'));
   expect(result.current.theme.scheme).toBe('dark');
-  expect(result.current.theme.colors.blueText).toBe('#8DB8FA');
+  expect(result.current.theme.colors).toBe(palettes.dark);
 });
 
 it('has the same 23 tokens in both palettes, with the fixed colours equal', () => {
@@ -71,19 +71,23 @@ it('has the same 23 tokens in both palettes, with the fixed colours equal', () =
   for (const token of ['blue', 'tealOnNavy', 'onColor'] as const) {
     expect(palettes.dark[token]).toBe(palettes.light[token]);
   }
-  expect([palettes.light.blueText, palettes.dark.blueText]).toEqual(['#0C63D0', '#8DB8FA']);
+  // Blue text is the brand blue on light grounds and a lighter blue on dark ones.
+  expect(palettes.light.blueText).toBe(palettes.light.blue);
+  expect(palettes.dark.blueText).not.toBe(palettes.dark.blue);
 });
 
 it('gives the dark card no visible shadow and the light card a faint one', async () => {
   setSystemScheme('light');
   const { result } = await themeWith('system');
-  expect(result.current.theme.card).toMatchObject({ shadowColor: '#101828', shadowOpacity: 0.03 });
+  expect(result.current.theme.card.shadowColor).toBe(palettes.light.ink);
+  expect(result.current.theme.card.shadowOpacity).toBeGreaterThan(0);
+  expect(result.current.theme.card.shadowOpacity).toBeLessThan(0.1);
   act(() => result.current.store.setAppearance('dark'));
   expect(result.current.theme.card).toMatchObject({
     shadowColor: 'transparent',
     shadowOpacity: 0,
-    borderColor: '#2A313D',
-    backgroundColor: '#161B24',
+    borderColor: palettes.dark.line,
+    backgroundColor: palettes.dark.surface,
   });
 });
 

@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { listShops, lookupOrder, trackingLink } from '../../core/client';
 import type { PublicOrder } from '../../core/records';
@@ -135,6 +136,48 @@ it('removing a saved order starts no new lookup for it while the screen leaves',
   expect(await screen.findByText('Home screen')).toBeTruthy();
   expect(stored()).toBe('');
   expect(lookup).not.toHaveBeenCalled();
+});
+
+function savedRecord(code: string, last: PublicOrder, changes: object = {}) {
+  const at = new Date().toISOString();
+  const order = { slug: 'sunny-wash', code, shopName: 'Sunny Wash', addedAt: at, checkedAt: at };
+  return { onboarded: true, orders: [{ ...order, last, ...changes }] };
+}
+
+// The card around the stage list, whose rows are only drawn once it is opened.
+function stageListCard(): ReactTestInstance {
+  let node = screen.getByRole('button', { name: 'All stages' }).parent;
+  while (node && !(typeof node.type === 'string' && node.props.style)) node = node.parent;
+  return node!;
+}
+
+it.each([
+  ['PROCESSING', 'Current stage', 'On hold'],
+  ['ON_HOLD', 'On hold', 'Current stage'],
+])('the current stage of a %s order reads %j in the stage list', async (status, shown, absent) => {
+  const last: PublicOrder = {
+    publicStatus: status,
+    hubName: 'Sunny Wash',
+    stages: [{ name: 'Received' }, { name: 'Spot treatment' }, { name: 'Ready' }],
+    stageIndex: 1,
+    stageName: 'Spot treatment',
+  };
+  await open('/order/sunny-wash/HLD7Q2MX', savedRecord('HLD7Q2MX', last));
+  expect(within(stageListCard()).queryByText(shown)).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: 'All stages' }));
+  const list = within(stageListCard());
+  expect(list.getByText(shown)).toBeTruthy();
+  expect(list.queryByText(absent)).toBeNull();
+  expect(list.getAllByText(/^(Current stage|On hold)$/)).toHaveLength(1);
+});
+
+it.each([
+  [false, true],
+  [true, false],
+])('a ready order marked gone=%s shows the claim bar: %s', async (gone, shown) => {
+  await open('/order/sunny-wash/RDY4K7PM', savedRecord('RDY4K7PM', READY, { gone }));
+  expect(screen.queryByRole('button', { name: 'Show claim QR' }) !== null).toBe(shown);
+  expect(screen.queryByText('Order no longer shared') !== null).toBe(gone);
 });
 
 it.each([

@@ -11,6 +11,7 @@ import { pulse } from '../../platform/haptics';
 import { scanner } from '../../platform/scanner';
 import { camera as cameraSeam } from '../../platform/cameraProblem';
 import { settings } from '../../platform/settings';
+import { palettes } from '../../ui/theme';
 
 type Permission = { granted: boolean; canAskAgain: boolean; status: string };
 type CameraProps = {
@@ -75,9 +76,10 @@ jest.mock('../../platform/settings', () => ({
 const GRANTED: Permission = { granted: true, canAskAgain: true, status: 'granted' };
 const LINK = 'https://track.example.ph/sunny-wash?q=RDY4K7PM';
 const STUB = { code: 'RDY4K7PM', slug: 'sunny-wash' };
-const TEAL = '#2CC5C1';
-const CORAL = '#F97066';
-const WHITE = '#FFFFFF';
+// The camera picture is dark in either scheme, so the marks take the colours meant for dark grounds.
+const TEAL = palettes.dark.tealOnNavy;
+const CORAL = palettes.dark.danger;
+const WHITE = palettes.dark.onColor;
 
 const lookup = jest.mocked(lookupStub);
 type Pending = { resolve: (value?: StubLookup) => void; reject: (error: Error) => void };
