@@ -569,3 +569,52 @@ describe('the default time budget', () => {
     expect(exchanges).toHaveLength(1);
   });
 });
+
+describe('the kind of a failure', () => {
+  const ping = () => client.request('/api/ping');
+  const quickPing = () => client.request('/api/ping', {}, 150);
+  const search = () => client.lookupOrder('sunny-wash', 'ABCD23EF');
+  const stub = () => client.lookupStub({ code: 'ABCD23EF' });
+  const refuse = () => undefined;
+  const route = () =>
+    client.lookupShopRoute('sunny-wash', { latitude: 1, longitude: 2 }, 'driving', refuse);
+  const cancelled = () => {
+    const controller = new AbortController();
+    controller.abort();
+    return client.lookupOrder('sunny-wash', 'ABCD23EF', controller.signal);
+  };
+  const portal = answer(200, '<html>Log in to the Wi-Fi</html>');
+  const shopless = answer(200, { orders: [{ publicStatus: 'READY' }] });
+
+  // Every way a call can fail, each with the kind callers switch on and the status it keeps.
+  it.each([
+    ['a cancel', [answer(200, {})], cancelled, 'cancelled', false, 499, 0],
+    ['no answer in time', [silent], quickPing, 'timedOut', true, 408, 2],
+    ['a dropped connection', [dropped], ping, 'offline', true, 0, 2],
+    ['a 500, then a drop', [answer(500, ''), dropped], ping, 'offline', true, 0, 2],
+    ['a rate limit', [answer(429, {})], ping, 'rateLimited', true, 429, 1],
+    ['a 404', [answer(404, {})], ping, 'notFound', false, 404, 1],
+    ['a 400', [answer(400, {})], ping, 'rejected', false, 400, 1],
+    ['a 409', [answer(409, '')], ping, 'rejected', false, 409, 1],
+    ['a 503', [answer(503, {})], ping, 'server', true, 503, 2],
+    ['a Wi-Fi login page for an answer', [portal], search, 'unreadable', true, 0, 2],
+    ['an order without its shop', [shopless], stub, 'unreadable', true, 502, 1],
+    [
+      'a route that cannot be drawn',
+      [answer(200, { route: {} })],
+      route,
+      'unreadable',
+      true,
+      502,
+      1,
+    ],
+  ] as const)(
+    '%s: its kind, whether it is temporary, its status and the exchanges made',
+    async (_, queue, call, kind, temporary, status, tries) => {
+      serve(...queue);
+      const error = await failureOf(call());
+      expect([error.kind, error.temporary, error.status]).toEqual([kind, temporary, status]);
+      expect(exchanges).toHaveLength(tries);
+    },
+  );
+});

@@ -1,6 +1,7 @@
 import type { StubRef } from './claimCode';
 import { API_BASE } from './config';
 import {
+  isObject,
   readFoundOrder,
   readRouteMember,
   readShopList,
@@ -22,17 +23,54 @@ const FALLBACK_MESSAGE = 'Something went wrong. Try again.';
 const INCOMPLETE_ORDER_MESSAGE = 'The shop returned an incomplete order. Please try again.';
 const NO_ROUTE_MESSAGE = 'Directions are unavailable. Try another starting point.';
 
+export type ApiErrorKind =
+  | 'cancelled'
+  | 'timedOut'
+  | 'offline'
+  | 'rateLimited'
+  | 'notFound'
+  | 'rejected'
+  | 'server'
+  | 'unreadable';
+
+// The same request may succeed later: worth another attempt, now or after the service's wait.
+const TEMPORARY: ReadonlySet<ApiErrorKind> = new Set([
+  'timedOut',
+  'offline',
+  'rateLimited',
+  'server',
+  'unreadable',
+]);
+
+function kindOf(status: number): ApiErrorKind {
+  if (status === 0) return 'offline';
+  if (status === 408) return 'timedOut';
+  if (status === 499) return 'cancelled';
+  if (status === 429) return 'rateLimited';
+  if (status === 404) return 'notFound';
+  if (status >= 400 && status <= 499) return 'rejected';
+  return 'server';
+}
+
 export class ApiError extends Error {
   readonly status: number;
   readonly retryAfterMs?: number;
+  readonly kind: ApiErrorKind;
+  readonly temporary: boolean;
 
-  constructor(message: string, status: number, retryAfterMs?: number) {
+  // The kind follows from the status unless the client knows better (an answer it could not use).
+  constructor(message: string, status: number, retryAfterMs?: number, kind = kindOf(status)) {
     super(message);
     this.name = 'ApiError';
     this.status = status;
     if (retryAfterMs !== undefined) this.retryAfterMs = retryAfterMs;
+    this.kind = kind;
+    this.temporary = TEMPORARY.has(kind);
   }
 }
+
+export const isApiFailure = (error: unknown, kind: ApiErrorKind): error is ApiError =>
+  error instanceof ApiError && error.kind === kind;
 
 export type RequestOptions = {
   method?: string;
@@ -43,10 +81,6 @@ export type RequestOptions = {
 };
 
 const cancelled = () => new ApiError(CANCELLED_MESSAGE, 499);
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 const UNREADABLE = Symbol('unreadable');
 
@@ -69,7 +103,7 @@ const GENERIC_TRANSPORT_TEXTS = new Set([
 
 // A captive portal's login page or a proxy's error page can come with a success status: such an
 // answer says nothing about the order, so it counts as no answer at all.
-const unreadableAnswer = () => new ApiError(NETWORK_MESSAGE, 0);
+const unreadableAnswer = () => new ApiError(NETWORK_MESSAGE, 0, undefined, 'unreadable');
 
 // Whole seconds or fractions only: an HTTP date and anything else unreadable gets the default.
 function readRetryAfter(header: string | null | undefined): number {
@@ -95,16 +129,17 @@ function withHeaders(extra: Record<string, string> | undefined): Record<string, 
 async function exchange(url: string, init: RequestInit): Promise<unknown> {
   const response = await fetch(url, init);
   const body = parseBody(await response.text());
-  if (response.status >= 200 && response.status <= 299) {
+  if (response.ok) {
     if (body !== UNREADABLE) return body;
     if (response.status === 204 || response.status === 205) return {};
     throw unreadableAnswer();
   }
   const text = isObject(body) && typeof body.error === 'string' ? body.error : '';
   const message = text.trim() === '' ? FALLBACK_MESSAGE : text;
+  const kind = kindOf(response.status);
   const wait =
-    response.status === 429 ? readRetryAfter(response.headers.get('Retry-After')) : undefined;
-  throw new ApiError(message, response.status, wait);
+    kind === 'rateLimited' ? readRetryAfter(response.headers.get('Retry-After')) : undefined;
+  throw new ApiError(message, response.status, wait, kind);
 }
 
 // One exchange, settled by whichever comes first: the answer, the timer or the caller's cancel.
@@ -139,8 +174,9 @@ function attempt(url: string, options: RequestOptions, timeoutMs: number): Promi
   });
 }
 
+// A rate limit is temporary too, but asking again before its wait is over only prolongs it.
 const isFinal = (error: unknown) =>
-  error instanceof ApiError && error.status >= 400 && error.status <= 499 && error.status !== 408;
+  error instanceof ApiError && (!error.temporary || error.kind === 'rateLimited');
 
 // Read by shape rather than instanceof: a fetch from another realm throws its own Error class.
 function transportError(error: unknown): ApiError {
@@ -218,7 +254,7 @@ export async function lookupStub(
   const order = await lookupCodeAnywhere(stub.code, signal);
   if (!order) return undefined;
   const slug = normalSlug(order.hubSlug);
-  if (slug === '') throw new ApiError(INCOMPLETE_ORDER_MESSAGE, 502);
+  if (slug === '') throw new ApiError(INCOMPLETE_ORDER_MESSAGE, 502, undefined, 'unreadable');
   return { order, slug, code: stub.code };
 }
 
@@ -227,7 +263,7 @@ export async function listShops(): Promise<Shop[]> {
   try {
     answer = await request('/api/public/shops');
   } catch (error) {
-    if (error instanceof ApiError && error.status === 404) return [];
+    if (isApiFailure(error, 'notFound')) return [];
     throw error;
   }
   const shops = readShopList(answer);
@@ -256,7 +292,9 @@ export async function lookupShopRoute<Route>(
     1,
   );
   const route = parseRoute(readRouteMember(answer));
-  if (route === undefined || route === null) throw new ApiError(NO_ROUTE_MESSAGE, 502);
+  if (route === undefined || route === null) {
+    throw new ApiError(NO_ROUTE_MESSAGE, 502, undefined, 'unreadable');
+  }
   return route;
 }
 

@@ -254,6 +254,24 @@ describe('order refresh', () => {
     expect(result.current.refreshers[0].error).toBe('Couldn’t update your order.');
   });
 
+  const OFFLINE = 'Couldn’t connect. Showing saved status.';
+  const NETWORK = 'Network error. Check your connection.';
+  const SLOW = "We couldn't reach Kelvra in time. Please try again.";
+
+  it.each([
+    ['no connection', new ApiError(NETWORK, 0), OFFLINE],
+    [
+      'a Wi-Fi login page for an answer',
+      new ApiError(NETWORK, 0, undefined, 'unreadable'),
+      OFFLINE,
+    ],
+    ['a time-out', new ApiError(SLOW, 408), SLOW],
+  ])('after %s, tells the customer so', async (_, failure, message) => {
+    answers.AAAA2222 = failure;
+    const { result } = await mount([saved('AAAA2222', status('RECEIVED'))]);
+    expect(result.current.refreshers[0].error).toBe(message);
+  });
+
   it('checks nothing on ticks while the app is in the background, and checks on return', async () => {
     answers.AAAA2222 = status('RECEIVED');
     await mount([saved('AAAA2222', status('RECEIVED'))]);

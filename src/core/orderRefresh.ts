@@ -3,10 +3,10 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { AppState } from 'react-native';
 
 import { pulse } from '../platform/haptics';
-import { ApiError, listShops, lookupOrder } from './client';
+import { ApiError, isApiFailure, listShops, lookupOrder } from './client';
 import type { Shop } from './records';
 import { useStore, type OrderPatch } from './store';
-import { sameOrder, type SavedOrder } from './storeRecord';
+import { sameOrder, shopNameOf, type SavedOrder } from './storeRecord';
 
 export const DETAIL_INTERVAL_MS = 20000;
 export const LIST_INTERVAL_MS = 60000;
@@ -97,14 +97,10 @@ export function useOrderRefresh(filter?: OrderFilter): OrderRefresh {
               pulse('medium');
             }
           }
-          const hubName = typeof found.hubName === 'string' ? found.hubName.trim() : '';
-          answer(order, {
-            last: found,
-            checkedAt,
-            ...(hubName ? { shopName: hubName } : {}),
-          });
+          const shopName = shopNameOf(found);
+          answer(order, { last: found, checkedAt, ...(shopName ? { shopName } : {}) });
         } catch (failure) {
-          if (failure instanceof ApiError && failure.status === 429) {
+          if (isApiFailure(failure, 'rateLimited')) {
             // The service's own wait is kept when it asks for longer than the usual pause.
             const wait = Math.max(RATE_LIMIT_BACKOFF_MS, failure.retryAfterMs ?? 0);
             backoffUntil.current = Date.now() + wait;
@@ -112,7 +108,9 @@ export function useOrderRefresh(filter?: OrderFilter): OrderRefresh {
             break;
           }
           if (failure instanceof ApiError) {
-            setError(failure.status === 0 ? OFFLINE_MESSAGE : failure.message);
+            // An answer that cannot be read (a Wi-Fi login page) is no answer either.
+            const noAnswer = failure.kind === 'offline' || failure.kind === 'unreadable';
+            setError(noAnswer ? OFFLINE_MESSAGE : failure.message);
           } else {
             setError(messageOf(failure, FALLBACK_MESSAGE));
           }

@@ -68,7 +68,7 @@ export function mergeMembers<T extends object>(...sources: readonly object[]): T
   return merged as T;
 }
 
-function isObject(value: unknown): value is Json {
+export function isObject(value: unknown): value is Json {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 

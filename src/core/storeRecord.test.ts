@@ -1,4 +1,4 @@
-import { parseRecord, serializeRecord } from './storeRecord';
+import { newSavedOrder, parseRecord, serializeRecord } from './storeRecord';
 
 const roundTrip = (text: string) => JSON.parse(serializeRecord(parseRecord(text)));
 
@@ -108,4 +108,32 @@ describe('members named like built-in object properties', () => {
       expect(Object.getPrototypeOf(parseRecord(text).carried)).toBe(Object.prototype);
     },
   );
+});
+
+describe('a newly found order', () => {
+  const NOW = '2026-03-01T08:00:00.000Z';
+
+  it.each([
+    ['the shop’s name, trimmed', '  Sunny Wash ', 'Sunny Wash'],
+    ['a blank name', '   ', 'Your shop'],
+    ['a name that is not text', 7, 'Your shop'],
+    ['no name', undefined, 'Your shop'],
+  ])('is saved under %s', (_, hubName, shopName) => {
+    const order = { publicStatus: 'READY', hubName } as never;
+    expect(newSavedOrder('sunny-wash', 'ABCD23EF', order, NOW)).toEqual({
+      slug: 'sunny-wash',
+      code: 'ABCD23EF',
+      shopName,
+      addedAt: NOW,
+      checkedAt: NOW,
+      last: order,
+    });
+  });
+
+  it('survives a save and a reload unchanged', () => {
+    const saved = newSavedOrder('sunny-wash', 'ABCD23EF', { publicStatus: 'READY' } as never, NOW);
+    const empty = parseRecord(null);
+    const text = serializeRecord({ ...empty, state: { ...empty.state, orders: [saved] } });
+    expect(parseRecord(text).state.orders).toEqual([saved]);
+  });
 });

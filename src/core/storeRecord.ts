@@ -1,4 +1,4 @@
-import { mergeMembers, putMember, readPublicOrder, type PublicOrder } from './records';
+import { isObject, mergeMembers, putMember, readPublicOrder, type PublicOrder } from './records';
 
 export type Appearance = 'system' | 'light' | 'dark';
 
@@ -59,10 +59,6 @@ export function readLaundryReminderPreference(value: unknown): boolean {
   return value !== false;
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function isAppearance(value: unknown): value is Appearance {
   return value === 'system' || value === 'light' || value === 'dark';
 }
@@ -100,6 +96,29 @@ const isMoment = (value: unknown): value is string =>
 // Sorts an order whose time of adding was lost behind every other one, instead of dropping it.
 export const UNKNOWN_ADDED_AT = '1970-01-01T00:00:00.000Z';
 const FALLBACK_SHOP_NAME = 'Your shop';
+
+// The name the shop gives itself in an answer, when it gives a usable one.
+export function shopNameOf(order: PublicOrder): string | undefined {
+  const name = typeof order.hubName === 'string' ? order.hubName.trim() : '';
+  return name === '' ? undefined : name;
+}
+
+// An order the phone starts tracking: found just now, so it was also checked just now.
+export function newSavedOrder(
+  slug: string,
+  code: string,
+  order: PublicOrder,
+  now: string = new Date().toISOString(),
+): SavedOrder {
+  return {
+    slug,
+    code,
+    shopName: shopNameOf(order) ?? FALLBACK_SHOP_NAME,
+    addedAt: now,
+    checkedAt: now,
+    last: order,
+  };
+}
 
 // A saved order keeps whatever of it can be read: without a usable slug and code it is no
 // reference to an order at all, but any other member of the wrong type falls back or is left out.

@@ -1,3 +1,5 @@
+import { isObject } from '../core/records';
+
 export type LatLng = { latitude: number; longitude: number };
 
 // Web Mercator cannot draw beyond this latitude, so a point past it can never be pinned.
@@ -7,10 +9,6 @@ export const DEFAULT_CENTER: LatLng = { latitude: 9.784, longitude: 125.489 };
 
 const isNumber = (value: unknown): value is number =>
   typeof value === 'number' && Number.isFinite(value);
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
-}
 
 export function hasCoordinates(value: unknown): value is LatLng {
   if (!isObject(value)) return false;
@@ -94,7 +92,7 @@ function routeSteps(value: unknown): RouteStep[] | undefined {
 // All or nothing: a route with one bad member is not drawn at all. Members the app does not read
 // are left behind.
 export function parseShopRoute(value: unknown): ShopRoute | undefined {
-  if (!isObject(value) || Array.isArray(value)) return undefined;
+  if (!isObject(value)) return undefined;
   const { distance, duration, origin, destination, access } = value;
   if (!isLength(distance) || !isLength(duration)) return undefined;
   if (!hasCoordinates(origin) || !hasCoordinates(destination)) return undefined;

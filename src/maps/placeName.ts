@@ -1,4 +1,5 @@
 import { API_BASE, GEOCODER_HOST } from '../core/config';
+import { isObject } from '../core/records';
 import { hasCoordinates } from './geo';
 
 const NAMING_TIMEOUT_MS = 8000;
@@ -18,10 +19,6 @@ export function decimalText(value: number): string {
   if (point <= 0) return `${sign}0.${'0'.repeat(-point)}${digits}`;
   if (point >= digits.length) return sign + digits + '0'.repeat(point - digits.length);
   return `${sign}${digits.slice(0, point)}.${digits.slice(point)}`;
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 // The first member present wins, even when it is empty: the next ones are not consulted.

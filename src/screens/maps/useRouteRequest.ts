@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { ApiError, lookupShopRoute, type TravelMode } from '../../core/client';
+import { isApiFailure, lookupShopRoute, type TravelMode } from '../../core/client';
 import { parseShopRoute, type LatLng, type ShopRoute } from '../../maps/geo';
 
 export const RATE_LIMIT_WAIT_MS = 30000;
@@ -82,7 +82,7 @@ export function useRouteRequest({
       (failure: unknown) => {
         if (cancel.signal.aborted) return;
         setRoute(undefined);
-        if (failure instanceof ApiError && failure.status === 429) {
+        if (isApiFailure(failure, 'rateLimited')) {
           const wait =
             typeof failure.retryAfterMs === 'number' ? failure.retryAfterMs : RATE_LIMIT_WAIT_MS;
           const until = Date.now() + wait;

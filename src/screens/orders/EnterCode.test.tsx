@@ -8,7 +8,7 @@ import { STORE_KEY, useStore } from '../../core/store';
 import { Index } from '../shell/Index';
 import { Layout } from '../shell/Layout';
 import { EnterCode } from './EnterCode';
-import { NO_READING_MESSAGE, NOT_FOUND_MESSAGE } from './useEnterCode';
+import { NO_READING_MESSAGE, NOT_FOUND_MESSAGE } from './useCodeLookup';
 
 jest.mock('../../core/client', () => ({
   ...jest.requireActual('../../core/client'),

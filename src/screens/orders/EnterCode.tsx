@@ -1,5 +1,4 @@
 import { router } from 'expo-router';
-import { useRef, useState } from 'react';
 import {
   Image,
   KeyboardAvoidingView,
@@ -7,7 +6,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  TextInput,
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -16,9 +14,10 @@ import { CODE_LENGTH } from '../../core/claimCode';
 import { goBack } from '../../core/navigation';
 import { LOGO_ASPECT } from '../../ui/BrandHeader';
 import { Button } from '../../ui/Button';
-import { ChevronRight, CircleX, X } from '../../ui/icons';
+import { ChevronRight, X } from '../../ui/icons';
 import { T } from '../../ui/T';
-import { font, radius, space, useTheme } from '../../ui/theme';
+import { radius, space, useTheme } from '../../ui/theme';
+import { CodeField } from './CodeField';
 import { useEnterCode } from './useEnterCode';
 
 const logo = require('../../../assets/brand/kelvra-logo.png');
@@ -26,16 +25,8 @@ const logo = require('../../../assets/brand/kelvra-logo.png');
 export function EnterCode({ stub }: { stub?: string }) {
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
-  const field = useRef<TextInput>(null);
-  const [focused, setFocused] = useState(false);
   const { text, reading, message, busy, waiting, onCodeChange, track, cancelLookup } =
     useEnterCode(stub);
-
-  const frame = message ? colors.danger : focused ? colors.blue : colors.line;
-  const clear = () => {
-    onCodeChange('');
-    field.current?.focus();
-  };
 
   return (
     <KeyboardAvoidingView
@@ -68,42 +59,12 @@ export function EnterCode({ stub }: { stub?: string }) {
         <T variant="rowLabel" color={colors.muted} style={styles.label}>
           Claim code
         </T>
-        <View
-          style={[
-            styles.field,
-            { borderColor: frame, borderWidth: focused ? 2 : 1, backgroundColor: colors.surface },
-          ]}
-        >
-          <TextInput
-            ref={field}
-            value={text}
-            onChangeText={onCodeChange}
-            onFocus={() => setFocused(true)}
-            onBlur={() => setFocused(false)}
-            onSubmitEditing={() => void track()}
-            accessibilityLabel="Claim code"
-            placeholder="Enter your 8-character code"
-            placeholderTextColor={colors.faint}
-            autoCapitalize="characters"
-            autoCorrect={false}
-            autoComplete="off"
-            spellCheck={false}
-            maxLength={512}
-            autoFocus
-            returnKeyType="go"
-            style={[styles.input, { color: colors.ink }]}
-          />
-          {text !== '' && (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Clear claim code"
-              onPress={clear}
-              style={styles.clear}
-            >
-              <CircleX size={22} color={colors.muted} />
-            </Pressable>
-          )}
-        </View>
+        <CodeField
+          text={text}
+          failed={Boolean(message)}
+          onChange={onCodeChange}
+          onSubmit={() => void track()}
+        />
         {text !== '' && !reading && (
           <T variant="rowLabel" color={colors.muted}>
             {`Codes have ${CODE_LENGTH} characters and don't use 0, O, 1 or I.`}
@@ -154,25 +115,6 @@ const styles = StyleSheet.create({
   logo: { width: 54 * LOGO_ASPECT, height: 54, maxWidth: '100%', alignSelf: 'center' },
   center: { textAlign: 'center' },
   label: { marginTop: space.md },
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 56,
-    borderRadius: radius.control,
-    paddingLeft: space.lg,
-  },
-  input: {
-    flex: 1,
-    // A browser's text field is about twenty characters wide unless told it may shrink.
-    minWidth: 0,
-    fontFamily: font.mono,
-    fontSize: 19,
-    minHeight: 56,
-    paddingVertical: 0,
-    // The frame shows the focus; a browser would draw its own ring inside it.
-    ...(Platform.OS === 'web' ? { outlineStyle: 'solid', outlineWidth: 0 } : null),
-  },
-  clear: { width: 48, minHeight: 56, alignItems: 'center', justifyContent: 'center' },
   message: { fontSize: 14 },
   quiet: { borderWidth: 1 },
   footer: { paddingHorizontal: space.xl, paddingTop: space.md, gap: space.sm },

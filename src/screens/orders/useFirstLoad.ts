@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 
 import { lookupOrder } from '../../core/client';
-import { useStore, type SavedOrder } from '../../core/store';
+import type { SavedOrder } from '../../core/store';
+import { useStartTracking } from './useStartTracking';
 
 const NOT_FOUND_MESSAGE = 'We couldn’t find this order. Check your claim code with the shop.';
 const FALLBACK_MESSAGE = 'We couldn’t load this order.';
@@ -16,7 +17,7 @@ export function useFirstLoad(
   // Set once the customer removed the order: the screen is leaving and must not bring it back.
   removed: boolean,
 ) {
-  const { addOrder } = useStore();
+  const { keepFound } = useStartTracking();
   const [loading, setLoading] = useState(false);
   const [message, setMessage] = useState<string | undefined>();
   const hasSnapshot = saved?.last !== undefined;
@@ -32,16 +33,7 @@ export function useFirstLoad(
       (order) => {
         if (lookup.signal.aborted) return;
         if (order) {
-          const now = new Date().toISOString();
-          const hubName = typeof order.hubName === 'string' ? order.hubName.trim() : '';
-          addOrder({
-            slug,
-            code,
-            shopName: hubName || 'Your shop',
-            addedAt: now,
-            checkedAt: now,
-            last: order,
-          });
+          keepFound({ slug, code, order });
         } else {
           setMessage(NOT_FOUND_MESSAGE);
         }
@@ -54,7 +46,7 @@ export function useFirstLoad(
       },
     );
     return () => lookup.abort();
-  }, [slug, code, hasSnapshot, gone, reload, removed, addOrder]);
+  }, [slug, code, hasSnapshot, gone, reload, removed, keepFound]);
 
   return { loading, message };
 }
