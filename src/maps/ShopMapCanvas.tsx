@@ -1,10 +1,11 @@
 import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type Ref } from 'react';
-import { ActivityIndicator, Linking, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { MapPin } from '../ui/icons';
 import { API_BASE } from '../core/config';
 import type { Shop } from '../core/records';
 import { PageWebView } from '../platform/webView';
+import { openOutside } from '../platform/outsideAddress';
 import type { PageWebViewHandle } from '../platform/webViewTypes';
 import { Button } from '../ui/Button';
 import { T } from '../ui/T';
@@ -156,7 +157,7 @@ export function ShopMapCanvas({
 
   const onNavigate = (url: string) => {
     const verdict = mapNavigation(url, API_BASE);
-    if (verdict === 'open-in-browser') Linking.openURL(url).catch(() => {});
+    if (verdict === 'open-in-browser') openOutside(url);
     return verdict === 'load';
   };
 

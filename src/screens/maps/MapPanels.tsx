@@ -1,14 +1,14 @@
 import { router } from 'expo-router';
-import { Linking, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { ChevronRight, LocateFixed, MapPin, Navigation, Phone, Search, X } from '../../ui/icons';
+import { ChevronRight, LocateFixed, MapPin, Search, X } from '../../ui/icons';
 import { hasCoordinates } from '../../maps/geo';
 import { ActionSheet } from '../../ui/ActionSheet';
 import { Button } from '../../ui/Button';
 import { CustomerShopLogo } from '../../ui/CustomerShopLogo';
 import { T } from '../../ui/T';
 import { radius, space, type, useTheme } from '../../ui/theme';
-import { dialDigits } from '../orders/OrderShopCard';
+import { ShopActions } from '../shops/ShopActions';
 import type { ShopMap } from './useShopMap';
 
 export function MapSearchField({ map }: { map: ShopMap }) {
@@ -60,7 +60,6 @@ export function BrowsePanel({ map }: { map: ShopMap }) {
     );
   }
   const pinned = hasCoordinates(shop);
-  const digits = dialDigits(shop.phone);
   return (
     <View style={styles.gap}>
       <Pressable
@@ -81,24 +80,11 @@ export function BrowsePanel({ map }: { map: ShopMap }) {
         </View>
         <ChevronRight size={22} color={colors.muted} strokeWidth={2} />
       </Pressable>
-      <View style={styles.actions}>
-        <Button
-          label="Directions"
-          icon={Navigation}
-          disabled={!pinned}
-          onPress={() => map.startDirections(shop.slug)}
-          style={styles.grow}
-        />
-        {digits ? (
-          <Button
-            label="Call shop"
-            icon={Phone}
-            tone="outline"
-            onPress={() => void Linking.openURL(`tel:${digits}`).catch(() => {})}
-            style={styles.grow}
-          />
-        ) : null}
-      </View>
+      <ShopActions
+        phone={shop.phone}
+        pinned={pinned}
+        onDirections={() => map.startDirections(shop.slug)}
+      />
       {!pinned ? (
         <T variant="rowLabel" color={colors.muted}>
           Pin not added yet
@@ -175,5 +161,4 @@ const styles = StyleSheet.create({
   gap: { gap: space.md },
   shopRow: { flexDirection: 'row', alignItems: 'center', gap: space.md, minHeight: 56 },
   grow: { flex: 1 },
-  actions: { flexDirection: 'row', gap: space.sm },
 });

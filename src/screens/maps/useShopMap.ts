@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { TravelMode } from '../../core/client';
 import { goBack } from '../../core/navigation';
-import { useShops } from '../../core/orderRefresh';
+import { useShops } from '../../core/shopList';
 import { useStore } from '../../core/store';
 import { DEFAULT_CENTER, hasCoordinates, type LatLng } from '../../maps/geo';
 import { useLocate } from '../../maps/locate';

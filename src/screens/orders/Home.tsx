@@ -2,7 +2,8 @@ import { router } from 'expo-router';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useOrderRefresh, useShops } from '../../core/orderRefresh';
+import { useOrderRefresh } from '../../core/orderRefresh';
+import { useShops } from '../../core/shopList';
 import { itemCountOf, updatedAgo, viewOf } from '../../core/orderStatus';
 import { useStore } from '../../core/store';
 import { BrandHeader } from '../../ui/BrandHeader';
@@ -16,7 +17,7 @@ import { T } from '../../ui/T';
 import { TabPage } from '../../ui/TabPage';
 import { space, useTheme } from '../../ui/theme';
 import { HomeShops } from './HomeShops';
-import { orderAddress } from './orderAddresses';
+import { orderAddress } from '../../core/appAddresses';
 import { homeActiveOrders, yourShops } from './orderLists';
 
 export function Home() {

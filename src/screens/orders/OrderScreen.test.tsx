@@ -12,7 +12,7 @@ import { Index } from '../shell/Index';
 import { Layout } from '../shell/Layout';
 import { freshnessLabel } from './OrderContent';
 import { OrderScreen } from './OrderScreen';
-import { dialDigits } from './OrderShopCard';
+import { dialDigits } from '../../core/phoneNumber';
 
 jest.mock('../../core/client', () => ({
   ...jest.requireActual('../../core/client'),

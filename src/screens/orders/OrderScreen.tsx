@@ -11,7 +11,8 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { backToOrders, goBack } from '../../core/navigation';
-import { useOrderRefresh, useShops } from '../../core/orderRefresh';
+import { useOrderRefresh } from '../../core/orderRefresh';
+import { useShops } from '../../core/shopList';
 import { itemCountOf, viewOf } from '../../core/orderStatus';
 import { useStore } from '../../core/store';
 import { normalCode, normalSlug, sameOrder, type SavedOrder } from '../../core/storeRecord';
@@ -23,7 +24,7 @@ import { QrCode, Trash2 } from '../../ui/icons';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { T } from '../../ui/T';
 import { space, useTheme } from '../../ui/theme';
-import { claimAddress } from './orderAddresses';
+import { claimAddress } from '../../core/appAddresses';
 import { OrderContent } from './OrderContent';
 import { pickupShare } from './pickupText';
 import { SendPickupButton } from './SendPickup';

@@ -6,7 +6,7 @@ import { readStub } from '../../core/claimCode';
 import { ApiError, lookupStub } from '../../core/client';
 import { useStore } from '../../core/store';
 import { pulse } from '../../platform/haptics';
-import { orderAddress } from './orderAddresses';
+import { orderAddress } from '../../core/appAddresses';
 
 export const NO_READING_MESSAGE =
   'Enter the 8-character code or paste the tracking link from your stub.';

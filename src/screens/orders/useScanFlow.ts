@@ -5,7 +5,7 @@ import { readStub, type StubRef } from '../../core/claimCode';
 import { lookupStub } from '../../core/client';
 import { useStore } from '../../core/store';
 import { pulse } from '../../platform/haptics';
-import { orderAddress } from './orderAddresses';
+import { orderAddress } from '../../core/appAddresses';
 
 export type ScanPhase = 'scanning' | 'checking' | 'matched' | 'error';
 export type ScanErrorKind = 'invalid' | 'missing' | 'connection' | 'rate-limit' | 'camera';
