@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useOrderRefresh } from '../../core/orderRefresh';
 import { useShops } from '../../core/shopList';
-import { itemCountOf, updatedAgo, viewOf } from '../../core/orderStatus';
+import { itemCountOf, lastCheckedText, updatedAgo, viewOf } from '../../core/orderStatus';
 import { useStore } from '../../core/store';
 import { BrandHeader } from '../../ui/BrandHeader';
 import { EmptyState } from '../../ui/EmptyState';
@@ -31,7 +31,7 @@ export function Home() {
   const [featured, ...others] = active;
   const view = featured?.last ? viewOf(featured.last) : undefined;
   const ago = featured ? updatedAgo(featured.checkedAt) : '';
-  const lastChecked = `Last checked: ${ago.replace(/^Updated /, '')}`;
+  const lastChecked = lastCheckedText(ago);
   const failing = error !== undefined;
   const message = typeof featured?.last?.message === 'string' ? featured.last.message : '';
 

@@ -10,8 +10,8 @@ import { STORE_KEY, useStore } from '../../core/store';
 import { share } from '../../platform/share';
 import { Index } from '../shell/Index';
 import { Layout } from '../shell/Layout';
-import { freshnessLabel } from './OrderContent';
 import { OrderScreen } from './OrderScreen';
+import { freshnessLabel } from '../../core/orderStatus';
 import { dialDigits } from '../../core/phoneNumber';
 
 jest.mock('../../core/client', () => ({
