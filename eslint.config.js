@@ -67,6 +67,20 @@ module.exports = defineConfig([
     },
   },
   {
+    // Units past these sizes do several jobs; split them by job in the same folder.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    // The enter-code screen and the scan flow are being split by job on their own branch.
+    ignores: [...tests, 'src/screens/orders/EnterCode.tsx', 'src/screens/orders/useScanFlow.ts'],
+    rules: {
+      'max-lines-per-function': ['error', { max: 110, skipBlankLines: true, skipComments: true }],
+    },
+  },
+  {
+    files: ['src/screens/**/*.ts', 'src/screens/**/*.tsx', 'src/**/use*.ts', 'src/**/use*.tsx'],
+    ignores: tests,
+    rules: { 'max-lines': ['error', { max: 250, skipBlankLines: true, skipComments: true }] },
+  },
+  {
     files: ['src/ui/T.tsx', 'src/ui/icons.ts'],
     rules: { 'no-restricted-imports': 'off' },
   },
