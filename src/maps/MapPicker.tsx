@@ -28,6 +28,8 @@ export type MapPickerProps = {
 
 const always = () => true;
 
+// Looks like the shop map's locate button, but sits in a small map's corner and reports itself busy
+// to assistive tech while it looks; the map layer cannot reach the screens' one either way.
 function LocateButton({ locating, onPress }: { locating: boolean; onPress: () => void }) {
   const { colors, scheme } = useTheme();
   return (

@@ -371,6 +371,7 @@ const ROAD_LAYERS: Layer[] = [
       },
     },
   ),
+  // Casing and inner line of one road share its filter; only the paint differs.
   road(
     'highway_motorway_inner',
     [lines, classIs('motorway'), ['match', ['get', 'brunnel'], ['bridge', 'tunnel'], false, true]],

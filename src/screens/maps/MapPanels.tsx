@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { ChevronRight, LocateFixed, MapPin, Search, X } from '../../ui/icons';
+import { ChevronRight, LocateFixed, MapPin, Search } from '../../ui/icons';
 import { hasCoordinates } from '../../maps/geo';
 import { ActionSheet } from '../../ui/ActionSheet';
 import { Button } from '../../ui/Button';
@@ -9,6 +9,7 @@ import { CustomerShopLogo } from '../../ui/CustomerShopLogo';
 import { T } from '../../ui/T';
 import { radius, space, type, useTheme } from '../../ui/theme';
 import { ShopActions } from '../shops/ShopActions';
+import { ClearSearchButton } from '../shops/ShopSearch';
 import type { ShopMap } from './useShopMap';
 
 export function MapSearchField({ map }: { map: ShopMap }) {
@@ -27,17 +28,7 @@ export function MapSearchField({ map }: { map: ShopMap }) {
         autoCapitalize="none"
         style={[type.body, styles.input, { color: colors.ink }]}
       />
-      {map.query !== '' && (
-        <Pressable
-          onPress={map.clearQuery}
-          accessibilityRole="button"
-          accessibilityLabel="Clear search"
-          hitSlop={8}
-          style={styles.clear}
-        >
-          <X size={20} color={colors.ink2} strokeWidth={2} />
-        </Pressable>
-      )}
+      {map.query !== '' && <ClearSearchButton onPress={map.clearQuery} />}
     </View>
   );
 }
@@ -157,7 +148,6 @@ const styles = StyleSheet.create({
     borderRadius: radius.control,
   },
   input: { flex: 1, minHeight: 48, paddingVertical: space.sm },
-  clear: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   gap: { gap: space.md },
   shopRow: { flexDirection: 'row', alignItems: 'center', gap: space.md, minHeight: 56 },
   grow: { flex: 1 },
