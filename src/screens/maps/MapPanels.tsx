@@ -12,6 +12,8 @@ import { ShopActions } from '../shops/ShopActions';
 import { ClearSearchButton } from '../shops/ShopSearch';
 import type { ShopMap } from './useShopMap';
 
+// Like the shops tab's search field, but it floats over the map with no focus frame and names
+// itself as the map's search.
 export function MapSearchField({ map }: { map: ShopMap }) {
   const { colors } = useTheme();
   return (
