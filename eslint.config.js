@@ -67,6 +67,19 @@ module.exports = defineConfig([
     },
   },
   {
+    // Units past these sizes do several jobs; split them by job in the same folder.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: tests,
+    rules: {
+      'max-lines-per-function': ['error', { max: 110, skipBlankLines: true, skipComments: true }],
+    },
+  },
+  {
+    files: ['src/screens/**/*.ts', 'src/screens/**/*.tsx', 'src/**/use*.ts', 'src/**/use*.tsx'],
+    ignores: tests,
+    rules: { 'max-lines': ['error', { max: 250, skipBlankLines: true, skipComments: true }] },
+  },
+  {
     files: ['src/ui/T.tsx', 'src/ui/icons.ts'],
     rules: { 'no-restricted-imports': 'off' },
   },

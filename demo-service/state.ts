@@ -1,15 +1,9 @@
 import { openState } from './hours';
 import { logoPath, photoPath } from './images';
-import { SEED_ORDERS, SEED_SHOPS, type OmittedMember, type SeedShop } from './seed';
+import { SEED_ORDERS, SEED_SHOPS, type OmittedMember, type SeedOrder, type SeedShop } from './seed';
 
-export type DemoOrder = {
-  slug: string;
-  code: string;
-  publicStatus: string;
-  stageIndex: number;
-  message?: string;
-  packedPieceCount?: unknown;
-  receivedPieceCount?: unknown;
+// A seeded order as it lives: a drop-off moment instead of an age, and its place in the ready cycle.
+export type DemoOrder = Omit<SeedOrder, 'droppedOffMinutesAgo' | 'omit' | 'advances'> & {
   dropOffAt?: string;
   omit: Set<OmittedMember>;
   advances: boolean;

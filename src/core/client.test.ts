@@ -144,9 +144,11 @@ describe('request', () => {
     await expect(client.request('/api/ping', {}, 300)).resolves.toEqual({ ok: true });
 
     expect(exchanges).toHaveLength(2);
-    // From the end of the first attempt (its answer, its drop or its time-out) to the second.
-    const pause = fetchCalls[1].startedAt - fetchCalls[0].settledAt;
-    expect(pause).toBeGreaterThanOrEqual(595);
+    // From the end of the first attempt to the second. An attempt that runs out of time ends when
+    // its 300 ms are up: the aborted fetch itself may settle a few milliseconds later.
+    const firstEnded = first === silent ? fetchCalls[0].startedAt + 300 : fetchCalls[0].settledAt;
+    const pause = fetchCalls[1].startedAt - firstEnded;
+    expect(pause).toBeGreaterThanOrEqual(590);
     // Loose upper bounds: a busy machine may be slow, but never by a whole attempt's time.
     expect(pause).toBeLessThan(2000);
     expect(Date.now() - started).toBeLessThan(4000);

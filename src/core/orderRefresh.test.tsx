@@ -1,25 +1,18 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { AppState } from 'react-native';
 
 import { pulse } from '../platform/haptics';
-import { ApiError, listShops, lookupOrder } from './client';
-import {
-  resetShopCache,
-  triggerOrderRefresh,
-  useOrderRefresh,
-  useShops,
-  type OrderFilter,
-} from './orderRefresh';
-import type { PublicOrder, Shop } from './records';
+import { ApiError, lookupOrder } from './client';
+import { triggerOrderRefresh, useOrderRefresh, type OrderFilter } from './orderRefresh';
+import type { PublicOrder } from './records';
 import { STORE_KEY, StoreProvider, useStore } from './store';
 import type { SavedOrder } from './storeRecord';
 
 jest.mock('./client', () => ({
   ...jest.requireActual('./client'),
   lookupOrder: jest.fn(),
-  listShops: jest.fn(),
 }));
 jest.mock('../platform/haptics', () => ({ pulse: jest.fn() }));
 // The refresher's screen counts as focused for as long as it is shown.
@@ -31,7 +24,6 @@ jest.mock('expo-router', () => ({
 }));
 
 const lookup = jest.mocked(lookupOrder);
-const shopsCall = jest.mocked(listShops);
 const pulses = jest.mocked(pulse);
 
 // Answers per code; a function answers differently each time.
@@ -310,55 +302,5 @@ describe('order refresh', () => {
     act(() => triggerOrderRefresh({ slug: 'suds-and-co', code: 'AAAA2222' }));
     await settle();
     expect(looked().sort()).toEqual(['AAAA2222', 'AAAA2222', 'BBBB3333']);
-  });
-});
-
-describe('shop list', () => {
-  const shops: Shop[] = [{ slug: 'suds-and-co', name: 'Suds & Co' }];
-
-  beforeEach(() => {
-    resetShopCache();
-    shopsCall.mockReset().mockResolvedValue(shops);
-  });
-
-  it('two screens within a minute cause one request; a reload always asks', async () => {
-    const first = renderHook(() => useShops());
-    await settle();
-    expect(first.result.current).toMatchObject({ shops, loading: false });
-
-    await settle(30000);
-    const second = renderHook(() => useShops());
-    expect(second.result.current).toMatchObject({ shops, loading: false });
-    await settle();
-    expect(shopsCall).toHaveBeenCalledTimes(1);
-
-    act(() => second.result.current.reload());
-    await settle();
-    expect(shopsCall).toHaveBeenCalledTimes(2);
-
-    await settle(61000);
-    renderHook(() => useShops());
-    await settle();
-    expect(shopsCall).toHaveBeenCalledTimes(3);
-  });
-
-  it('keeps the list it has when a load fails, with the failure message', async () => {
-    const { result } = renderHook(() => useShops());
-    await settle();
-    shopsCall.mockRejectedValueOnce(new ApiError('Service unavailable', 503));
-    act(() => result.current.reload());
-    await settle();
-    expect(result.current).toMatchObject({ shops, loading: false, error: 'Service unavailable' });
-
-    shopsCall.mockRejectedValueOnce(new Error(''));
-    act(() => result.current.reload());
-    await settle();
-    expect(result.current.error).toBe("We couldn't load shops.");
-  });
-
-  it('starts loading with no list and no cache', async () => {
-    const { result } = renderHook(() => useShops());
-    expect(result.current).toMatchObject({ shops: undefined, loading: true });
-    await waitFor(() => expect(result.current.loading).toBe(false));
   });
 });

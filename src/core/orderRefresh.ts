@@ -3,20 +3,17 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { AppState } from 'react-native';
 
 import { pulse } from '../platform/haptics';
-import { ApiError, isApiFailure, listShops, lookupOrder } from './client';
-import type { Shop } from './records';
+import { ApiError, isApiFailure, lookupOrder } from './client';
 import { useStore, type OrderPatch } from './store';
 import { sameOrder, shopNameOf, type SavedOrder } from './storeRecord';
 
 export const DETAIL_INTERVAL_MS = 20000;
 export const LIST_INTERVAL_MS = 60000;
 export const RATE_LIMIT_BACKOFF_MS = 25000;
-export const SHOP_CACHE_MS = 60000;
 
 const RATE_LIMIT_MESSAGE = 'Too many status checks. Please wait a moment.';
 const OFFLINE_MESSAGE = 'Couldn’t connect. Showing saved status.';
 const FALLBACK_MESSAGE = 'Couldn’t update your order.';
-const SHOPS_FALLBACK_MESSAGE = "We couldn't load shops.";
 
 export type OrderFilter = (order: SavedOrder) => boolean;
 export type OrderRef = { slug?: string; code?: string };
@@ -161,63 +158,3 @@ export function useOrderRefresh(filter?: OrderFilter): OrderRefresh {
 }
 
 // One shop list for the whole app, reused for a minute so screens opened together ask once.
-let shopCache: { at: number; shops: Shop[] } | undefined;
-let shopLoad: Promise<Shop[]> | undefined;
-
-export function resetShopCache(): void {
-  shopCache = undefined;
-  shopLoad = undefined;
-}
-
-function loadShops(force: boolean): Promise<Shop[]> {
-  if (!force && shopLoad) return shopLoad;
-  const load = listShops().then((shops) => {
-    shopCache = { at: Date.now(), shops };
-    return shops;
-  });
-  shopLoad = load;
-  const settle = () => {
-    if (shopLoad === load) shopLoad = undefined;
-  };
-  load.then(settle, settle);
-  return load;
-}
-
-export type ShopList = {
-  shops?: Shop[];
-  error?: string;
-  loading: boolean;
-  reload: () => void;
-};
-
-export function useShops(): ShopList {
-  const [shops, setShops] = useState<Shop[] | undefined>(() => shopCache?.shops);
-  const [loading, setLoading] = useState(() => shopCache === undefined);
-  const [error, setError] = useState<string | undefined>();
-
-  const load = useCallback(async (force: boolean) => {
-    if (!force && shopCache && Date.now() - shopCache.at < SHOP_CACHE_MS) {
-      setShops(shopCache.shops);
-      setLoading(false);
-      return;
-    }
-    setLoading(true);
-    setError(undefined);
-    try {
-      setShops(await loadShops(force));
-    } catch (failure) {
-      setError(messageOf(failure, SHOPS_FALLBACK_MESSAGE));
-    } finally {
-      setLoading(false);
-    }
-  }, []);
-
-  useEffect(() => {
-    // The first load of a screen: starts a request unless the shared list is fresh.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void load(false);
-  }, [load]);
-
-  const reload = useCallback(() => void load(true), [load]);
-  return { shops, error, loading, reload };
-}

@@ -171,3 +171,12 @@ export function updatedAgo(value: unknown, now: Date | number = Date.now()): str
   if (minutes < 60) return `Updated ${minutes} min ago`;
   return `Updated ${Math.round(minutes / 60)} h ago`;
 }
+
+// While the service cannot be reached, "Updated 5 min ago" reads "Last checked: 5 min ago".
+export const lastCheckedText = (updated: string) =>
+  `Last checked: ${updated.replace(/^Updated /, '')}`;
+
+export function freshnessLabel(checkedAt: unknown, failing: boolean, now = Date.now()): string {
+  const label = updatedAgo(checkedAt, now);
+  return failing ? lastCheckedText(label) : label;
+}

@@ -28,6 +28,35 @@ export type MapPickerProps = {
 
 const always = () => true;
 
+// Looks like the shop map's locate button, but sits in a small map's corner and reports itself busy
+// to assistive tech while it looks; the map layer cannot reach the screens' one either way.
+function LocateButton({ locating, onPress }: { locating: boolean; onPress: () => void }) {
+  const { colors, scheme } = useTheme();
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={locating}
+      accessibilityRole="button"
+      accessibilityLabel="Use my current location"
+      accessibilityState={{ disabled: locating, busy: locating }}
+      aria-disabled={locating}
+      aria-busy={locating}
+      style={[
+        styles.locate,
+        { backgroundColor: colors.surface, borderColor: colors.line },
+        scheme === 'dark' ? null : styles.raised,
+      ]}
+    >
+      {locating ? (
+        // The button itself says it is busy; the spinner is only for the eye.
+        <ActivityIndicator color={colors.blue} aria-hidden />
+      ) : (
+        <LocateFixed size={22} color={colors.blueText} strokeWidth={2} />
+      )}
+    </Pressable>
+  );
+}
+
 // A map under a fixed centre pin. It reports where the map rests and never stores anything.
 export function MapPicker({
   initial = DEFAULT_CENTER,
@@ -37,7 +66,7 @@ export function MapPicker({
   rounded = true,
   ref,
 }: MapPickerProps) {
-  const { colors, scheme } = useTheme();
+  const { colors } = useTheme();
   const canvas = useRef<ShopMapCanvasHandle>(null);
   const latest = useRef({ onCenter, onInteraction });
   useLayoutEffect(() => {
@@ -99,27 +128,7 @@ export function MapPicker({
         onMoving={() => latest.current.onInteraction?.()}
         onCenter={(point) => latest.current.onCenter(point.latitude, point.longitude)}
       />
-      <Pressable
-        onPress={() => void locate(false)}
-        disabled={locating}
-        accessibilityRole="button"
-        accessibilityLabel="Use my current location"
-        accessibilityState={{ disabled: locating, busy: locating }}
-        aria-disabled={locating}
-        aria-busy={locating}
-        style={[
-          styles.locate,
-          { backgroundColor: colors.surface, borderColor: colors.line },
-          scheme === 'dark' ? null : styles.raised,
-        ]}
-      >
-        {locating ? (
-          // The button itself says it is busy; the spinner is only for the eye.
-          <ActivityIndicator color={colors.blue} aria-hidden />
-        ) : (
-          <LocateFixed size={22} color={colors.blueText} strokeWidth={2} />
-        )}
-      </Pressable>
+      <LocateButton locating={locating} onPress={() => void locate(false)} />
       <View
         aria-live="polite"
         accessibilityLiveRegion="polite"

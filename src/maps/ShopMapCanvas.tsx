@@ -1,17 +1,18 @@
 import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type Ref } from 'react';
-import { ActivityIndicator, Linking, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { MapPin } from '../ui/icons';
 import { API_BASE } from '../core/config';
 import type { Shop } from '../core/records';
 import { PageWebView } from '../platform/webView';
+import { openOutside } from '../platform/outsideAddress';
 import type { PageWebViewHandle } from '../platform/webViewTypes';
 import { Button } from '../ui/Button';
 import { T } from '../ui/T';
 import { radius, space, useTheme } from '../ui/theme';
 import { useReduceMotion } from '../ui/useReduceMotion';
 import { DEFAULT_CENTER, hasCoordinates, type LatLng, type ShopRoute } from './geo';
-import { mapNavigation, pinRecords, readMapMessage } from './mapChannel';
+import { mapNavigation, pinRecords, readMapMessage, type MapMessage } from './mapChannel';
 import { pageCall } from './pageCall';
 import { loadMapDocument } from './mapRenderer';
 
@@ -95,14 +96,7 @@ export function ShopMapCanvas({
     route: route ?? null,
     picker,
   });
-  const usable = hasCoordinates(current) ? current : undefined;
-  const positionCall = pageCall('updatePosition', {
-    current: usable ? { latitude: usable.latitude, longitude: usable.longitude } : null,
-    follow,
-    heading: typeof heading === 'number' && Number.isFinite(heading) ? heading : null,
-    bottomInset,
-    reducedMotion,
-  });
+  const positionCall = positionCallOf({ current, follow, heading, bottomInset }, reducedMotion);
 
   useEffect(() => {
     if (!ready) return;
@@ -130,34 +124,14 @@ export function ShopMapCanvas({
   const onMessage = (text: string) => {
     const slugs = latest.current.shops.map((shop) => shop.slug);
     const message = readMapMessage(text, slugs);
-    const { onSelect, onGesture, onMoving, onCenter } = latest.current.callbacks;
-    switch (message?.type) {
-      case 'ready':
-        setReady(true);
-        setFailed(false);
-        break;
-      case 'error':
-        setFailed(true);
-        break;
-      case 'select':
-        onSelect?.(message.slug);
-        break;
-      case 'gesture':
-        onGesture?.();
-        break;
-      case 'moving':
-        onMoving?.();
-        break;
-      case 'moved':
-        onCenter?.({ latitude: message.latitude, longitude: message.longitude });
-        break;
+    if (message?.type === 'ready') {
+      setReady(true);
+      setFailed(false);
+    } else if (message?.type === 'error') {
+      setFailed(true);
+    } else if (message) {
+      tellOwner(message, latest.current.callbacks);
     }
-  };
-
-  const onNavigate = (url: string) => {
-    const verdict = mapNavigation(url, API_BASE);
-    if (verdict === 'open-in-browser') Linking.openURL(url).catch(() => {});
-    return verdict === 'load';
   };
 
   const retry = () => {
@@ -186,37 +160,92 @@ export function ShopMapCanvas({
           onFailure={() => setFailed(true)}
         />
       )}
-      {picker && (
-        <View style={styles.pickerLayer} pointerEvents="none">
-          <View style={styles.pickerPin}>
-            <MapPin size={54} color="#FFFFFF" fill={colors.blue} strokeWidth={1.7} />
-          </View>
-        </View>
-      )}
-      {!ready && !failed && (
-        <View
-          style={[styles.loading, { backgroundColor: colors.surface }]}
-          pointerEvents="none"
-          accessibilityLiveRegion="polite"
-        >
-          {/* The text beside it says it all. */}
-          <ActivityIndicator size="small" color={colors.blue} aria-hidden />
-          <T variant="rowLabel" color={colors.muted}>
-            Loading the map
-          </T>
-        </View>
-      )}
-      {failed && (
-        <View
-          style={[styles.failure, { backgroundColor: colors.surface, borderColor: colors.line }]}
-        >
-          <T variant="heading" accessibilityRole="header">
-            Map unavailable
-          </T>
-          <T color={colors.muted}>Check your connection and try again.</T>
-          <Button label="Try again" onPress={retry} style={styles.retry} />
-        </View>
-      )}
+      {picker && <PickerPin />}
+      {!ready && !failed && <MapLoading />}
+      {failed && <MapFailure onRetry={retry} />}
+    </View>
+  );
+}
+
+type OwnerCallbacks = Pick<ShopMapCanvasProps, 'onSelect' | 'onGesture' | 'onMoving' | 'onCenter'>;
+
+type PositionProps = Pick<ShopMapCanvasProps, 'current' | 'follow' | 'heading' | 'bottomInset'>;
+
+function positionCallOf(
+  { current, follow = false, heading, bottomInset = 0 }: PositionProps,
+  reducedMotion: boolean,
+) {
+  const usable = hasCoordinates(current) ? current : undefined;
+  return pageCall('updatePosition', {
+    current: usable ? { latitude: usable.latitude, longitude: usable.longitude } : null,
+    follow,
+    heading: typeof heading === 'number' && Number.isFinite(heading) ? heading : null,
+    bottomInset,
+    reducedMotion,
+  });
+}
+
+// What the page reports about the map itself goes back to the owner.
+function tellOwner(message: MapMessage, callbacks: OwnerCallbacks) {
+  switch (message.type) {
+    case 'select':
+      callbacks.onSelect?.(message.slug);
+      break;
+    case 'gesture':
+      callbacks.onGesture?.();
+      break;
+    case 'moving':
+      callbacks.onMoving?.();
+      break;
+    case 'moved':
+      callbacks.onCenter?.({ latitude: message.latitude, longitude: message.longitude });
+      break;
+  }
+}
+
+function onNavigate(url: string) {
+  const verdict = mapNavigation(url, API_BASE);
+  if (verdict === 'open-in-browser') openOutside(url);
+  return verdict === 'load';
+}
+
+function PickerPin() {
+  const { colors } = useTheme();
+  return (
+    <View style={styles.pickerLayer} pointerEvents="none">
+      <View style={styles.pickerPin}>
+        <MapPin size={54} color="#FFFFFF" fill={colors.blue} strokeWidth={1.7} />
+      </View>
+    </View>
+  );
+}
+
+function MapLoading() {
+  const { colors } = useTheme();
+  return (
+    <View
+      style={[styles.loading, { backgroundColor: colors.surface }]}
+      pointerEvents="none"
+      accessibilityLiveRegion="polite"
+    >
+      {/* The text beside it says it all. */}
+      <ActivityIndicator size="small" color={colors.blue} aria-hidden />
+      <T variant="rowLabel" color={colors.muted}>
+        Loading the map
+      </T>
+    </View>
+  );
+}
+
+function MapFailure({ onRetry }: { onRetry: () => void }) {
+  const { colors } = useTheme();
+  return (
+    <View style={[styles.failure, { backgroundColor: colors.surface, borderColor: colors.line }]}>
+      <T variant="heading" accessibilityRole="header">
+        Map unavailable
+      </T>
+      <T color={colors.muted}>Check your connection and try again.</T>
+      <Button label="Try again" onPress={onRetry} style={styles.retry} />
     </View>
   );
 }

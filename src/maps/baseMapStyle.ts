@@ -181,322 +181,324 @@ const motorwayCasing = (atZ6: number, atZ20: number): Json =>
     1.4,
   );
 
-export function buildBaseMapStyle(tileHost: string): BaseMapStyle {
-  const layers: Layer[] = [
-    { id: 'background', type: 'background', paint: { 'background-color': 'rgb(242,243,240)' } },
-    {
-      id: 'park',
-      type: 'fill',
-      source: 'openmaptiles',
-      'source-layer': 'park',
-      filter: polygons,
-      paint: { 'fill-color': 'rgb(230, 233, 229)' },
+// Drawn bottom to top: ground, then roads, then names over both.
+const GROUND_LAYERS: Layer[] = [
+  { id: 'background', type: 'background', paint: { 'background-color': 'rgb(242,243,240)' } },
+  {
+    id: 'park',
+    type: 'fill',
+    source: 'openmaptiles',
+    'source-layer': 'park',
+    filter: polygons,
+    paint: { 'fill-color': 'rgb(230, 233, 229)' },
+  },
+  {
+    id: 'water',
+    type: 'fill',
+    source: 'openmaptiles',
+    'source-layer': 'water',
+    filter: ['all', polygons, ['!=', ['get', 'brunnel'], 'tunnel']],
+    paint: { 'fill-color': 'rgb(194, 200, 202)', 'fill-antialias': true },
+  },
+  {
+    id: 'landcover_ice_shelf',
+    type: 'fill',
+    source: 'openmaptiles',
+    'source-layer': 'landcover',
+    maxzoom: 8,
+    filter: ['all', polygons, ['==', ['get', 'subclass'], 'ice_shelf']],
+    paint: { 'fill-color': 'hsl(0,0%,98%)', 'fill-opacity': 0.7 },
+  },
+  {
+    id: 'landcover_glacier',
+    type: 'fill',
+    source: 'openmaptiles',
+    'source-layer': 'landcover',
+    maxzoom: 8,
+    filter: ['all', polygons, ['==', ['get', 'subclass'], 'glacier']],
+    paint: {
+      'fill-color': 'hsl(0,0%,98%)',
+      'fill-opacity': byZoom([
+        [0, 1],
+        [8, 0.5],
+      ]),
     },
-    {
-      id: 'water',
-      type: 'fill',
-      source: 'openmaptiles',
-      'source-layer': 'water',
-      filter: ['all', polygons, ['!=', ['get', 'brunnel'], 'tunnel']],
-      paint: { 'fill-color': 'rgb(194, 200, 202)', 'fill-antialias': true },
+  },
+  {
+    id: 'landuse_residential',
+    type: 'fill',
+    source: 'openmaptiles',
+    'source-layer': 'landuse',
+    maxzoom: 16,
+    filter: ['all', polygons, ['==', ['get', 'class'], 'residential']],
+    paint: {
+      'fill-color': 'rgb(234, 234, 230)',
+      'fill-opacity': byZoom(
+        [
+          [8, 0.8],
+          [9, 0.6],
+        ],
+        0.6,
+      ),
     },
-    {
-      id: 'landcover_ice_shelf',
-      type: 'fill',
-      source: 'openmaptiles',
-      'source-layer': 'landcover',
-      maxzoom: 8,
-      filter: ['all', polygons, ['==', ['get', 'subclass'], 'ice_shelf']],
-      paint: { 'fill-color': 'hsl(0,0%,98%)', 'fill-opacity': 0.7 },
+  },
+  {
+    id: 'landcover_wood',
+    type: 'fill',
+    source: 'openmaptiles',
+    'source-layer': 'landcover',
+    minzoom: 10,
+    filter: ['all', polygons, ['==', ['get', 'class'], 'wood']],
+    paint: {
+      'fill-color': 'rgb(220,224,220)',
+      'fill-opacity': byZoom([
+        [8, 0],
+        [12, 1],
+      ]),
     },
-    {
-      id: 'landcover_glacier',
-      type: 'fill',
-      source: 'openmaptiles',
-      'source-layer': 'landcover',
-      maxzoom: 8,
-      filter: ['all', polygons, ['==', ['get', 'subclass'], 'glacier']],
-      paint: {
-        'fill-color': 'hsl(0,0%,98%)',
-        'fill-opacity': byZoom([
-          [0, 1],
-          [8, 0.5],
-        ]),
-      },
+  },
+  {
+    id: 'waterway',
+    type: 'line',
+    source: 'openmaptiles',
+    'source-layer': 'waterway',
+    filter: lines,
+    paint: { 'line-color': 'hsl(195,17%,78%)' },
+  },
+  {
+    id: 'building',
+    type: 'fill',
+    source: 'openmaptiles',
+    'source-layer': 'building',
+    minzoom: 12,
+    paint: {
+      'fill-color': 'rgb(234, 234, 229)',
+      'fill-outline-color': 'rgb(219, 219, 218)',
+      'fill-antialias': true,
     },
-    {
-      id: 'landuse_residential',
-      type: 'fill',
-      source: 'openmaptiles',
-      'source-layer': 'landuse',
-      maxzoom: 16,
-      filter: ['all', polygons, ['==', ['get', 'class'], 'residential']],
-      paint: {
-        'fill-color': 'rgb(234, 234, 230)',
-        'fill-opacity': byZoom(
-          [
-            [8, 0.8],
-            [9, 0.6],
-          ],
-          0.6,
-        ),
-      },
+  },
+];
+
+const ROAD_LAYERS: Layer[] = [
+  road('tunnel_motorway_casing', [lines, brunnelIs('tunnel'), classIs('motorway')], {
+    minzoom: 6,
+    layout: buttLine,
+    paint: {
+      'line-color': 'rgb(213, 213, 213)',
+      'line-opacity': 1,
+      'line-width': motorwayCasing(3, 40),
     },
-    {
-      id: 'landcover_wood',
-      type: 'fill',
-      source: 'openmaptiles',
-      'source-layer': 'landcover',
-      minzoom: 10,
-      filter: ['all', polygons, ['==', ['get', 'class'], 'wood']],
-      paint: {
-        'fill-color': 'rgb(220,224,220)',
-        'fill-opacity': byZoom([
-          [8, 0],
-          [12, 1],
-        ]),
-      },
+  }),
+  road('tunnel_motorway_inner', [lines, brunnelIs('tunnel'), classIs('motorway')], {
+    minzoom: 6,
+    layout: roundLine,
+    paint: { 'line-color': 'rgb(234,234,234)', 'line-width': motorwayInnerWidth },
+  }),
+  road('highway_path', [lines, classIs('path')], {
+    layout: roundLine,
+    paint: {
+      'line-color': 'rgb(234, 234, 234)',
+      'line-opacity': 0.9,
+      'line-width': byZoom(
+        [
+          [13, 1],
+          [20, 10],
+        ],
+        1.2,
+      ),
     },
-    {
-      id: 'waterway',
-      type: 'line',
-      source: 'openmaptiles',
-      'source-layer': 'waterway',
-      filter: lines,
-      paint: { 'line-color': 'hsl(195,17%,78%)' },
+  }),
+  road('highway_minor', [lines, classIs(...MINOR)], {
+    minzoom: 8,
+    layout: roundLine,
+    paint: {
+      'line-color': 'hsl(0,0%,88%)',
+      'line-opacity': 0.9,
+      'line-width': byZoom(
+        [
+          [13, 1.8],
+          [20, 20],
+        ],
+        1.55,
+      ),
     },
-    {
-      id: 'building',
-      type: 'fill',
-      source: 'openmaptiles',
-      'source-layer': 'building',
-      minzoom: 12,
-      paint: {
-        'fill-color': 'rgb(234, 234, 229)',
-        'fill-outline-color': 'rgb(219, 219, 218)',
-        'fill-antialias': true,
-      },
+  }),
+  road('highway_major_casing', [lines, classIs(...MAJOR)], {
+    minzoom: 11,
+    layout: buttLine,
+    paint: {
+      'line-color': 'rgb(213, 213, 213)',
+      'line-dasharray': [12, 0],
+      'line-width': byZoom(
+        [
+          [10, 3],
+          [20, 23],
+        ],
+        1.3,
+      ),
     },
-    road('tunnel_motorway_casing', [lines, brunnelIs('tunnel'), classIs('motorway')], {
-      minzoom: 6,
-      layout: buttLine,
-      paint: {
-        'line-color': 'rgb(213, 213, 213)',
-        'line-opacity': 1,
-        'line-width': motorwayCasing(3, 40),
-      },
-    }),
-    road('tunnel_motorway_inner', [lines, brunnelIs('tunnel'), classIs('motorway')], {
-      minzoom: 6,
-      layout: roundLine,
-      paint: { 'line-color': 'rgb(234,234,234)', 'line-width': motorwayInnerWidth },
-    }),
-    road('highway_path', [lines, classIs('path')], {
-      layout: roundLine,
-      paint: {
-        'line-color': 'rgb(234, 234, 234)',
-        'line-opacity': 0.9,
-        'line-width': byZoom(
-          [
-            [13, 1],
-            [20, 10],
-          ],
-          1.2,
-        ),
-      },
-    }),
-    road('highway_minor', [lines, classIs(...MINOR)], {
-      minzoom: 8,
-      layout: roundLine,
-      paint: {
-        'line-color': 'hsl(0,0%,88%)',
-        'line-opacity': 0.9,
-        'line-width': byZoom(
-          [
-            [13, 1.8],
-            [20, 20],
-          ],
-          1.55,
-        ),
-      },
-    }),
-    road('highway_major_casing', [lines, classIs(...MAJOR)], {
-      minzoom: 11,
-      layout: buttLine,
-      paint: {
-        'line-color': 'rgb(213, 213, 213)',
-        'line-dasharray': [12, 0],
-        'line-width': byZoom(
-          [
-            [10, 3],
-            [20, 23],
-          ],
-          1.3,
-        ),
-      },
-    }),
-    road('highway_major_inner', [lines, classIs(...MAJOR)], {
-      minzoom: 11,
-      layout: roundLine,
-      paint: {
-        'line-color': '#fff',
-        'line-width': byZoom(
-          [
-            [10, 2],
-            [20, 20],
-          ],
-          1.3,
-        ),
-      },
-    }),
-    road('highway_major_subtle', [lines, classIs(...MAJOR)], {
-      maxzoom: 11,
-      layout: roundLine,
-      paint: { 'line-color': 'hsla(0,0%,85%,0.69)', 'line-width': 2 },
-    }),
-    road(
-      'highway_motorway_casing',
-      [
-        lines,
-        classIs('motorway'),
-        ['match', ['get', 'brunnel'], ['bridge', 'tunnel'], false, true],
-      ],
-      {
-        minzoom: 6,
-        layout: buttLine,
-        paint: {
-          'line-color': 'rgb(213, 213, 213)',
-          'line-opacity': 1,
-          'line-dasharray': [2, 0],
-          'line-width': motorwayCasing(3, 40),
-        },
-      },
-    ),
-    road(
-      'highway_motorway_inner',
-      [
-        lines,
-        classIs('motorway'),
-        ['match', ['get', 'brunnel'], ['bridge', 'tunnel'], false, true],
-      ],
-      {
-        minzoom: 6,
-        layout: roundLine,
-        paint: { 'line-color': motorwayInnerColour, 'line-width': motorwayInnerWidth },
-      },
-    ),
-    road('highway_motorway_subtle', [lines, classIs('motorway')], {
-      maxzoom: 6,
-      layout: roundLine,
-      paint: {
-        'line-color': 'hsla(0,0%,85%,0.53)',
-        'line-width': byZoom(
-          [
-            [4, 2],
-            [6, 1.3],
-          ],
-          1.4,
-        ),
-      },
-    }),
-    road('highway_motorway_bridge_casing', [lines, brunnelIs('bridge'), classIs('motorway')], {
+  }),
+  road('highway_major_inner', [lines, classIs(...MAJOR)], {
+    minzoom: 11,
+    layout: roundLine,
+    paint: {
+      'line-color': '#fff',
+      'line-width': byZoom(
+        [
+          [10, 2],
+          [20, 20],
+        ],
+        1.3,
+      ),
+    },
+  }),
+  road('highway_major_subtle', [lines, classIs(...MAJOR)], {
+    maxzoom: 11,
+    layout: roundLine,
+    paint: { 'line-color': 'hsla(0,0%,85%,0.69)', 'line-width': 2 },
+  }),
+  road(
+    'highway_motorway_casing',
+    [lines, classIs('motorway'), ['match', ['get', 'brunnel'], ['bridge', 'tunnel'], false, true]],
+    {
       minzoom: 6,
       layout: buttLine,
       paint: {
         'line-color': 'rgb(213, 213, 213)',
         'line-opacity': 1,
         'line-dasharray': [2, 0],
-        'line-width': motorwayCasing(5, 45),
+        'line-width': motorwayCasing(3, 40),
       },
-    }),
-    road('highway_motorway_bridge_inner', [lines, brunnelIs('bridge'), classIs('motorway')], {
+    },
+  ),
+  // Casing and inner line of one road share its filter; only the paint differs.
+  road(
+    'highway_motorway_inner',
+    [lines, classIs('motorway'), ['match', ['get', 'brunnel'], ['bridge', 'tunnel'], false, true]],
+    {
       minzoom: 6,
       layout: roundLine,
       paint: { 'line-color': motorwayInnerColour, 'line-width': motorwayInnerWidth },
-    }),
-    {
-      id: 'highway-name-path',
-      type: 'symbol',
-      source: 'openmaptiles',
-      'source-layer': 'transportation_name',
-      minzoom: 15.5,
-      filter: ['all', classIs('path'), noRailOrFerry],
-      layout: roadNameLayout(ROAD_NAME_SIZE),
-      paint: {
-        'text-color': 'hsl(30,0%,62%)',
-        'text-halo-color': '#f8f4f0',
-        'text-halo-width': 0.5,
-      },
     },
-    {
-      id: 'highway-name-minor',
-      type: 'symbol',
-      source: 'openmaptiles',
-      'source-layer': 'transportation_name',
-      minzoom: 15,
-      filter: ['all', lines, classIs(...MINOR), noRailOrFerry],
-      layout: roadNameLayout(ROAD_NAME_SIZE),
-      paint: roadNamePaint,
+  ),
+  road('highway_motorway_subtle', [lines, classIs('motorway')], {
+    maxzoom: 6,
+    layout: roundLine,
+    paint: {
+      'line-color': 'hsla(0,0%,85%,0.53)',
+      'line-width': byZoom(
+        [
+          [4, 2],
+          [6, 1.3],
+        ],
+        1.4,
+      ),
     },
-    {
-      id: 'highway-name-major',
-      type: 'symbol',
-      source: 'openmaptiles',
-      'source-layer': 'transportation_name',
-      minzoom: 12.2,
-      filter: ['all', classIs(...MAJOR), noRailOrFerry],
-      layout: roadNameLayout(ROAD_NAME_SIZE),
-      paint: roadNamePaint,
+  }),
+  road('highway_motorway_bridge_casing', [lines, brunnelIs('bridge'), classIs('motorway')], {
+    minzoom: 6,
+    layout: buttLine,
+    paint: {
+      'line-color': 'rgb(213, 213, 213)',
+      'line-opacity': 1,
+      'line-dasharray': [2, 0],
+      'line-width': motorwayCasing(5, 45),
     },
-    place(
-      'label_other',
-      [
-        'match',
-        ['get', 'class'],
-        ['city', 'continent', 'country', 'state', 'town', 'village'],
-        false,
-        true,
-      ],
-      {
-        minzoom: 8,
-        layout: {
-          'text-field': PLACE_NAME,
-          'text-transform': 'uppercase',
-          'text-font': ITALIC,
-          'text-letter-spacing': 0.1,
-          'text-max-width': 9,
-          'text-size': byZoom([
-            [8, 9],
-            [12, 10],
-          ]),
-        },
-        paint: { 'text-color': '#333', ...placeHalo },
-      },
-    ),
-    settlement('label_village', 'village', 9, 10, 12),
-    settlement('label_town', 'town', 6, 12, 14),
-    place('label_state', ['==', ['get', 'class'], 'state'], {
-      minzoom: 5,
-      maxzoom: 8,
+  }),
+  road('highway_motorway_bridge_inner', [lines, brunnelIs('bridge'), classIs('motorway')], {
+    minzoom: 6,
+    layout: roundLine,
+    paint: { 'line-color': motorwayInnerColour, 'line-width': motorwayInnerWidth },
+  }),
+];
+
+const LABEL_LAYERS: Layer[] = [
+  {
+    id: 'highway-name-path',
+    type: 'symbol',
+    source: 'openmaptiles',
+    'source-layer': 'transportation_name',
+    minzoom: 15.5,
+    filter: ['all', classIs('path'), noRailOrFerry],
+    layout: roadNameLayout(ROAD_NAME_SIZE),
+    paint: {
+      'text-color': 'hsl(30,0%,62%)',
+      'text-halo-color': '#f8f4f0',
+      'text-halo-width': 0.5,
+    },
+  },
+  {
+    id: 'highway-name-minor',
+    type: 'symbol',
+    source: 'openmaptiles',
+    'source-layer': 'transportation_name',
+    minzoom: 15,
+    filter: ['all', lines, classIs(...MINOR), noRailOrFerry],
+    layout: roadNameLayout(ROAD_NAME_SIZE),
+    paint: roadNamePaint,
+  },
+  {
+    id: 'highway-name-major',
+    type: 'symbol',
+    source: 'openmaptiles',
+    'source-layer': 'transportation_name',
+    minzoom: 12.2,
+    filter: ['all', classIs(...MAJOR), noRailOrFerry],
+    layout: roadNameLayout(ROAD_NAME_SIZE),
+    paint: roadNamePaint,
+  },
+  place(
+    'label_other',
+    [
+      'match',
+      ['get', 'class'],
+      ['city', 'continent', 'country', 'state', 'town', 'village'],
+      false,
+      true,
+    ],
+    {
+      minzoom: 8,
       layout: {
         'text-field': PLACE_NAME,
         'text-transform': 'uppercase',
         'text-font': ITALIC,
-        'text-letter-spacing': 0.2,
+        'text-letter-spacing': 0.1,
         'text-max-width': 9,
         'text-size': byZoom([
-          [5, 10],
-          [8, 14],
+          [8, 9],
+          [12, 10],
         ]),
       },
       paint: { 'text-color': '#333', ...placeHalo },
-    }),
-    city('label_city', false),
-    city('label_city_capital', true),
-    country('label_country_3', ['>=', ['get', 'rank'], 3], 3, 7, 2),
-    country('label_country_2', ['==', ['get', 'rank'], 2], 2, 5),
-    country('label_country_1', ['==', ['get', 'rank'], 1], 1, 4),
-  ];
+    },
+  ),
+  settlement('label_village', 'village', 9, 10, 12),
+  settlement('label_town', 'town', 6, 12, 14),
+  place('label_state', ['==', ['get', 'class'], 'state'], {
+    minzoom: 5,
+    maxzoom: 8,
+    layout: {
+      'text-field': PLACE_NAME,
+      'text-transform': 'uppercase',
+      'text-font': ITALIC,
+      'text-letter-spacing': 0.2,
+      'text-max-width': 9,
+      'text-size': byZoom([
+        [5, 10],
+        [8, 14],
+      ]),
+    },
+    paint: { 'text-color': '#333', ...placeHalo },
+  }),
+  city('label_city', false),
+  city('label_city_capital', true),
+  country('label_country_3', ['>=', ['get', 'rank'], 3], 3, 7, 2),
+  country('label_country_2', ['==', ['get', 'rank'], 2], 2, 5),
+  country('label_country_1', ['==', ['get', 'rank'], 1], 1, 4),
+];
+
+export function buildBaseMapStyle(tileHost: string): BaseMapStyle {
+  const layers = [...GROUND_LAYERS, ...ROAD_LAYERS, ...LABEL_LAYERS];
   return {
     version: 8,
     name: 'Kelvra Streets',

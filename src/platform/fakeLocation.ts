@@ -63,6 +63,22 @@ export function fakeFix(fix: Partial<LocationFix> = {}): LocationFix {
   };
 }
 
+// What a fake starts with, and what a reset returns it to.
+function freshState() {
+  return {
+    calls: [],
+    permission: { granted: true, canAskAgain: true },
+    answer: undefined,
+    position: undefined,
+    compass: true,
+    failing: new Set(),
+    holding: new Set(),
+    watches: [],
+    headingWatches: [],
+    lookups: [],
+  } satisfies Partial<FakeLocation>;
+}
+
 export function createFakeLocation(): FakeLocation {
   let queued: { name: Held; run: () => void }[] = [];
 
@@ -79,16 +95,7 @@ export function createFakeLocation(): FakeLocation {
   }
 
   const fake: FakeLocation = {
-    calls: [],
-    permission: { granted: true, canAskAgain: true },
-    answer: undefined,
-    position: undefined,
-    compass: true,
-    failing: new Set(),
-    holding: new Set(),
-    watches: [],
-    headingWatches: [],
-    lookups: [],
+    ...freshState(),
     readPermission: () => {
       fake.calls.push('readPermission');
       return later('readPermission', () => fake.permission);
@@ -154,18 +161,7 @@ export function createFakeLocation(): FakeLocation {
     },
     reset: () => {
       queued = [];
-      Object.assign(fake, {
-        calls: [],
-        permission: { granted: true, canAskAgain: true },
-        answer: undefined,
-        position: undefined,
-        compass: true,
-        failing: new Set(),
-        holding: new Set(),
-        watches: [],
-        headingWatches: [],
-        lookups: [],
-      });
+      Object.assign(fake, freshState());
     },
   };
   return fake;

@@ -8,6 +8,7 @@ const PERMISSION_DENIED = 1;
 const known = (value: number | null | undefined): number | null =>
   typeof value === 'number' && Number.isFinite(value) && value >= 0 ? value : null;
 
+// The browser's reading has the same fields as the phone's but a type of its own.
 function fixOf({ coords, timestamp }: GeolocationPosition): LocationFix {
   return {
     latitude: coords.latitude,

@@ -1,12 +1,13 @@
 import { router } from 'expo-router';
 import type { BottomTabBarProps } from 'expo-router/js-tabs';
 import { useMemo, useState, type RefObject } from 'react';
-import { Linking, Platform, type View } from 'react-native';
+import { Platform, type View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { API_BASE } from '../core/config';
 import { useStore } from '../core/store';
 import { pulse } from '../platform/haptics';
+import { openOutside } from '../platform/outsideAddress';
 import { ExternalLink, Keyboard, MapPin, Store, User } from './icons';
 import { useAppWindow } from './appWindow';
 import { MoreMenu, type MenuEntry } from './MoreMenu';
@@ -17,13 +18,8 @@ export type CustomerTabBarProps = Pick<BottomTabBarProps, 'state' | 'navigation'
   blurTarget?: RefObject<View | null>;
 };
 
-function openWebsite() {
-  try {
-    Linking.openURL(API_BASE).catch(() => {});
-  } catch {
-    // The website is a courtesy; a phone that cannot open it just stays here.
-  }
-}
+// The website is a courtesy; a phone that cannot open it just stays here.
+const openWebsite = () => openOutside(API_BASE);
 
 export function CustomerTabBar({ state, navigation, blurTarget }: CustomerTabBarProps) {
   const window = useAppWindow();

@@ -50,6 +50,7 @@ export function MoreMenu({
   const opacity = useFadeIn(visible);
 
   return (
+    // Opens like the action sheet but is a menu anchored to the tab bar, not a sheet with a title.
     <Modal
       visible={visible}
       transparent

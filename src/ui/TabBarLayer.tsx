@@ -75,22 +75,7 @@ export function TabBarLayer({
         state={{ 'aria-selected': selected }}
         filled={selected}
         onPress={() => onDestination(route)}
-        glyph={
-          <>
-            <entry.icon
-              size={24}
-              color={selected ? colors.blueText : colors.ink2}
-              strokeWidth={selected ? 2.2 : 1.8}
-            />
-            {badge ? (
-              <View style={[styles.badge, { borderColor: colors.surface }]}>
-                <T style={styles.badgeText} color="#FFFFFF" maxFontSizeMultiplier={1.4}>
-                  {badge}
-                </T>
-              </View>
-            ) : null}
-          </>
-        }
+        glyph={<DestinationGlyph icon={entry.icon} selected={selected} badge={badge} />}
         text={entry.label}
         textColor={selected ? colors.blueText : colors.ink2}
         textFace={selected ? font.semibold : font.medium}
@@ -155,6 +140,34 @@ export function TabBarLayer({
         />
       </View>
     </View>
+  );
+}
+
+function DestinationGlyph({
+  icon: Icon,
+  selected,
+  badge,
+}: {
+  icon: DestinationEntry['icon'];
+  selected: boolean;
+  badge?: string;
+}) {
+  const { colors } = useTheme();
+  return (
+    <>
+      <Icon
+        size={24}
+        color={selected ? colors.blueText : colors.ink2}
+        strokeWidth={selected ? 2.2 : 1.8}
+      />
+      {badge ? (
+        <View style={[styles.badge, { borderColor: colors.surface }]}>
+          <T style={styles.badgeText} color="#FFFFFF" maxFontSizeMultiplier={1.4}>
+            {badge}
+          </T>
+        </View>
+      ) : null}
+    </>
   );
 }
 

@@ -1,3 +1,3 @@
-import { Profile } from '../../screens/onboarding/Profile';
+import { Profile } from '../../screens/profile/Profile';
 
 export default Profile;

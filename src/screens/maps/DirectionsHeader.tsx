@@ -99,6 +99,7 @@ export function DirectionsHeader({
           </Pressable>
           <View style={[styles.divider, { backgroundColor: colors.line }]} />
           <View style={styles.editorRow}>
+            {/* The shop's name and address as on its map panel, shortened to fit the route editor. */}
             <MapPin size={20} color={colors.danger} strokeWidth={2} />
             <View style={styles.grow}>
               <T variant="rowValue" numberOfLines={1}>

@@ -1,16 +1,19 @@
 import { router } from 'expo-router';
-import { Linking, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { ChevronRight, LocateFixed, MapPin, Navigation, Phone, Search, X } from '../../ui/icons';
+import { ChevronRight, LocateFixed, MapPin, Search } from '../../ui/icons';
 import { hasCoordinates } from '../../maps/geo';
 import { ActionSheet } from '../../ui/ActionSheet';
 import { Button } from '../../ui/Button';
 import { CustomerShopLogo } from '../../ui/CustomerShopLogo';
 import { T } from '../../ui/T';
 import { radius, space, type, useTheme } from '../../ui/theme';
-import { dialDigits } from '../orders/OrderShopCard';
+import { ShopActions } from '../shops/ShopActions';
+import { ClearSearchButton } from '../shops/ShopSearch';
 import type { ShopMap } from './useShopMap';
 
+// Like the shops tab's search field, but it floats over the map with no focus frame and names
+// itself as the map's search.
 export function MapSearchField({ map }: { map: ShopMap }) {
   const { colors } = useTheme();
   return (
@@ -27,17 +30,7 @@ export function MapSearchField({ map }: { map: ShopMap }) {
         autoCapitalize="none"
         style={[type.body, styles.input, { color: colors.ink }]}
       />
-      {map.query !== '' && (
-        <Pressable
-          onPress={map.clearQuery}
-          accessibilityRole="button"
-          accessibilityLabel="Clear search"
-          hitSlop={8}
-          style={styles.clear}
-        >
-          <X size={20} color={colors.ink2} strokeWidth={2} />
-        </Pressable>
-      )}
+      {map.query !== '' && <ClearSearchButton onPress={map.clearQuery} />}
     </View>
   );
 }
@@ -60,7 +53,6 @@ export function BrowsePanel({ map }: { map: ShopMap }) {
     );
   }
   const pinned = hasCoordinates(shop);
-  const digits = dialDigits(shop.phone);
   return (
     <View style={styles.gap}>
       <Pressable
@@ -81,24 +73,11 @@ export function BrowsePanel({ map }: { map: ShopMap }) {
         </View>
         <ChevronRight size={22} color={colors.muted} strokeWidth={2} />
       </Pressable>
-      <View style={styles.actions}>
-        <Button
-          label="Directions"
-          icon={Navigation}
-          disabled={!pinned}
-          onPress={() => map.startDirections(shop.slug)}
-          style={styles.grow}
-        />
-        {digits ? (
-          <Button
-            label="Call shop"
-            icon={Phone}
-            tone="outline"
-            onPress={() => void Linking.openURL(`tel:${digits}`).catch(() => {})}
-            style={styles.grow}
-          />
-        ) : null}
-      </View>
+      <ShopActions
+        phone={shop.phone}
+        pinned={pinned}
+        onDirections={() => map.startDirections(shop.slug)}
+      />
       {!pinned ? (
         <T variant="rowLabel" color={colors.muted}>
           Pin not added yet
@@ -171,9 +150,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.control,
   },
   input: { flex: 1, minHeight: 48, paddingVertical: space.sm },
-  clear: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   gap: { gap: space.md },
   shopRow: { flexDirection: 'row', alignItems: 'center', gap: space.md, minHeight: 56 },
   grow: { flex: 1 },
-  actions: { flexDirection: 'row', gap: space.sm },
 });

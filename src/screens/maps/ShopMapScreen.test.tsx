@@ -6,7 +6,7 @@ import { AppState, Text } from 'react-native';
 
 import { ApiError, listShops, lookupShopRoute } from '../../core/client';
 import { firstParam, isFlagSet } from '../../core/navigation';
-import { resetShopCache } from '../../core/orderRefresh';
+import { resetShopCache } from '../../core/shopList';
 import type { Shop } from '../../core/records';
 import { STORE_KEY } from '../../core/store';
 import type { ShopRoute } from '../../maps/geo';

@@ -1,5 +1,5 @@
 import type { Shop } from '../../core/records';
-import { dialDigits } from '../orders/OrderShopCard';
+import { dialDigits } from '../../core/phoneNumber';
 import { cameraStart, filterShops, followButton, selectShop, startFromHome } from './shopMapModel';
 
 const shop = (slug: string, name: string, extra: Partial<Shop> = {}): Shop => ({

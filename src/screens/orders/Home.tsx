@@ -2,8 +2,9 @@ import { router } from 'expo-router';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useOrderRefresh, useShops } from '../../core/orderRefresh';
-import { itemCountOf, updatedAgo, viewOf } from '../../core/orderStatus';
+import { useOrderRefresh } from '../../core/orderRefresh';
+import { useShops } from '../../core/shopList';
+import { itemCountOf, lastCheckedText, updatedAgo, viewOf } from '../../core/orderStatus';
 import { useStore } from '../../core/store';
 import { BrandHeader } from '../../ui/BrandHeader';
 import { EmptyState } from '../../ui/EmptyState';
@@ -16,7 +17,7 @@ import { T } from '../../ui/T';
 import { TabPage } from '../../ui/TabPage';
 import { space, useTheme } from '../../ui/theme';
 import { HomeShops } from './HomeShops';
-import { orderAddress } from './orderAddresses';
+import { orderAddress } from '../../core/appAddresses';
 import { homeActiveOrders, yourShops } from './orderLists';
 
 export function Home() {
@@ -30,7 +31,7 @@ export function Home() {
   const [featured, ...others] = active;
   const view = featured?.last ? viewOf(featured.last) : undefined;
   const ago = featured ? updatedAgo(featured.checkedAt) : '';
-  const lastChecked = `Last checked: ${ago.replace(/^Updated /, '')}`;
+  const lastChecked = lastCheckedText(ago);
   const failing = error !== undefined;
   const message = typeof featured?.last?.message === 'string' ? featured.last.message : '';
 

@@ -9,7 +9,7 @@ import { CustomerShopLogo } from '../../ui/CustomerShopLogo';
 import { ChevronRight } from '../../ui/icons';
 import { T } from '../../ui/T';
 import { radius, space, useTheme } from '../../ui/theme';
-import { shopAddress } from './orderAddresses';
+import { shopAddress } from '../../core/appAddresses';
 
 type Props = { shops: SavedOrder[]; listed?: Shop[] };
 

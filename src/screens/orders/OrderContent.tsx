@@ -1,7 +1,12 @@
 import { backToOrders } from '../../core/navigation';
 import { StyleSheet, View } from 'react-native';
 
-import { friendlyTime, updatedAgo, type ItemCount, type OrderView } from '../../core/orderStatus';
+import {
+  freshnessLabel,
+  friendlyTime,
+  type ItemCount,
+  type OrderView,
+} from '../../core/orderStatus';
 import type { PublicOrder, Shop } from '../../core/records';
 import type { SavedOrder } from '../../core/store';
 import { Button } from '../../ui/Button';
@@ -15,12 +20,6 @@ import { VerifiedNote } from '../../ui/VerifiedNote';
 import { OrderInfoCard } from './OrderInfoCard';
 import { OrderShopCard } from './OrderShopCard';
 import { StageList } from './StageList';
-
-// "Updated 5 min ago" becomes "Last checked: 5 min ago" while the service cannot be reached.
-export function freshnessLabel(checkedAt: unknown, failing: boolean, now = Date.now()): string {
-  const label = updatedAgo(checkedAt, now);
-  return failing ? `Last checked: ${label.replace(/^Updated /, '')}` : label;
-}
 
 type Props = {
   slug: string;

@@ -7,7 +7,7 @@ import { QrCode } from '../../ui/icons';
 import { useAppWindow } from '../../ui/appWindow';
 import { T } from '../../ui/T';
 import { radius, space, useTheme } from '../../ui/theme';
-import { claimAddress } from './orderAddresses';
+import { claimAddress } from '../../core/appAddresses';
 
 type Props = {
   slug: string;

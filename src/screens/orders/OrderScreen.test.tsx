@@ -11,9 +11,9 @@ import { STORE_KEY, useStore } from '../../core/store';
 import { share } from '../../platform/share';
 import { Index } from '../shell/Index';
 import { Layout } from '../shell/Layout';
-import { freshnessLabel } from './OrderContent';
 import { OrderScreen } from './OrderScreen';
-import { dialDigits } from './OrderShopCard';
+import { freshnessLabel } from '../../core/orderStatus';
+import { dialDigits } from '../../core/phoneNumber';
 
 jest.mock('../../core/client', () => ({
   ...jest.requireActual('../../core/client'),

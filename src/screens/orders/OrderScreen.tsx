@@ -11,7 +11,8 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { backToOrders, goBack } from '../../core/navigation';
-import { useOrderRefresh, useShops } from '../../core/orderRefresh';
+import { useOrderRefresh } from '../../core/orderRefresh';
+import { useShops } from '../../core/shopList';
 import { itemCountOf, viewOf } from '../../core/orderStatus';
 import { useStore } from '../../core/store';
 import { normalCode, normalSlug, sameOrder, type SavedOrder } from '../../core/storeRecord';
@@ -23,7 +24,7 @@ import { QrCode, Trash2 } from '../../ui/icons';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { T } from '../../ui/T';
 import { space, useTheme } from '../../ui/theme';
-import { claimAddress } from './orderAddresses';
+import { claimAddress } from '../../core/appAddresses';
 import { OrderContent } from './OrderContent';
 import { pickupShare } from './pickupText';
 import { SendPickupButton } from './SendPickup';
@@ -78,22 +79,9 @@ export function OrderScreen(props: Props) {
 
   let body;
   if (firstLoad.loading) {
-    body = (
-      <View style={styles.checking}>
-        <ActivityIndicator color={colors.blue} accessibilityLabel="Checking" />
-        <T color={colors.muted}>Checking your order</T>
-      </View>
-    );
+    body = <Checking />;
   } else if (saved?.gone) {
-    body = (
-      <EmptyState
-        scene="queued"
-        title="Order no longer shared"
-        body="Your saved reference is still on this phone. Ask your shop for an update."
-        action="Back to orders"
-        onAction={backToOrders}
-      />
-    );
+    body = <NoLongerShared />;
   } else if (saved && snapshot && view && count) {
     body = (
       <OrderContent
@@ -145,33 +133,9 @@ export function OrderScreen(props: Props) {
           action={pickup ? <SendPickupButton content={pickup} /> : null}
         />
         {body}
-        {saved && (
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => setConfirmShown(true)}
-            style={styles.remove}
-          >
-            <Trash2 size={18} color={colors.danger} />
-            <T variant="rowValue" color={colors.danger}>
-              Remove from this phone
-            </T>
-          </Pressable>
-        )}
+        {saved && <RemoveButton onPress={() => setConfirmShown(true)} />}
       </ScrollView>
-      {showClaimBar && (
-        <View
-          style={[
-            styles.bar,
-            { paddingBottom: Math.max(insets.bottom, space.lg), backgroundColor: colors.canvas },
-          ]}
-        >
-          <Button
-            label="Show claim QR"
-            icon={QrCode}
-            onPress={() => router.push(claimAddress(slug, code))}
-          />
-        </View>
-      )}
+      {showClaimBar && <ClaimBar slug={slug} code={code} />}
       <ConfirmSheet
         visible={confirmShown}
         title="Remove from this phone?"
@@ -180,6 +144,59 @@ export function OrderScreen(props: Props) {
         cancelLabel="Cancel"
         onConfirm={remove}
         onClose={() => setConfirmShown(false)}
+      />
+    </View>
+  );
+}
+
+function Checking() {
+  const { colors } = useTheme();
+  return (
+    <View style={styles.checking}>
+      <ActivityIndicator color={colors.blue} accessibilityLabel="Checking" />
+      <T color={colors.muted}>Checking your order</T>
+    </View>
+  );
+}
+
+function NoLongerShared() {
+  return (
+    <EmptyState
+      scene="queued"
+      title="Order no longer shared"
+      body="Your saved reference is still on this phone. Ask your shop for an update."
+      action="Back to orders"
+      onAction={backToOrders}
+    />
+  );
+}
+
+function RemoveButton({ onPress }: { onPress: () => void }) {
+  const { colors } = useTheme();
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.remove}>
+      <Trash2 size={18} color={colors.danger} />
+      <T variant="rowValue" color={colors.danger}>
+        Remove from this phone
+      </T>
+    </Pressable>
+  );
+}
+
+function ClaimBar({ slug, code }: { slug: string; code: string }) {
+  const { colors } = useTheme();
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      style={[
+        styles.bar,
+        { paddingBottom: Math.max(insets.bottom, space.lg), backgroundColor: colors.canvas },
+      ]}
+    >
+      <Button
+        label="Show claim QR"
+        icon={QrCode}
+        onPress={() => router.push(claimAddress(slug, code))}
       />
     </View>
   );

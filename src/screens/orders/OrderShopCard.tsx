@@ -1,19 +1,15 @@
 import { router } from 'expo-router';
-import { Linking, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Shop } from '../../core/records';
 import { hasCoordinates } from '../../maps/geo';
 import { useAppWindow } from '../../ui/appWindow';
-import { Button } from '../../ui/Button';
 import { CustomerShopLogo } from '../../ui/CustomerShopLogo';
-import { ChevronRight, Navigation, Phone } from '../../ui/icons';
+import { ChevronRight } from '../../ui/icons';
 import { T } from '../../ui/T';
 import { radius, space, useTheme } from '../../ui/theme';
-import { directionsAddress, shopAddress } from './orderAddresses';
-
-export function dialDigits(phone: unknown): string {
-  return typeof phone === 'string' ? phone.replace(/[^\d+]/g, '') : '';
-}
+import { directionsAddress, shopAddress } from '../../core/appAddresses';
+import { ShopActions } from '../shops/ShopActions';
 
 type Props = {
   slug: string;
@@ -27,8 +23,6 @@ export function OrderShopCard({ slug, shop, savedName, hubAddress }: Props) {
   const { largeText } = useAppWindow();
   const name = shop?.name || savedName;
   const address = shop?.address?.trim() || hubAddress?.trim() || '';
-  const dial = dialDigits(shop?.phone);
-  const located = hasCoordinates(shop);
   const stacked = largeText;
 
   return (
@@ -53,28 +47,12 @@ export function OrderShopCard({ slug, shop, savedName, hubAddress }: Props) {
         </View>
         <ChevronRight size={20} color={colors.muted} />
       </Pressable>
-      {(dial !== '' || located) && (
-        <View style={[styles.actions, stacked && styles.stacked]}>
-          {dial !== '' && (
-            <Button
-              label="Call shop"
-              tone="outline"
-              icon={Phone}
-              onPress={() => Linking.openURL(`tel:${dial}`).catch(() => {})}
-              style={stacked ? undefined : styles.grow}
-            />
-          )}
-          {located && (
-            <Button
-              label="Directions"
-              tone="outline"
-              icon={Navigation}
-              onPress={() => router.push(directionsAddress(slug))}
-              style={stacked ? undefined : styles.grow}
-            />
-          )}
-        </View>
-      )}
+      <ShopActions
+        phone={shop?.phone}
+        pinned={hasCoordinates(shop)}
+        onDirections={() => router.push(directionsAddress(slug))}
+        secondary
+      />
     </View>
   );
 }
@@ -83,11 +61,8 @@ const styles = StyleSheet.create({
   card: { borderRadius: radius.card, padding: space.lg, gap: space.md },
   shopRow: { flexDirection: 'row', alignItems: 'center', gap: space.md, minHeight: 56 },
   pressed: { opacity: 0.85 },
-  grow: { flex: 1 },
   // With large text the logo goes above the name, which then gets the card's whole width.
   lead: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: space.md },
   leadStacked: { flexDirection: 'column', alignItems: 'flex-start', paddingVertical: space.sm },
   lines: { flexGrow: 1, flexShrink: 1, alignSelf: 'stretch', justifyContent: 'center' },
-  actions: { flexDirection: 'row', gap: space.sm },
-  stacked: { flexDirection: 'column' },
 });

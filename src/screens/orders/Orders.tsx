@@ -12,7 +12,7 @@ import { Segmented } from '../../ui/Segmented';
 import { T } from '../../ui/T';
 import { TabPage } from '../../ui/TabPage';
 import { space, useTheme } from '../../ui/theme';
-import { orderAddress } from './orderAddresses';
+import { orderAddress } from '../../core/appAddresses';
 import { isActive, isHistory } from './orderLists';
 
 type OrdersView = 'active' | 'history';

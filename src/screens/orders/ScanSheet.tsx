@@ -103,6 +103,7 @@ export function ScanSheet({ flow, onEnterCode }: ScanSheetProps) {
   );
 }
 
+// A bottom sheet like the directions sheet, but fixed in size with no drag stops.
 const styles = StyleSheet.create({
   sheet: {
     position: 'absolute',

@@ -5,7 +5,7 @@ import type { PublicOrder } from '../../core/records';
 import { useStore } from '../../core/store';
 import { newSavedOrder } from '../../core/storeRecord';
 import { pulse } from '../../platform/haptics';
-import { orderAddress } from './orderAddresses';
+import { orderAddress } from '../../core/appAddresses';
 
 export type FoundOrder = { slug: string; code: string; order: PublicOrder };
 

@@ -15,6 +15,7 @@ export function LoadingView({ onLayout }: { onLayout?: () => void }) {
       testID="loading-view"
     >
       <StatusBar style="light" />
+      {/* The welcome page shows the same logo, at its own size inside its own layout. */}
       <Image
         source={logo}
         style={styles.logo}

@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { Redirect, router, usePathname } from 'expo-router';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Platform, Pressable, StyleSheet } from 'react-native';
 
 import { addressOf, rewriteOpenedAddress } from '../../core/linkRouting';
 import { T } from '../../ui/T';
 import { radius, space, useTheme } from '../../ui/theme';
+import { MessagePage } from './MessagePage';
 
 // A phone rewrites incoming links before they open; a browser has no such hook, so the address the
 // page was loaded with is rewritten here instead. Only that address, and only once: a rewrite that
@@ -49,24 +49,8 @@ export function NotFound() {
 
 function NotFoundView() {
   const { colors } = useTheme();
-  const insets = useSafeAreaInsets();
   return (
-    <View
-      style={[
-        styles.page,
-        {
-          backgroundColor: colors.canvas,
-          paddingTop: insets.top + space.xxl,
-          paddingBottom: insets.bottom + space.xxl,
-        },
-      ]}
-    >
-      <T accessibilityRole="header" variant="title" style={styles.center}>
-        Page not found
-      </T>
-      <T color={colors.muted} style={[styles.center, styles.body]}>
-        There is nothing in Kelvra at this address.
-      </T>
+    <MessagePage title="Page not found" body="There is nothing in Kelvra at this address.">
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Go to Home"
@@ -80,20 +64,11 @@ function NotFoundView() {
           Go to Home
         </T>
       </Pressable>
-    </View>
+    </MessagePage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: space.xxl,
-    gap: space.md,
-  },
-  center: { textAlign: 'center' },
-  body: { maxWidth: 300 },
   button: {
     minHeight: 52,
     minWidth: 200,

@@ -9,7 +9,7 @@ import { Geist_700Bold } from '@expo-google-fonts/geist/700Bold';
 import { GeistMono_600SemiBold } from '@expo-google-fonts/geist-mono/600SemiBold';
 
 import { useStore } from '../../core/store';
-import { PushBridge } from '../../notifications/NotificationBridge';
+import { PushBridge } from '../../notifications/PushBridge';
 import { pageMeta } from '../../platform/pageMeta';
 import { hideSplash } from '../../platform/splash';
 import { AppColumn } from '../../ui/AppColumn';

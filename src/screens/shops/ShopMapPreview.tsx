@@ -6,7 +6,7 @@ import type { Shop } from '../../core/records';
 import type { LatLng } from '../../maps/geo';
 import { ShopMapCanvas } from '../../maps/ShopMapCanvas';
 import { radius } from '../../ui/theme';
-import { shopMapAddress } from '../orders/orderAddresses';
+import { shopMapAddress } from '../../core/appAddresses';
 
 // Only shown for a shop that passes hasCoordinates.
 type Props = { shop: Shop & LatLng };

@@ -7,7 +7,7 @@ import { Image, Linking, Text } from 'react-native';
 import { listShops } from '../../core/client';
 import { firstParam } from '../../core/navigation';
 import { ShopMapCanvas } from '../../maps/ShopMapCanvas';
-import { resetShopCache } from '../../core/orderRefresh';
+import { resetShopCache } from '../../core/shopList';
 import type { Shop } from '../../core/records';
 import { STORE_KEY } from '../../core/store';
 import { Layout } from '../shell/Layout';

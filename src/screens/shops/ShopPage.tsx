@@ -1,20 +1,20 @@
 import { router } from 'expo-router';
-import { Linking, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useShops } from '../../core/orderRefresh';
+import { useShops } from '../../core/shopList';
 import type { Shop } from '../../core/records';
 import { hasCoordinates } from '../../maps/geo';
 import { useAppWindow } from '../../ui/appWindow';
 import { Button } from '../../ui/Button';
 import { CustomerShopLogo } from '../../ui/CustomerShopLogo';
 import { EmptyState } from '../../ui/EmptyState';
-import { Clock, MapPin, Navigation, Phone, Ticket } from '../../ui/icons';
+import { Clock, MapPin, Ticket } from '../../ui/icons';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { T } from '../../ui/T';
 import { space, useTheme } from '../../ui/theme';
-import { directionsAddress } from '../orders/orderAddresses';
-import { dialDigits } from '../orders/OrderShopCard';
+import { directionsAddress } from '../../core/appAddresses';
+import { ShopActions } from './ShopActions';
 import { areaLine } from './shopPageText';
 import { DetailRow, HoursBlock } from './ShopDetails';
 import { ShopMapPreview } from './ShopMapPreview';
@@ -65,12 +65,10 @@ export function ShopPage({ slug = '' }: Props) {
 
 function ShopContent({ shop }: { shop: Shop }) {
   const { colors } = useTheme();
-  const largeText = useAppWindow().textScale > 1.3;
+  const { largeText } = useAppWindow();
   const pinned = hasCoordinates(shop);
   const area = areaLine(shop.address);
   const address = shop.address?.trim() ?? '';
-  // A number with nothing left to dial would open an empty dialler.
-  const dial = dialDigits(shop.phone);
   const about = shop.about?.trim() || shop.tagline?.trim() || '';
   const photos = shop.photos ?? [];
 
@@ -93,24 +91,12 @@ function ShopContent({ shop }: { shop: Shop }) {
         )}
       </View>
 
-      <View style={[styles.actions, largeText && styles.stacked]}>
-        <Button
-          label="Directions"
-          icon={Navigation}
-          disabled={!pinned}
-          onPress={() => router.push(directionsAddress(shop.slug))}
-          style={largeText ? undefined : styles.grow}
-        />
-        {dial !== '' && (
-          <Button
-            label="Call shop"
-            tone="outline"
-            icon={Phone}
-            onPress={() => Linking.openURL(`tel:${dial}`).catch(() => {})}
-            style={largeText ? undefined : styles.grow}
-          />
-        )}
-      </View>
+      <ShopActions
+        phone={shop.phone}
+        pinned={pinned}
+        onDirections={() => router.push(directionsAddress(shop.slug))}
+        style={styles.actions}
+      />
       {!pinned && (
         <T variant="rowLabel" color={colors.muted} style={styles.center}>
           The owner has not added a map pin yet.
@@ -148,7 +134,5 @@ const styles = StyleSheet.create({
   column: { gap: space.xl },
   identity: { alignItems: 'center', gap: space.sm, paddingTop: space.xs },
   center: { textAlign: 'center' },
-  actions: { flexDirection: 'row', gap: space.md },
-  stacked: { flexDirection: 'column' },
-  grow: { flex: 1 },
+  actions: { gap: space.md },
 });

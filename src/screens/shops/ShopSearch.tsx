@@ -40,18 +40,23 @@ export function ShopSearchField({ query, onChangeQuery }: FieldProps) {
         autoCapitalize="none"
         style={[type.body, styles.input, { color: colors.ink }]}
       />
-      {query !== '' && (
-        <Pressable
-          onPress={() => onChangeQuery('')}
-          accessibilityRole="button"
-          accessibilityLabel="Clear search"
-          hitSlop={8}
-          style={styles.clear}
-        >
-          <X size={20} color={colors.ink2} strokeWidth={2} />
-        </Pressable>
-      )}
+      {query !== '' && <ClearSearchButton onPress={() => onChangeQuery('')} />}
     </View>
+  );
+}
+
+export function ClearSearchButton({ onPress }: { onPress: () => void }) {
+  const { colors } = useTheme();
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel="Clear search"
+      hitSlop={8}
+      style={styles.clear}
+    >
+      <X size={20} color={colors.ink2} strokeWidth={2} />
+    </Pressable>
   );
 }
 

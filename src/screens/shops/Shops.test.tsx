@@ -4,7 +4,7 @@ import { renderRouter } from 'expo-router/testing-library';
 import { RefreshControl, Text } from 'react-native';
 
 import { ApiError, listShops } from '../../core/client';
-import { resetShopCache } from '../../core/orderRefresh';
+import { resetShopCache } from '../../core/shopList';
 import type { Shop } from '../../core/records';
 import { STORE_KEY } from '../../core/store';
 import { Layout } from '../shell/Layout';

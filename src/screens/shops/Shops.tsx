@@ -2,13 +2,13 @@ import { router } from 'expo-router';
 import { Fragment, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useShops } from '../../core/orderRefresh';
+import { useShops } from '../../core/shopList';
 import { BrandHeader } from '../../ui/BrandHeader';
 import { EmptyState } from '../../ui/EmptyState';
 import { T } from '../../ui/T';
 import { TabPage } from '../../ui/TabPage';
 import { radius, space, useTheme } from '../../ui/theme';
-import { shopAddress } from '../orders/orderAddresses';
+import { shopAddress } from '../../core/appAddresses';
 import { countLine, shownShops } from './shopDirectory';
 import { ShopRow, ShopRowPlaceholder } from './ShopRow';
 import { ShopFilters, ShopSearchField } from './ShopSearch';

@@ -8,11 +8,11 @@ import { Linking, Text } from 'react-native';
 import ProfileRoute from '../../app/(tabs)/profile';
 import { API_BASE } from '../../core/config';
 import { STORE_KEY, StoreProvider, useStore } from '../../core/store';
-import { forgetThisPhone } from '../../notifications/pushBridge';
+import { forgetThisPhone } from '../../notifications/pushRegistration';
 import { systemAlert } from '../../platform/alert';
 import { detailsCardLines } from './ProfileDetailsCard';
 
-jest.mock('../../notifications/pushBridge', () => ({ forgetThisPhone: jest.fn() }));
+jest.mock('../../notifications/pushRegistration', () => ({ forgetThisPhone: jest.fn() }));
 jest.mock('../../platform/alert', () => ({ systemAlert: { show: jest.fn() } }));
 
 function WhenReady({ children }: { children: ReactNode }) {

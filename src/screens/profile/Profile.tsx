@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useStore } from '../../core/store';
-import { forgetThisPhone } from '../../notifications/pushBridge';
+import { forgetThisPhone } from '../../notifications/pushRegistration';
 import { BrandHeader } from '../../ui/BrandHeader';
 import { ConfirmSheet } from '../../ui/ConfirmSheet';
 import { ChevronRight, Info, Trash2 } from '../../ui/icons';

@@ -1,9 +1,10 @@
 import { router } from 'expo-router';
-import { Linking, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { API_BASE } from '../../core/config';
 import { useStore, type Appearance } from '../../core/store';
 import { systemAlert } from '../../platform/alert';
+import { openOutside } from '../../platform/outsideAddress';
 import { ChevronRight, ExternalLink, Info, MapPin, Moon, type LucideIcon } from '../../ui/icons';
 import { Segmented } from '../../ui/Segmented';
 import { useAppWindow } from '../../ui/appWindow';
@@ -15,17 +16,6 @@ const APPEARANCES = [
   { value: 'light', label: 'Light' },
   { value: 'dark', label: 'Dark' },
 ] as const satisfies readonly { value: Appearance; label: string }[];
-
-// Opening a link can fail by throwing as well as by rejecting, depending on the platform.
-export function openPage(url: string, onFail: () => void = () => {}): void {
-  let opening: Promise<unknown>;
-  try {
-    opening = Linking.openURL(url);
-  } catch {
-    opening = Promise.reject();
-  }
-  opening.catch(onFail);
-}
 
 const pageFailed = () =>
   systemAlert.show('Could not open page', 'Check your connection and try again.');
@@ -103,21 +93,21 @@ export function ProfileSettings() {
         icon={ExternalLink}
         label="Kelvra website"
         role="link"
-        onPress={() => openPage(API_BASE)}
+        onPress={() => openOutside(API_BASE)}
       />
       <Row
         icon={Info}
         iconSize={24}
         label="Privacy notice"
         role="link"
-        onPress={() => openPage(`${API_BASE}/privacy`, pageFailed)}
+        onPress={() => openOutside(`${API_BASE}/privacy`, pageFailed)}
       />
       <Row
         icon={Info}
         iconSize={24}
         label="Terms of service"
         role="link"
-        onPress={() => openPage(`${API_BASE}/terms`, pageFailed)}
+        onPress={() => openOutside(`${API_BASE}/terms`, pageFailed)}
       />
     </View>
   );

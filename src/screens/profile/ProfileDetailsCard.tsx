@@ -7,7 +7,7 @@ import { ChevronRight, User } from '../../ui/icons';
 import { useAppWindow } from '../../ui/appWindow';
 import { T } from '../../ui/T';
 import { useTheme } from '../../ui/theme';
-import { groupMobile } from './mobileNumber';
+import { groupMobile } from '../onboarding/mobileNumber';
 
 export function detailsCardLines(profile: ProfileDetails | undefined): [string, string] {
   const name = profile?.name.trim() ?? '';

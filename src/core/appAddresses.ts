@@ -1,4 +1,4 @@
-// Addresses the order screens open; slugs and codes come from the service, so they are encoded.
+// Addresses inside the app; slugs and codes come from the service, so they are encoded.
 const part = encodeURIComponent;
 
 export const orderAddress = (slug: string, code: string) => `/order/${part(slug)}/${part(code)}`;

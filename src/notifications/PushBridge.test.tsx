@@ -15,8 +15,8 @@ import type {
   NotificationPermission,
   NotificationResponse,
 } from '../platform/notificationsTypes';
-import { PushBridge } from './NotificationBridge';
-import { ensureChannels, forgetThisPhone } from './pushBridge';
+import { PushBridge } from './PushBridge';
+import { ensureChannels, forgetThisPhone } from './pushRegistration';
 
 // Every call is logged; listeners are kept so a test can play the system's events.
 function mockCountingSeam() {

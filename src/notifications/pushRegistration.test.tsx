@@ -6,11 +6,11 @@ import type { ReactNode } from 'react';
 import { startDemo, type Demo } from '../../demo-service/testing';
 import type { SavedOrder } from '../core/storeRecord';
 import { notifications } from '../platform/notifications';
-import type { PushDevice } from './pushBridge';
+import type { PushDevice } from './pushRegistration';
 
-type Bridge = typeof import('./pushBridge');
+type Bridge = typeof import('./pushRegistration');
 type Shell = {
-  PushBridge: typeof import('./NotificationBridge').PushBridge;
+  PushBridge: typeof import('./PushBridge').PushBridge;
 } & typeof import('../core/store');
 
 function mockPhone() {
@@ -48,8 +48,8 @@ beforeAll(async () => {
   process.env.EXPO_PUBLIC_API_BASE = demo.base;
   // Loaded only now: the client reads its base URL from the build settings when it starts.
   /* eslint-disable @typescript-eslint/no-require-imports */
-  bridge = require('./pushBridge');
-  shell = { ...require('../core/store'), ...require('./NotificationBridge') };
+  bridge = require('./pushRegistration');
+  shell = { ...require('../core/store'), ...require('./PushBridge') };
   /* eslint-enable @typescript-eslint/no-require-imports */
 });
 

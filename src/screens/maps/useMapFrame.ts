@@ -1,0 +1,65 @@
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { goBack } from '../../core/navigation';
+import type { Shop } from '../../core/records';
+import { sheetStops } from '../../maps/routeMath';
+import { systemBack } from '../../platform/systemBack';
+import { filterShops, selectShop, type ShopMapMode } from './shopMapModel';
+
+// How much of the screen the map and its sheet take; the sheet starts at its first stop.
+export function useSheetGeometry() {
+  const { height: windowHeight, fontScale } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const [mapHeight, setMapHeight] = useState(() => 0.7 * windowHeight);
+  const [sheetHeight, setSheetHeight] = useState(
+    () => sheetStops(0.7 * windowHeight, insets.bottom, fontScale)[0],
+  );
+  return { mapHeight, setMapHeight, sheetHeight, setSheetHeight };
+}
+
+// Browse, directions or picking a start, and what back does in each.
+export function useMapMode(openedForDirections: boolean, onLeaveDirections: () => void) {
+  const [mode, setModeState] = useState<ShopMapMode>(openedForDirections ? 'directions' : 'browse');
+  // Read by the callbacks of lookups and the picker's map, which outlive the render they began in.
+  const modeRef = useRef(mode);
+  const setMode = useCallback(
+    (next: ShopMapMode) => {
+      modeRef.current = next;
+      setModeState(next);
+      if (next !== 'directions') onLeaveDirections();
+    },
+    [onLeaveDirections],
+  );
+
+  const back = () => {
+    if (mode === 'pick-start') setMode('directions');
+    else if (mode === 'directions' && !openedForDirections) setMode('browse');
+    else goBack();
+  };
+  // In the one case where back leaves the screen, the phone's own back does that by itself.
+  const screenHandlesBack =
+    mode === 'pick-start' || (mode === 'directions' && !openedForDirections);
+  systemBack.useSystemBack(screenHandlesBack ? back : undefined);
+
+  return { mode, modeRef, setMode, back };
+}
+
+// The search over the shop list and the shop it leaves chosen.
+export function useShopChoice(shops: Shop[] | undefined, initialSlug: string | undefined) {
+  const [selectedSlug, setSelectedSlug] = useState(initialSlug);
+  const [query, setQueryState] = useState('');
+  const filtered = useMemo(() => filterShops(shops, query), [shops, query]);
+  return {
+    shop: selectShop(shops, filtered, selectedSlug),
+    filtered,
+    query,
+    setSelectedSlug,
+    setQuery: (text: string) => {
+      setQueryState(text);
+      setSelectedSlug(undefined);
+    },
+    clearQuery: () => setQueryState(''),
+  };
+}

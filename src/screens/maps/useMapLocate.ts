@@ -1,0 +1,65 @@
+import { useState, type RefObject } from 'react';
+
+import type { LatLng } from '../../maps/geo';
+import { useLocate } from '../../maps/locate';
+import type { ShopMapMode } from './shopMapModel';
+
+export const ACCESS_OFF_NOTICE = 'Location access is off. Choose a starting point on the map.';
+export const NO_POSITION_NOTICE =
+  'We couldn’t get your location. Choose a point on the map instead.';
+
+type Options = {
+  // Read when a lookup ends: a lookup begun in another mode changes nothing.
+  modeRef: RefObject<ShopMapMode>;
+  onGranted: () => void;
+  onFound: (point: LatLng, startedIn: ShopMapMode, follow: boolean) => void;
+};
+
+// "Use my location" on the map: explains first, then reports a position, a refusal or a failure.
+export function useMapLocate({ modeRef, onGranted, onFound }: Options) {
+  const [notice, setNotice] = useState<string | undefined>();
+  const [sheetVisible, setSheetVisible] = useState(false);
+  const [followIntent, setFollowIntent] = useState(false);
+  const { locating, run } = useLocate();
+
+  const locate = (force = false, follow = false) => {
+    const startedIn = modeRef.current;
+    void run({
+      force,
+      onStart: () => setNotice(undefined),
+      isCurrent: () => modeRef.current === startedIn,
+      wantsPosition: () => !(follow && startedIn === 'directions'),
+    }).then((result) => {
+      if (!result) return;
+      switch (result.status) {
+        case 'explain':
+          setFollowIntent(follow);
+          setSheetVisible(true);
+          return;
+        case 'denied':
+          setNotice(ACCESS_OFF_NOTICE);
+          return;
+        case 'granted':
+          onGranted();
+          return;
+        case 'failed':
+          setNotice(NO_POSITION_NOTICE);
+          return;
+        case 'found':
+          onFound(result.point, startedIn, follow);
+          return;
+        default:
+      }
+    });
+  };
+
+  return {
+    locating,
+    locate,
+    notice,
+    setNotice,
+    sheetVisible,
+    followIntent,
+    closeSheet: () => setSheetVisible(false),
+  };
+}
