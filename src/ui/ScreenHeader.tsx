@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { goBack } from '../core/navigation';
-import { ArrowLeft, X } from './icons';
+import { BackButton } from './BackButton';
 import { T } from './T';
-import { useTheme } from './theme';
 
 export type ScreenHeaderProps = {
   title?: string;
@@ -15,18 +14,9 @@ export type ScreenHeaderProps = {
 };
 
 export function ScreenHeader({ title, close = false, onBack, action }: ScreenHeaderProps) {
-  const { colors } = useTheme();
-  const Icon = close ? X : ArrowLeft;
   return (
     <View style={styles.row}>
-      <Pressable
-        onPress={onBack ?? goBack}
-        accessibilityRole="button"
-        accessibilityLabel={close ? 'Close' : 'Back'}
-        style={styles.back}
-      >
-        <Icon size={24} color={colors.ink} strokeWidth={1.9} />
-      </Pressable>
+      <BackButton onPress={onBack ?? goBack} close={close} />
       {title ? (
         <T variant="heading" accessibilityRole="header" style={styles.title}>
           {title}
@@ -39,8 +29,6 @@ export function ScreenHeader({ title, close = false, onBack, action }: ScreenHea
 
 const styles = StyleSheet.create({
   row: { minHeight: 52, flexDirection: 'row', alignItems: 'center' },
-  // Pulled left so the glyph, not its touch area, lines up with the content below.
-  back: { width: 48, height: 48, marginLeft: -10, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 22, lineHeight: 28, flex: 1 },
   action: { marginLeft: 'auto' },
 });

@@ -1,7 +1,6 @@
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import {
-  ArrowLeft,
   Bike,
   Car,
   ChevronDown,
@@ -12,6 +11,7 @@ import {
 } from '../../ui/icons';
 import type { TravelMode } from '../../core/client';
 import type { Shop } from '../../core/records';
+import { BackButton } from '../../ui/BackButton';
 import { T } from '../../ui/T';
 import { radius, space, useTheme } from '../../ui/theme';
 import { TRAVEL_MODES } from './directionsText';
@@ -52,14 +52,7 @@ export function DirectionsHeader({
   return (
     <View style={styles.wrap}>
       <View style={styles.bar}>
-        <Pressable
-          onPress={onBack}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          style={styles.back}
-        >
-          <ArrowLeft size={24} color={colors.ink} strokeWidth={1.9} />
-        </Pressable>
+        <BackButton onPress={onBack} />
         <View style={[styles.routeBar, { backgroundColor: colors.mutedFill }]}>
           <View style={styles.routeText}>
             <T variant="rowValue" numberOfLines={1} accessibilityRole="header">
@@ -127,6 +120,8 @@ export function DirectionsHeader({
               accessibilityRole="button"
               aria-disabled={modesDisabled}
               {...selectedState(selected)}
+              // Picked like the shops tab's open-now chip, but one of three, filled solid, and dimmed
+              // while no route can be asked for.
               style={[
                 styles.mode,
                 selected
@@ -150,7 +145,6 @@ export function DirectionsHeader({
 const styles = StyleSheet.create({
   wrap: { gap: space.sm, paddingBottom: space.sm },
   bar: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
-  back: { width: 48, height: 48, marginLeft: -10, alignItems: 'center', justifyContent: 'center' },
   routeBar: {
     flex: 1,
     minHeight: 52,

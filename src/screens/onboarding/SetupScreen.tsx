@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { goBack } from '../../core/navigation';
-import { ArrowLeft } from '../../ui/icons';
+import { BackButton } from '../../ui/BackButton';
 import { T } from '../../ui/T';
 import { space, useTheme } from '../../ui/theme';
 import { SetupProgress } from './SetupProgress';
@@ -28,14 +28,7 @@ export function SetupScreen({ step, total, title, body, children, footer }: Setu
       style={[styles.fill, { backgroundColor: colors.surface }]}
     >
       <View style={[styles.topBar, { paddingTop: insets.top + 6 }]}>
-        <Pressable
-          onPress={goBack}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          style={styles.back}
-        >
-          <ArrowLeft size={24} color={colors.ink} strokeWidth={1.9} />
-        </Pressable>
+        <BackButton onPress={goBack} />
         {step != null && total != null ? <SetupProgress step={step} total={total} /> : null}
       </View>
       <ScrollView
@@ -66,8 +59,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  // Pulled left so the glyph, not its touch area, lines up with the title.
-  back: { width: 48, height: 48, marginLeft: -10, alignItems: 'center', justifyContent: 'center' },
   content: { paddingHorizontal: space.xl, paddingTop: space.md, paddingBottom: space.xl },
   body: { marginTop: space.sm },
   children: { marginTop: space.xl, gap: space.lg },
