@@ -395,6 +395,7 @@ const ROAD_LAYERS: Layer[] = [
       ),
     },
   }),
+  // Wider than the plain casing so a bridge stands out over the roads it crosses.
   road('highway_motorway_bridge_casing', [lines, brunnelIs('bridge'), classIs('motorway')], {
     minzoom: 6,
     layout: buttLine,

@@ -148,6 +148,7 @@ const styles = StyleSheet.create({
     right: MENU_RIGHT,
     borderWidth: 3,
     borderRadius: 28,
+    // Deeper than the map's floating buttons: the menu stands above the whole screen.
     shadowColor: '#203956',
     shadowOpacity: 0.2,
     shadowRadius: 24,

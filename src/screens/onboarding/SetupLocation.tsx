@@ -134,6 +134,7 @@ export function SetupLocation({ edit = false }: SetupLocationProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // The other setup steps' top bar; this step lays out around a full-width map, not a scrolling form.
   header: {
     paddingHorizontal: space.xl,
     flexDirection: 'row',

@@ -98,6 +98,7 @@ function Dot({ place }: { place: Place }) {
       </View>
     );
   }
+  // Ringed like the current stage, but grey and hollow: nothing has started here yet.
   return (
     <View
       style={[

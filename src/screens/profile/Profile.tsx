@@ -75,6 +75,7 @@ export function Profile() {
           <ChevronRight size={21} color={colors.muted} />
         </Pressable>
       </ScrollView>
+      {/* Asks like removing one order, but this wipes everything the phone holds. */}
       <ConfirmSheet
         visible={confirming}
         title="Clear this phone’s data?"

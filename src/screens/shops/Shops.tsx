@@ -59,6 +59,7 @@ export function Shops() {
       />
     );
   } else if (!shops || shops.length === 0) {
+    // Points to a claim code like the orders tab's empty list, but says why there is nothing to browse.
     body = (
       <EmptyState
         scene="queued"
