@@ -107,6 +107,7 @@ class SheetDrag {
   }
 }
 
+// Not the action sheet: it stays open over the live map and is dragged between stops.
 export function MapDirectionsSheet({
   height,
   summary,

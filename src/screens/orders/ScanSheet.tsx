@@ -24,7 +24,7 @@ export type ScanSheetProps = {
 };
 
 // The panel under the picture: the way to typing the code while scanning, then the lookup and
-// its outcome.
+// its outcome. Part of the scanner page, not a modal like the action sheet.
 export function ScanSheet({ flow, onEnterCode }: ScanSheetProps) {
   const { colors } = useTheme();
   const { height } = useWindowDimensions();
