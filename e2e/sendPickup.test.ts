@@ -1,28 +1,11 @@
-import { readFileSync } from 'node:fs';
-
 import type { Page } from '@playwright/test';
-import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
 
 import { DEMO_ORDERS } from '../demo-service/seed';
 import { expect, expectAccessible, STORE_KEY, test } from './fixtures';
+import { qrTexts } from './qrReader';
 
 const { ready, inProgress } = DEMO_ORDERS;
 const FAILED = 'Couldn’t share. Try again.';
-
-// The decoder's wasm comes from the installed package; it would otherwise be fetched from a CDN.
-const wasmFile = require.resolve('zxing-wasm/reader/zxing_reader.wasm');
-const wasm = readFileSync(wasmFile);
-prepareZXingModule({
-  overrides: {
-    wasmBinary: wasm.buffer.slice(wasm.byteOffset, wasm.byteOffset + wasm.byteLength),
-    locateFile: () => wasmFile,
-  },
-});
-
-async function qrTexts(png: Buffer): Promise<string[]> {
-  const found = await readBarcodes(new Uint8Array(png), { formats: ['QRCode'] });
-  return found.filter((result) => result.isValid).map((result) => result.text);
-}
 
 type Shared = { text?: string; url?: string };
 

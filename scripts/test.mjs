@@ -57,9 +57,9 @@ function flakyTests(report) {
   const names = [];
   const visit = (suite, trail) => {
     const here = suite.title ? [...trail, suite.title] : trail;
-    for (const spec of suite.specs ?? []) {
-      for (const result of spec.tests ?? []) {
-        if (result.status === 'flaky') names.push([...here, spec.title].join(' › '));
+    for (const entry of suite.specs ?? []) {
+      for (const result of entry.tests ?? []) {
+        if (result.status === 'flaky') names.push([...here, entry.title].join(' › '));
       }
     }
     for (const child of suite.suites ?? []) visit(child, here);
