@@ -48,9 +48,12 @@ test('a rate limit keeps "Track laundry" disabled until Retry-After has passed',
   await page.getByLabel('Claim code', { exact: true }).fill(DEMO_ORDERS.ready.code);
   await track(page).click();
   await expect(page.getByRole('button', { name: 'Scan instead' })).toBeVisible();
+  const limitedAt = await page.evaluate(() => Date.now());
   await expect(track(page)).toBeDisabled();
-  // The app's own clock decides the wait: 29 s on it is not enough, 30 s is.
-  await page.clock.runFor(29_000);
+  // The app's own clock decides the wait: 29 s on it is not enough, 30 s is. That clock also runs
+  // on its own between the steps, so the first step goes to 29 s after the answer, not by 29 s.
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.runFor(Math.max(0, limitedAt + 29_000 - now));
   await expect(track(page)).toBeDisabled();
   await page.clock.runFor(1_500);
   await expect(track(page)).toBeEnabled();

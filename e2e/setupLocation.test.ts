@@ -199,11 +199,15 @@ test('with no fix in 12 seconds, the picker offers the map instead', async ({
   await mapReady(page);
   const locate = page.getByRole('button', { name: 'Use my current location' });
   await locate.click();
+  const askedAt = await page.evaluate(() => Date.now());
   await expect(locate).toBeDisabled();
   await expect(locate).toHaveAttribute('aria-busy', 'true');
   await checkA11y();
 
-  await page.clock.fastForward(11_000);
+  // The page's clock keeps running while the check above takes its time: go on to 11 s after
+  // the question, however long that was.
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.fastForward(Math.max(0, askedAt + 11_000 - now));
   await expect(locate).toBeDisabled();
   await page.clock.fastForward(1_000);
   await expect(
