@@ -54,6 +54,17 @@ for (const scheme of ['light', 'dark'] as const) {
     expect(painted.background).not.toBe('rgb(255, 255, 255)');
 
     await page.emulateMedia({ colorScheme: scheme });
+    // The built page declares the faces, so the app waits for nothing and its loading view never
+    // shows. A page without them (as the development server sends it) has the app wait for its
+    // faces, with the loading view up.
+    await page.route('/', async (route) => {
+      const answer = await route.fetch();
+      const html = (await answer.text()).replace(
+        /<style id="expo-generated-fonts">[^<]*<\/style>/,
+        '',
+      );
+      await route.fulfill({ response: answer, body: html });
+    });
     let release = () => {};
     const facesHeld = new Promise<void>((resolve) => (release = resolve));
     await page.route('**/*.ttf', async (route) => {
@@ -80,3 +91,78 @@ for (const scheme of ['light', 'dark'] as const) {
     await expect(page.getByLabel('Loading Kelvra')).toHaveCount(0);
   });
 }
+
+// What the first screen drew in before anything else happened: the address at the first commit,
+// whether the app's loading view ever came, and the faces of the text.
+async function watchFirstDraw(page: Page) {
+  await page.addInitScript(() => {
+    const seen = { loadingView: false, firstAddress: '' };
+    (window as unknown as { __firstDraw: typeof seen }).__firstDraw = seen;
+    document.addEventListener('DOMContentLoaded', () => {
+      new MutationObserver(() => {
+        seen.firstAddress ||= location.pathname;
+        if (document.querySelector('[data-testid="loading-view"]')) seen.loadingView = true;
+      }).observe(document.getElementById('root')!, { childList: true, subtree: true });
+    });
+  });
+}
+
+const fontRequests = (page: Page) => {
+  const urls: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'font') urls.push(new URL(request.url()).pathname);
+  });
+  return urls;
+};
+
+for (const [record, address, heading] of [
+  [undefined, '/welcome', /Your laundry\./],
+  [{ onboarded: true }, '/home', /^Your laundry$/],
+] as const) {
+  test(`"/" draws ${address} at once, in its own faces, with no loading view of the app's`, async ({
+    page,
+    seedStore,
+    checkA11y,
+  }) => {
+    if (record) await seedStore(record);
+    await watchFirstDraw(page);
+    const fonts = fontRequests(page);
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: heading }).first()).toBeVisible();
+    await expect(page).toHaveURL(new RegExp(`${address}$`));
+    expect(await page.evaluate(() => (window as any).__firstDraw)).toEqual({
+      loadingView: false,
+      firstAddress: address,
+    });
+    await checkA11y();
+
+    // The text is drawn in Geist's small Latin files; the whole faces stay on the server.
+    const drawn = await page.evaluate(async () => {
+      await document.fonts.ready;
+      return [...document.fonts]
+        .filter((face) => face.status === 'loaded')
+        .map(
+          (face) => `${face.family} ${face.unicodeRange.startsWith('U+0-FF') ? 'latin' : 'rest'}`,
+        );
+    });
+    expect(drawn).toEqual(
+      expect.arrayContaining(['Geist_400Regular latin', 'Geist_700Bold latin']),
+    );
+    expect(drawn.some((face) => face.endsWith('rest'))).toBe(false);
+    expect(fonts.length).toBeGreaterThan(0);
+    expect(fonts.every((url) => url.endsWith('.woff2'))).toBe(true);
+  });
+}
+
+test('a character outside the small Latin files is drawn from the whole face', async ({ page }) => {
+  const fonts = fontRequests(page);
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: /Your laundry\./ })).toBeVisible();
+  const face = await page.evaluate(async () => {
+    const [loaded] = await document.fonts.load('16px Geist_400Regular', 'Ж');
+    return loaded && { status: loaded.status, range: loaded.unicodeRange };
+  });
+  expect(face?.status).toBe('loaded');
+  expect(face?.range).toContain('U+100-130');
+  expect(fonts.some((url) => /\/Geist_400Regular\.[0-9a-f]+\.ttf$/.test(url))).toBe(true);
+});

@@ -1,20 +1,22 @@
 import { expect, rawScreenshot, test } from './fixtures';
 
 test('a new user sees the loading view, then the welcome screen', async ({ page, checkA11y }) => {
-  // Hold the type faces back until the loading view has been looked at.
+  // Hold the app's scripts back until the loading view has been looked at.
   let release = () => {};
-  const facesHeld = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/*.ttf', async (route) => {
-    await facesHeld;
+  const scriptsHeld = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/_expo/static/js/**', async (route) => {
+    await scriptsHeld;
     await route.continue();
   });
-  await page.goto('/');
+  // The page's load waits for the scripts.
+  await page.goto('/', { waitUntil: 'commit' });
   const spinner = page.getByLabel('Loading Kelvra');
   await expect(spinner).toBeVisible();
-  await expect(page.getByLabel('Kelvra', { exact: true })).toBeVisible();
-  const background = await page
-    .getByTestId('loading-view')
-    .evaluate((element) => getComputedStyle(element).backgroundColor);
+  await expect(page.getByRole('img', { name: 'Kelvra', exact: true })).toBeVisible();
+  const background = await page.evaluate(() => {
+    const below = document.elementFromPoint(innerWidth / 2, innerHeight - 40);
+    return below ? getComputedStyle(below).backgroundColor : 'none';
+  });
   expect(background).toBe('rgb(14, 32, 67)');
   await rawScreenshot(page, 'e2e-artifacts/screens/loading.png');
   await checkA11y();

@@ -17,6 +17,7 @@ import path from 'node:path';
 import { generateSW } from 'workbox-build';
 import { copyMapRenderer } from './copy-map-renderer.mjs';
 import { checkIcons, drawnIcons } from './bundleCheck.mjs';
+import { FACES_STYLE_ID, splitFaces } from './faces.mjs';
 import { precompress } from './precompress.mjs';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
@@ -35,6 +36,7 @@ const inputs = [
   'scripts/copy-map-renderer.mjs',
   'scripts/bundleCheck.mjs',
   'scripts/precompress.mjs',
+  'scripts/faces.mjs',
   'public',
 ];
 
@@ -108,9 +110,9 @@ function filesUnder(dir) {
 
 // public/index.html paints the loading view before any script runs. The export gives it the logo
 // that the app's own loading view shows (the development server serves the page without it), and
-// has the type faces fetched beside the scripts rather than after them, so the first screen does
-// not wait for them once the scripts have run.
-export function finishPage(outDir = path.join(root, 'dist')) {
+// declares the type faces (scripts/faces.mjs), fetching the ones nearly every first screen draws
+// beside the scripts rather than after them.
+export async function finishPage(outDir = path.join(root, 'dist')) {
   const page = path.join(outDir, 'index.html');
   const assets = filesUnder(path.join(outDir, 'assets')).map(
     (file) => '/' + path.relative(outDir, file).split(path.sep).join('/'),
@@ -123,11 +125,11 @@ export function finishPage(outDir = path.join(root, 'dist')) {
       'The web build lacks the logo, the type faces or the loading view of index.html',
     );
   }
-  const preloads = faces
-    .map((face) => `<link rel="preload" href="${face}" as="font" type="font/ttf" crossorigin />`)
-    .join('\n    ');
+  const { css, preloads } = await splitFaces(outDir, faces);
+  // The id is the one the font loader keeps its own declarations under: it finds these there.
+  const declarations = `<style id="${FACES_STYLE_ID}">\n${css}\n    </style>`;
   html = html
-    .replace('<!-- %KELVRA_PRELOADS% -->', preloads)
+    .replace('<!-- %KELVRA_PRELOADS% -->', [...preloads, declarations].join('\n    '))
     .replace('<!-- %KELVRA_LOGO% -->', `<img src="${logo}" alt="Kelvra" />`);
   writeFileSync(page, html);
 }
@@ -197,7 +199,7 @@ export async function buildWeb({ force = false } = {}) {
     throw new Error(`The web build failed (exit ${result.status})`);
   }
   copyScannerWasm();
-  finishPage();
+  await finishPage();
   checkIcons(path.join(root, 'dist'), drawnIcons(root));
   // The worker's list is made from the finished page, and is then compressed with the rest.
   const worker = await generateServiceWorker();

@@ -54,11 +54,14 @@ const PreferencesContext = createContext<{ appearance: Appearance }>({
 });
 
 function createSync(): RecordSync {
-  return new RecordSync({
+  const sync = new RecordSync({
     read: () => AsyncStorage.getItem(STORE_KEY),
     write: (text) => AsyncStorage.setItem(STORE_KEY, text),
     shared: sharedStorage.shared,
+    readNow: () => sharedStorage.readNow(STORE_KEY),
   });
+  sync.startNow();
+  return sync;
 }
 
 export function StoreProvider({ children }: { children: ReactNode }) {

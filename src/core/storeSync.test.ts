@@ -154,3 +154,38 @@ it('keeps members named like built-in properties through every change', async ()
   expect(Object.getOwnPropertyDescriptor(saved, 'constructor')?.value).toBe('kept');
   expect(saved.checkedAt).toBe('2026-12-24T06:00:00.000Z');
 });
+
+describe('a storage that can be read at once (the browser’s)', () => {
+  const atOnce = (disk: ReturnType<typeof storage>, readNow: () => string | null | undefined) => ({
+    ...disk.for(),
+    readNow,
+  });
+
+  it('is ready with the record before any render, and still makes the start-up save', async () => {
+    const disk = storage(
+      JSON.stringify({ onboarded: true, orders: [order('RDY4K7PM')], analyticsVisitorId: 'v-1' }),
+    );
+    const sync = new RecordSync(atOnce(disk, () => disk.text));
+    expect(sync.startNow()).toBe(true);
+    expect(sync.getState()).toMatchObject({ ready: true, onboarded: true });
+    expect(codes(sync.getState().orders)).toEqual(['RDY4K7PM']);
+    expect(disk.writes).toBe(0);
+
+    await started(sync);
+    expect(disk.writes).toBe(1);
+    expect(disk.record().analyticsVisitorId).toBeUndefined();
+    expect(codes(disk.record().orders)).toEqual(['RDY4K7PM']);
+  });
+
+  it('reads the slow way when the record cannot be read at once', async () => {
+    const disk = storage(THREE_ORDERS);
+    const sync = new RecordSync(atOnce(disk, () => undefined));
+    expect(sync.startNow()).toBe(false);
+    expect(sync.getState().ready).toBe(false);
+    sync.apply(change.setAppearance('dark'));
+    expect(disk.writes).toBe(0);
+
+    await started(sync);
+    expect(codes(sync.getState().orders)).toEqual(['WSH3M8QT', 'RDY4K7PM', 'HLD5N2RX']);
+  });
+});

@@ -13,6 +13,8 @@ export type RecordStorage = {
   write: (text: string) => Promise<void>;
   // True where another writer (a second tab) may change the record at any time.
   shared: boolean;
+  // The record's text at once where the storage allows it, else undefined.
+  readNow?: () => string | null | undefined;
 };
 
 const NOT_READY: Loaded = { state: DEFAULT_STATE, carried: {} };
@@ -28,6 +30,8 @@ export class RecordSync {
   private pending: StoreChange[] = [];
   private view: Loaded = NOT_READY;
   private started = false;
+  // Read by startNow, with the first save (see start) still to come.
+  private readAtOnce = false;
   private writes: Promise<void> = Promise.resolve();
   private listeners = new Set<() => void>();
 
@@ -42,9 +46,28 @@ export class RecordSync {
 
   getState = (): StoreState => this.view.state;
 
+  // The load before the first render, where the storage can be read at once: the first screen is
+  // then drawn with the record, not a loading view. Gives whether the store is ready.
+  startNow(): boolean {
+    if (this.started) return true;
+    const text = this.storage.readNow?.();
+    if (text === undefined) return false;
+    this.base = parseRecord(text);
+    this.baseText = text;
+    this.started = true;
+    this.readAtOnce = true;
+    this.view = this.base;
+    return true;
+  }
+
   // The load at start. A failed read still makes the store ready, with the defaults on screen,
   // but nothing is written until a change, and that change reads the record again first.
   async start(): Promise<void> {
+    if (this.readAtOnce) {
+      this.readAtOnce = false;
+      this.queueWrite(true);
+      return;
+    }
     let text: string | null;
     try {
       text = await this.storage.read();

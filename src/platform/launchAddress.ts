@@ -3,4 +3,5 @@ import type { LaunchAddressSeam } from './launchAddressTypes';
 // A phone's incoming links are rewritten before they open; there is no address bar to mend.
 export const launchAddress = {
   mendLaunchAddress: () => {},
+  openStartScreen: (_startScreen) => {},
 } satisfies LaunchAddressSeam;

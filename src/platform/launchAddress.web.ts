@@ -34,4 +34,14 @@ export const launchAddress = {
     const readable = readableAddress(address);
     if (readable !== address) window.history.replaceState(window.history.state, '', readable);
   },
+  // Like the redirect of "/", the query is not carried over. Any fault leaves "/" to the router.
+  openStartScreen: (startScreen) => {
+    if (typeof window === 'undefined' || window.location.pathname !== '/') return;
+    try {
+      const screen = startScreen();
+      if (screen) window.history.replaceState(window.history.state, '', screen);
+    } catch {
+      // the router's own redirect takes over
+    }
+  },
 } satisfies LaunchAddressSeam;

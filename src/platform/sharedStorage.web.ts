@@ -14,4 +14,12 @@ export const sharedStorage = {
     window.addEventListener('storage', listener);
     return () => window.removeEventListener('storage', listener);
   },
+  // The same storage the slow way reads; the first screen can then draw with the record in place.
+  readNow: (key) => {
+    try {
+      return typeof window === 'undefined' ? undefined : window.localStorage.getItem(key);
+    } catch {
+      return undefined;
+    }
+  },
 } satisfies SharedStorageSeam;

@@ -1,8 +1,9 @@
 import { Redirect } from 'expo-router';
 
 import { useStore } from '../../core/store';
+import { startScreen } from './startScreen';
 
 export function Index() {
   const { onboarded } = useStore();
-  return <Redirect href={onboarded ? '/home' : '/welcome'} />;
+  return <Redirect href={startScreen(onboarded)} />;
 }

@@ -1,7 +1,6 @@
 import { useEffect, type ReactElement } from 'react';
 import { router, Stack, usePathname } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useFonts } from 'expo-font';
 import { Geist_400Regular } from '@expo-google-fonts/geist/400Regular';
 import { Geist_500Medium } from '@expo-google-fonts/geist/500Medium';
 import { Geist_600SemiBold } from '@expo-google-fonts/geist/600SemiBold';
@@ -10,6 +9,7 @@ import { GeistMono_600SemiBold } from '@expo-google-fonts/geist-mono/600SemiBold
 
 import { useStore } from '../../core/store';
 import { PushBridge } from '../../notifications/PushBridge';
+import { faces } from '../../platform/faces';
 import { pageMeta } from '../../platform/pageMeta';
 import { hideSplash } from '../../platform/splash';
 import { AppColumn } from '../../ui/AppColumn';
@@ -31,7 +31,7 @@ const FACES = {
 
 export function Root() {
   const { ready } = useStore();
-  const [facesLoaded, facesError] = useFonts(FACES);
+  const [facesLoaded, facesError] = faces.useFaces(FACES);
   const { colors, scheme } = useTheme();
   const reduceMotion = useReduceMotion();
 
