@@ -1,3 +1,7 @@
-// The app's entry: the opened address is mended first, then the router starts.
+// The app's entry: the opened address is mended first, then the router starts (on the web in a
+// task of its own, see src/platform/startApp.web.ts).
 import './src/screens/shell/mendLaunch';
-import 'expo-router/entry';
+import { startApp } from './src/platform/startApp';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- run when startApp says, not on import
+startApp.startApp(() => require('expo-router/entry'));
