@@ -21,4 +21,20 @@ config.resolver.blockList = [
   new RegExp(`^${bare.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(/.*)?$`),
 ];
 
+// In the browser the icon set draws with the page's own svg elements (src/ui/iconSvg.web.tsx)
+// rather than through the SVG library, whose web drawing costs milliseconds per icon on the first
+// screen. The phone keeps the library, and so does everything else that draws SVG.
+const lucideIcon = /[\\/]lucide-react-native[\\/]dist[\\/]esm[\\/]Icon\.mjs$/;
+const iconSvg = path.join(__dirname, 'src', 'ui', 'iconSvg.web.tsx');
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform === 'web' &&
+    moduleName === 'react-native-svg' &&
+    lucideIcon.test(context.originModulePath)
+  ) {
+    return { type: 'sourceFile', filePath: iconSvg };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
+
 module.exports = config;

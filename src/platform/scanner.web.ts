@@ -1,9 +1,6 @@
 import type { ScannerSeam } from './scannerTypes';
 
-type Reader = Pick<
-  typeof import('barcode-detector/ponyfill'),
-  'prepareZXingModule' | 'ZXING_WASM_VERSION'
->;
+type Reader = Pick<typeof import('barcode-detector'), 'prepareZXingModule' | 'ZXING_WASM_VERSION'>;
 
 // The browser's reader decodes with a wasm module that it would otherwise fetch from a public
 // CDN. The web build serves the installed copy under this folder, named by its version so that a
@@ -30,6 +27,9 @@ export function readerPreparation(load: () => Promise<Reader>): () => Promise<vo
       }));
 }
 
+// The same module the camera view loads for its reader: one chunk that comes with the scan screen.
+// Two names for it (with the ponyfill's) would give two chunks, and the bundler moves what they
+// share into a chunk that every page loads at start.
 export const scanner = {
-  prepareScanner: readerPreparation(() => import('barcode-detector/ponyfill')),
+  prepareScanner: readerPreparation(() => import('barcode-detector')),
 } satisfies ScannerSeam;
