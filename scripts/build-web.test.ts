@@ -1,26 +1,14 @@
 /**
  * @jest-environment node
  */
-import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-const root = path.resolve(__dirname, '..');
+import { runWithModule } from './moduleRun';
 
-// The build script is an ES module with top-level await: it runs in a Node process of its own.
-function runBuildStep(body: string, ...args: string[]) {
-  return spawnSync(
-    process.execPath,
-    [
-      '--input-type=module',
-      '-e',
-      `const build = await import('./scripts/build-web.mjs'); ${body}`,
-      ...args,
-    ],
-    { cwd: root, encoding: 'utf8' },
-  );
-}
+const runBuildStep = (body: string, ...args: string[]) =>
+  runWithModule('scripts/build-web.mjs', 'build', body, ...args);
 
 // A small export: the files a real one holds, and the ones that have no place in the kept copy.
 function exportFolder(files: Record<string, string | Buffer>): string {

@@ -1,7 +1,6 @@
 /**
  * @jest-environment node
  */
-import { spawnSync } from 'node:child_process';
 import {
   mkdtempSync,
   readdirSync,
@@ -14,20 +13,13 @@ import {
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { runWithModule } from './moduleRun';
+
 const root = path.resolve(__dirname, '..');
 
-// The step is an ES module: it runs in a Node process of its own and answers in JSON.
+// The step answers in JSON on its standard output.
 function inNode<T>(body: string, ...args: string[]): T {
-  const run = spawnSync(
-    process.execPath,
-    [
-      '--input-type=module',
-      '-e',
-      `const faces = await import('./scripts/faces.mjs'); ${body}`,
-      ...args,
-    ],
-    { cwd: root, encoding: 'utf8' },
-  );
+  const run = runWithModule('scripts/faces.mjs', 'faces', body, ...args);
   if (run.status !== 0) throw new Error(run.stderr);
   return JSON.parse(run.stdout);
 }
