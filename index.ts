@@ -1,5 +1,5 @@
-// The app's entry: the opened address is mended first, then the router starts (on the web in a
-// task of its own, see src/platform/startApp.web.ts).
+// The app's entry: the opened address is mended first, then the router starts (on the web after
+// the libraries under it, each in a task of its own: src/platform/startApp.web.ts).
 import './src/screens/shell/mendLaunch';
 import { startApp } from './src/platform/startApp';
 

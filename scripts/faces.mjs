@@ -76,7 +76,7 @@ function latinText() {
 }
 
 // The family a face is registered under is the start of its file name (Geist_400Regular.…ttf).
-export const familyOf = (urlPath) => path.posix.basename(urlPath).split('.')[0];
+const familyOf = (urlPath) => path.posix.basename(urlPath).split('.')[0];
 
 // Writes the Latin part of each face beside it, with its own digest in the name, and gives the
 // page's declarations and preloads.
