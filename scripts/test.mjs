@@ -1,5 +1,6 @@
-// `npm test`: lint, types, the jest suite and the browser tests, then one closing line
-// "N passed, N failed" over all of them.
+// `npm test`: lint, format, types, the phone's JavaScript bundle (an offline Android export, which
+// must not carry the web's offline worker), the jest suite, the web build and the browser tests,
+// then one closing line "N passed, N failed" over all of them.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import path from 'node:path';

@@ -156,5 +156,3 @@ export function useOrderRefresh(filter?: OrderFilter): OrderRefresh {
 
   return { refreshing, error, refresh, manualRefresh };
 }
-
-// One shop list for the whole app, reused for a minute so screens opened together ask once.
