@@ -307,9 +307,9 @@ describe('request', () => {
     expect([error.status, error.message]).toEqual([0, 'Network error. Check your connection.']);
   });
 
-  it('reads a 204 without a body as an empty answer', async () => {
+  it.each([204, 205])('reads a %i without a body as an empty answer', async (status) => {
     serve((res) => {
-      res.writeHead(204, { Connection: 'close' });
+      res.writeHead(status, { Connection: 'close' });
       res.end();
     });
     await expect(client.request('/api/public/push/devices', { method: 'DELETE' })).resolves.toEqual(
