@@ -46,16 +46,17 @@ test('a rate limit keeps "Track laundry" disabled until Retry-After has passed',
   await page.clock.install();
   await page.goto('/enter-code');
   await page.getByLabel('Claim code', { exact: true }).fill(DEMO_ORDERS.ready.code);
+  const asked = await page.evaluate(() => Date.now());
   await track(page).click();
   await expect(page.getByRole('button', { name: 'Scan instead' })).toBeVisible();
-  const limitedAt = await page.evaluate(() => Date.now());
+  // The answer, and with it the wait, came between these two moments of the app's clock, which
+  // runs on its own until it is paused: however long each step takes, 29 s after the earliest
+  // moment is not enough and 30 s after the latest is.
+  const answered = await page.evaluate(() => Date.now());
   await expect(track(page)).toBeDisabled();
-  // The app's own clock decides the wait: 29 s on it is not enough, 30 s is. That clock also runs
-  // on its own between the steps, so the first step goes to 29 s after the answer, not by 29 s.
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.runFor(Math.max(0, limitedAt + 29_000 - now));
+  await page.clock.pauseAt(asked + 29_000);
   await expect(track(page)).toBeDisabled();
-  await page.clock.runFor(1_500);
+  await page.clock.runFor(answered + 30_000 - (asked + 29_000));
   await expect(track(page)).toBeEnabled();
 });
 
