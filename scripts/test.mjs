@@ -72,7 +72,8 @@ function flakyTests(report) {
 rmSync(reports, { recursive: true, force: true });
 mkdirSync(reports, { recursive: true });
 
-check('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
+// Lint in threads: the cycle and hooks rules cost most, file by file, and the files are many.
+check('lint', 'npx', ['eslint', '.', '--max-warnings', '0', '--concurrency', 'auto']);
 check('format', 'npx', ['prettier', '--check', '.']);
 check('typecheck', 'npx', ['tsc', '--noEmit']);
 
