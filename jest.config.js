@@ -1,3 +1,7 @@
+// Date texts follow the phone's zone: the tests read them as a phone in the Philippines would,
+// whatever zone the machine is in. Set here, before any test process starts.
+process.env.TZ = 'Asia/Manila';
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
