@@ -12,7 +12,7 @@ module.exports = {
   ],
   testTimeout: 30000,
   // The benchmark's bare app carries its own copies of the same packages.
-  modulePathIgnorePatterns: ['<rootDir>/bench/bare/'],
+  modulePathIgnorePatterns: ['<rootDir>/bench/bare/', '<rootDir>/dist'],
   setupFiles: ['<rootDir>/jest.setup.js'],
   // The preset's list, plus the map tile packages, which ship only as ES modules.
   transformIgnorePatterns: [
