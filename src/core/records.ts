@@ -46,15 +46,19 @@ export type Shop = {
 
 type Json = Record<string, unknown>;
 
-// Members are copied as own data: a record may hold one named `__proto__` or `constructor`, which
-// plain assignment (and some compiled forms of object spread) would turn into something else.
+// Members are copied as own data: a record may hold one named `__proto__`, which plain
+// assignment would turn into a change of prototype. Every other name is a plain own member.
 export function putMember(target: Json, member: string, value: unknown): void {
-  Object.defineProperty(target, member, {
-    value,
-    enumerable: true,
-    writable: true,
-    configurable: true,
-  });
+  if (member === '__proto__') {
+    Object.defineProperty(target, member, {
+      value,
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
+  } else {
+    target[member] = value;
+  }
 }
 
 // The members of each source in turn, later ones winning, as a new plain object.
@@ -76,6 +80,7 @@ const isText = (value: unknown): value is string => typeof value === 'string';
 
 // Embedding and override controls let a sender reorder what surrounding text reads as.
 const BIDI_CONTROLS = /[\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/g;
+const HAS_BIDI_CONTROL = /[\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/;
 
 // Longest texts kept from the service, in characters: enough for any real name or message, and
 // one answer cannot fill a screen, the share sheet or the phone's storage.
@@ -84,6 +89,7 @@ export const TEXT_LIMITS = { name: 120, line: 300, message: 1000, about: 2000 } 
 // A service text as it may be shown: no direction controls, and cut with an ellipsis past `max`
 // (never inside a character made of two code units).
 export function serviceText(text: string, max: number): string {
+  if (text.length <= max && !HAS_BIDI_CONTROL.test(text)) return text;
   const clean = text.replace(BIDI_CONTROLS, '');
   if (clean.length <= max) return clean;
   const points = Array.from(clean);
@@ -149,17 +155,23 @@ export function readPublicOrder(value: unknown): PublicOrder | undefined {
   return order as PublicOrder;
 }
 
+const READ_MEMBERS = Object.entries(ORDER_MEMBERS);
+
 // What the phone keeps of an answer: the members the app reads, so an answer padded with
 // members of its own cannot fill the storage and make every later save fail.
 export function snapshotOf(value: unknown): PublicOrder | undefined {
-  const order = readPublicOrder(value);
-  if (!order) return undefined;
+  if (!isObject(value)) return undefined;
   const kept: Json = {};
-  for (const member of Object.keys(ORDER_MEMBERS)) {
-    if (member in order) putMember(kept, member, order[member]);
+  for (const [member, valid] of READ_MEMBERS) {
+    if (!Object.hasOwn(value, member)) continue;
+    const read = value[member];
+    if (!valid(read)) continue;
+    kept[member] = isText(read) ? serviceText(read, ORDER_TEXT_LIMITS[member]) : read;
   }
   if (Array.isArray(kept.stages)) {
-    kept.stages = (kept.stages as OrderStage[]).map(({ name }) => ({ name }));
+    const stages = kept.stages as OrderStage[];
+    if (stages.length > MAX_STAGES) delete kept.stages;
+    else kept.stages = stages.map(({ name }) => ({ name: serviceText(name, TEXT_LIMITS.name) }));
   }
   return kept as PublicOrder;
 }
