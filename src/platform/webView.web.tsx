@@ -55,8 +55,10 @@ export const PageWebView = function PageWebView({
     handlers.current = { onMessage, onNavigate, onFailure };
   });
   const document = useMemo(() => withChannel(html, window.location.origin), [html]);
-  const loads = useRef(0);
-  const [strayed, setStrayed] = useState(false);
+  // The document whose first load has been seen, and the one that then went elsewhere.
+  const loaded = useRef<string | undefined>(undefined);
+  const [strayedFrom, setStrayedFrom] = useState<string | undefined>();
+  const strayed = strayedFrom === document;
 
   useImperativeHandle(ref, () => ({
     evaluate: (script) => {
@@ -82,9 +84,12 @@ export const PageWebView = function PageWebView({
   // The first load is the page; any later one means something in the frame navigated it
   // (a script, a refresh) past the app, which only ever loads the page itself.
   const onLoad = () => {
-    loads.current += 1;
-    if (loads.current === 1 || strayed) return;
-    setStrayed(true);
+    if (strayed) return;
+    if (loaded.current !== document) {
+      loaded.current = document;
+      return;
+    }
+    setStrayedFrom(document);
     handlers.current.onFailure();
   };
 
