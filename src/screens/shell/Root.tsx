@@ -19,6 +19,7 @@ import { useReduceMotion } from '../../ui/useReduceMotion';
 import { ErrorBoundary } from './ErrorBoundary';
 import { LoadingView } from './LoadingView';
 import { APP_DESCRIPTION, pageTitle } from './pageTitles';
+import { SaveProblemNotice } from './SaveProblemNotice';
 import { stackScreenOptions } from './stackOptions';
 
 const FACES = {
@@ -59,6 +60,7 @@ export function Root() {
     <AppColumn>
       <FeedbackProvider>
         <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />
+        <SaveProblemNotice />
         <ErrorBoundary goHome={goHome}>
           <PushBridge />
           <Stack
