@@ -31,7 +31,7 @@ afterEach(async () => {
 
 const follow = (subscription: unknown, order: { slug: string; code: string } = live) =>
   demo.call('POST', SUBSCRIPTIONS, { ...order, subscription });
-const setOrder = (changes: Record<string, unknown>, order = live) =>
+const setOrder = (changes: Record<string, unknown>, order: { slug: string; code: string } = live) =>
   demo.call('POST', `/__test/orders/${order.slug}/${order.code}`, changes);
 // Waits for the messages in flight before it answers.
 const followers = async () =>
