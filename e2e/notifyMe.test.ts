@@ -1,6 +1,6 @@
-import type { CDPSession, Page } from '@playwright/test';
+import type { BrowserContext, CDPSession, Page } from '@playwright/test';
 
-import { startFakePushService, type FakePushService } from '../demo-service/fakePushService';
+import { startFakePushService } from '../demo-service/fakePushService';
 import { DEMO_ORDERS, SEED_SHOPS } from '../demo-service/seed';
 import { expect, rawScreenshot, test } from './fixtures';
 
@@ -78,7 +78,39 @@ async function workerRegistration(session: CDPSession, origin: string): Promise<
   return found;
 }
 
-test('"Notify me": every stage change brings one notification, and removing the order withdraws it', async ({
+type Followers = { slug: string; code: string }[];
+
+// A page whose worker takes pushes from the stand-in push service, and a way to follow the
+// order on the page shown.
+async function pushSetUp(page: Page, context: BrowserContext, origin: string) {
+  await context.grantPermissions(['notifications'], { origin });
+  const session = await context.newCDPSession(page);
+  const registrationId = workerRegistration(session, origin);
+  const pushService = await startFakePushService(async ({ payload }) => {
+    await session.send('ServiceWorker.deliverPushMessage', {
+      origin,
+      registrationId: await registrationId,
+      data: JSON.stringify(payload),
+    });
+  });
+  await stubSubscribe(page, pushService.origin);
+  // Answers once the messages in flight have been sent.
+  const followers = async () =>
+    (await (await page.request.get(`${origin}/__test/web-subscriptions`)).json())
+      .subscriptions as Followers;
+  const follow = async () => {
+    await page.waitForFunction(() => navigator.serviceWorker?.controller?.state === 'activated');
+    await page.getByRole('button', { name: NOTIFY }).click();
+    await expect(page.getByText('Notifications on', { exact: true })).toBeVisible();
+    const browser = (await testPush(page))!;
+    const path = new URL(browser.endpoint).pathname;
+    pushService.addBrowser(path, Buffer.from(browser.d, 'base64url'), browser.auth);
+    expect(await followers()).toEqual([expect.objectContaining(live)]);
+  };
+  return { pushService, followers, follow };
+}
+
+test('"Notify me": one notification per stage change, the saved stage follows, pickup withdraws', async ({
   page,
   context,
   demo,
@@ -87,40 +119,26 @@ test('"Notify me": every stage change brings one notification, and removing the 
   readStore,
   checkA11y,
 }) => {
-  await context.grantPermissions(['notifications'], { origin: demo.origin });
-  const session = await context.newCDPSession(page);
-  const registrationId = workerRegistration(session, demo.origin);
-  let pushService: FakePushService | undefined;
-  pushService = await startFakePushService(async ({ payload }) => {
-    await session.send('ServiceWorker.deliverPushMessage', {
-      origin: demo.origin,
-      registrationId: await registrationId,
-      data: JSON.stringify(payload),
-    });
-  });
+  const { pushService, followers, follow } = await pushSetUp(page, context, demo.origin);
   try {
-    await stubSubscribe(page, pushService.origin);
     await seedStore({ onboarded: true });
     await page.goto(orderPath);
     await expect(page.getByRole('heading', { name: shop.stages[1] })).toBeVisible();
-    await page.waitForFunction(() => navigator.serviceWorker?.controller?.state === 'activated');
-
-    await page.getByRole('button', { name: NOTIFY }).click();
-    await expect(page.getByText('Notifications on', { exact: true })).toBeVisible();
+    await follow();
     await expect(page.getByRole('button', { name: 'Turn off' })).toBeVisible();
     await rawScreenshot(page, 'e2e-artifacts/screens/notify-on.png');
     await checkA11y();
 
-    const browser = (await testPush(page))!;
-    const path = new URL(browser.endpoint).pathname;
-    pushService.addBrowser(path, Buffer.from(browser.d, 'base64url'), browser.auth);
-    const followers = async () =>
-      (await (await page.request.get(`${demo.origin}/__test/web-subscriptions`)).json())
-        .subscriptions as { slug: string; code: string }[];
-    expect(await followers()).toEqual([expect.objectContaining(live)]);
-
+    const notice = (body: string) => [
+      { title: shop.name, body, tag: `order:${live.slug}/${live.code}` },
+    ];
+    const changeTo = async (change: Record<string, unknown>) => {
+      const delivered = pushService.nextDelivery();
+      await control.setOrder(live.slug, live.code, change);
+      await delivered;
+    };
     const last = shop.stages.length - 1;
-    const changes: [Record<string, unknown>, string, string][] = [
+    const stages: [Record<string, unknown>, string, string][] = [
       [{ stageIndex: 2 }, `Your laundry: ${shop.stages[2]}`, shop.stages[2]],
       [{ stageIndex: 4 }, `Your laundry: ${shop.stages[4]}`, shop.stages[4]],
       [
@@ -129,21 +147,17 @@ test('"Notify me": every stage change brings one notification, and removing the 
         'Ready for pickup',
       ],
     ];
-    for (const [index, [change, body, heading]] of changes.entries()) {
-      const delivered = pushService.nextDelivery();
-      await control.setOrder(live.slug, live.code, change);
-      await delivered;
+    for (const [index, [change, body, heading]] of stages.entries()) {
+      await changeTo(change);
       // The newer stage replaces the older notification: one for the order, saying the new stage.
-      await expect
-        .poll(() => shownNotifications(page))
-        .toEqual([{ title: shop.name, body, tag: `order:${live.slug}/${live.code}` }]);
+      await expect.poll(() => shownNotifications(page)).toEqual(notice(body));
       expect(pushService.deliveries).toHaveLength(index + 1);
       await expect(page.getByRole('heading', { name: heading })).toBeVisible();
     }
     // Not a change of stage: nothing is sent.
     await control.setOrder(live.slug, live.code, { message: 'Thanks for waiting!' });
     await followers();
-    expect(pushService.deliveries).toHaveLength(changes.length);
+    expect(pushService.deliveries).toHaveLength(stages.length);
     await rawScreenshot(page, 'e2e-artifacts/screens/notify-ready.png');
 
     const saved = JSON.parse((await readStore())!).orders[0];
@@ -154,14 +168,43 @@ test('"Notify me": every stage change brings one notification, and removing the 
     ).toBeVisible();
     await rawScreenshot(page, 'e2e-artifacts/screens/notify-home.png');
 
+    // Picked up: the last notification, and nothing more can come.
+    await changeTo({ publicStatus: 'COMPLETED' });
+    await expect.poll(() => shownNotifications(page)).toEqual(notice('Your laundry was picked up'));
+    await expect.poll(followers).toEqual([]);
+    await expect.poll(() => testPush(page)).toBeNull();
+  } finally {
+    await pushService.close();
+  }
+});
+
+test('removing the order and "Clear my data" each withdraw its notifications', async ({
+  page,
+  context,
+  demo,
+  seedStore,
+}) => {
+  const { pushService, followers, follow } = await pushSetUp(page, context, demo.origin);
+  try {
+    await seedStore({ onboarded: true });
     await page.goto(orderPath);
+    await follow();
     await page.getByRole('button', { name: 'Remove from this phone' }).click();
     await page.getByRole('button', { name: 'Remove', exact: true }).click();
     await expect(page.getByText('Order removed')).toBeVisible();
     await expect.poll(followers).toEqual([]);
     await expect.poll(() => testPush(page)).toBeNull();
+
+    await page.goto(orderPath);
+    await follow();
+    await page.goto('/profile');
+    await page.getByRole('button', { name: 'Clear my data' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Clear my data' }).click();
+    await expect(page).toHaveURL(/\/welcome$/);
+    await expect.poll(followers).toEqual([]);
+    await expect.poll(() => testPush(page)).toBeNull();
   } finally {
-    await pushService?.close();
+    await pushService.close();
   }
 });
 
