@@ -82,9 +82,9 @@ type Followers = { slug: string; code: string }[];
 
 // A page whose worker takes pushes from the stand-in push service, and a way to follow the
 // order on the page shown.
-async function pushSetUp(page: Page, context: BrowserContext, origin: string) {
+async function pushSetUp(page: Page, context: BrowserContext, origin: string, devtools = page) {
   await context.grantPermissions(['notifications'], { origin });
-  const session = await context.newCDPSession(page);
+  const session = await context.newCDPSession(devtools);
   const registrationId = workerRegistration(session, origin);
   const pushService = await startFakePushService(async ({ payload }) => {
     await session.send('ServiceWorker.deliverPushMessage', {
@@ -204,6 +204,46 @@ test('removing the order and "Clear my data" each withdraw its notifications', a
     await expect.poll(followers).toEqual([]);
     await expect.poll(() => testPush(page)).toBeNull();
   } finally {
+    await pushService.close();
+  }
+});
+
+test('a stage pushed while Kelvra is closed shows at the next start, even offline', async ({
+  page,
+  context,
+  demo,
+  control,
+  seedStore,
+}) => {
+  // DevTools through a blank page, which is no window of the app's: the app's page can close.
+  const blank = await context.newPage();
+  const { pushService, follow } = await pushSetUp(page, context, demo.origin, blank);
+  try {
+    await seedStore({ onboarded: true });
+    await page.goto(orderPath);
+    await follow();
+    await page.close();
+
+    const delivered = pushService.nextDelivery();
+    await control.setOrder(live.slug, live.code, { publicStatus: 'READY', stageIndex: 5 });
+    await delivered;
+    await context.setOffline(true);
+    const again = await context.newPage();
+    await again.goto(`${demo.origin}/home`);
+    await expect(
+      again.getByRole('button', { name: /^Ready for pickup .*View order$/ }),
+    ).toBeVisible();
+    await expect
+      .poll(() => shownNotifications(again))
+      .toEqual([
+        {
+          title: shop.name,
+          body: 'Your laundry is ready for pickup',
+          tag: `order:${live.slug}/${live.code}`,
+        },
+      ]);
+  } finally {
+    await context.setOffline(false);
     await pushService.close();
   }
 });

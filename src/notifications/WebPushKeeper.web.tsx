@@ -8,6 +8,12 @@ import { webPush } from '../platform/webPush';
 import { applyWorkerMessage } from './webPushFollow';
 import { following } from './webPushFollowing';
 
+const apply = (message: unknown, store: Parameters<typeof applyWorkerMessage>[1]) =>
+  applyWorkerMessage(message, store, {
+    refresh: triggerOrderRefresh,
+    open: ({ slug, code }) => router.push(orderAddress(slug, code)),
+  });
+
 // Beside the screen stack for the whole run: withdraws the orders that need no notifications any
 // more (removed, gone, picked up, or all of them after "Clear my data"), and takes what the worker
 // tells the open window.
@@ -23,15 +29,17 @@ export function WebPushKeeper() {
     if (ready) void following.reconcile(orders);
   }, [ready, orders]);
 
-  useEffect(
-    () =>
-      webPush.onWorkerMessage((message) =>
-        applyWorkerMessage(message, latest.current, {
-          refresh: triggerOrderRefresh,
-          open: ({ slug, code }) => router.push(orderAddress(slug, code)),
-        }),
-      ),
-    [],
-  );
+  useEffect(() => webPush.onWorkerMessage((message) => apply(message, latest.current)), []);
+
+  // Stages pushed while no window was open, once the record they go into is loaded.
+  const drained = useRef(false);
+  useEffect(() => {
+    if (!ready || drained.current) return;
+    drained.current = true;
+    webPush
+      .takePushed()
+      .then((messages) => messages.forEach((message) => apply(message, latest.current)))
+      .catch(() => {});
+  }, [ready]);
   return null;
 }

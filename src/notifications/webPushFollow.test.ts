@@ -21,6 +21,7 @@ function fakes(permission: WebPushPermission = 'granted', kept: FollowedOrder[] 
       calls.push('unsubscribe');
     },
     onWorkerMessage: () => () => {},
+    takePushed: async () => [],
     readFollowed: () => kept,
     writeFollowed: (orders) => written.push(orders),
   };
@@ -180,6 +181,10 @@ describe('what the worker tells an open window', () => {
     [
       'an older stage than the one saved',
       pushed({ publicStatus: 'PROCESSING', updatedAt: '2026-12-25T01:00:00.000Z' }),
+    ],
+    [
+      'the stage already saved, told again',
+      pushed({ publicStatus: 'PROCESSING', updatedAt: '2026-12-25T01:30:00.000Z' }),
     ],
     ['a snapshot of another order', pushed({ code: 'RDY4K7PM', publicStatus: 'READY' })],
     ['no snapshot', pushed(undefined)],

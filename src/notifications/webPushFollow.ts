@@ -133,11 +133,12 @@ export function applyWorkerMessage(
   if (!saved || saved.gone) return;
   const snapshot = readPublicOrder(message.order);
   const sameCode = snapshot && (snapshot.code === undefined || normalCode(snapshot.code) === code);
-  const older =
+  // The same moment is the same state, already saved (kept for a start, or told twice).
+  const notNewer =
     typeof snapshot?.updatedAt === 'string' &&
     typeof saved.last?.updatedAt === 'string' &&
-    snapshot.updatedAt < saved.last.updatedAt;
-  if (snapshot && sameCode && !older) {
+    snapshot.updatedAt <= saved.last.updatedAt;
+  if (snapshot && sameCode && !notNewer) {
     store.updateOrder(slug, code, { last: snapshot, checkedAt: now().toISOString() });
   }
   actions.refresh({ slug, code });

@@ -25,8 +25,19 @@ function fakeWorker(openUrls: string[] = []) {
       this.messages.push(message);
     },
   }));
+  const stashed = new Map<string, unknown>();
   const scope: WorkerScope = {
     location: { origin: ORIGIN },
+    caches: {
+      open: async (name) => ({
+        put: async (url, response) => {
+          stashed.set(`${name} ${url}`, JSON.parse((response as { body: string }).body));
+        },
+      }),
+    },
+    Response: class {
+      constructor(readonly body: string) {}
+    },
     registration: {
       showNotification: async (title, options) => {
         shown.push({ title, options });
@@ -52,6 +63,7 @@ function fakeWorker(openUrls: string[] = []) {
     shown,
     opened,
     windows,
+    stashed,
     push: (payload: unknown) =>
       dispatch('push', {
         data:
@@ -111,6 +123,23 @@ describe('a push', () => {
       code: 'LVE2T7HB',
       order: { publicStatus: 'PROCESSING', stageName: 'Your laundry: Washing' },
     });
+  });
+
+  it('keeps the newest stage for the next start when no window is open', async () => {
+    const worker = fakeWorker();
+    await worker.push(message('Your laundry: Washing'));
+    await worker.push(message('Your laundry is ready for pickup'));
+    expect([...worker.stashed]).toEqual([
+      [
+        `kelvra-pushed ${ORIGIN}/__pushed/order/bubble-bay/LVE2T7HB`,
+        {
+          type: 'kelvra:pushed-order',
+          slug: 'bubble-bay',
+          code: 'LVE2T7HB',
+          order: { publicStatus: 'PROCESSING', stageName: 'Your laundry is ready for pickup' },
+        },
+      ],
+    ]);
   });
 
   it.each([

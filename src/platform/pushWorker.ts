@@ -15,6 +15,10 @@ export type WorkerMessage = PushedOrder | OpenOrder;
 
 export type OrderRef = { slug: string; code: string };
 
+/** Where the worker keeps pushed stages that no open window took, for the app's next start. */
+export type PushedCacheName = 'kelvra-pushed';
+const PUSHED_CACHE: PushedCacheName = 'kelvra-pushed';
+
 type WindowClientLike = {
   url: string;
   focus: () => Promise<unknown>;
@@ -31,8 +35,12 @@ export type ShownNotification = {
   data: OrderRef | null;
 };
 
+type CacheLike = { put: (url: string, response: unknown) => Promise<void> };
+
 export type WorkerScope = {
   location: { origin: string };
+  caches: { open: (name: string) => Promise<CacheLike> };
+  Response: new (body: string, init: { headers: Record<string, string> }) => unknown;
   registration: { showNotification: (title: string, options: ShownNotification) => Promise<void> };
   clients: {
     matchAll: (options: {
@@ -109,9 +117,16 @@ export async function showPush(scope: WorkerScope, raw: string | undefined): Pro
     data: order ?? null,
   });
   if (!order) return;
-  for (const client of await windows(scope)) {
-    client.postMessage({ type: 'kelvra:pushed-order', ...order, order: message.snapshot });
-  }
+  const pushed: PushedOrder = { type: 'kelvra:pushed-order', ...order, order: message.snapshot };
+  const open = await windows(scope);
+  for (const client of open) client.postMessage(pushed);
+  if (open.length > 0 || message.snapshot === undefined) return;
+  // The newest stage per order waits for the app's next start, which may be offline.
+  const cache = await scope.caches.open(PUSHED_CACHE);
+  await cache.put(
+    new URL(`/__pushed${orderPath(order)}`, scope.location.origin).href,
+    new scope.Response(JSON.stringify(pushed), { headers: { 'Content-Type': 'application/json' } }),
+  );
 }
 
 export async function openFromNotification(

@@ -11,6 +11,7 @@ export const webPush: WebPushSeam = {
   subscribe: none,
   unsubscribe: () => Promise.resolve(),
   onWorkerMessage: () => () => {},
+  takePushed: () => Promise.resolve([]),
   readFollowed: () => [],
   writeFollowed: () => {},
 };

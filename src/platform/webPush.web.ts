@@ -1,3 +1,4 @@
+import type { PushedCacheName } from './pushWorker';
 import type {
   BrowserSubscription,
   FollowedOrder,
@@ -6,6 +7,7 @@ import type {
 } from './webPushTypes';
 
 const FOLLOWED_KEY = 'kelvra:web-push';
+const PUSHED_CACHE: PushedCacheName = 'kelvra-pushed';
 // A worker that never becomes ready (blocked, failed to install) must not leave a spinner forever.
 const READY_TIMEOUT_MS = 10_000;
 
@@ -103,6 +105,17 @@ export const webPush = {
     const onMessage = (event: MessageEvent) => listener(event.data);
     navigator.serviceWorker.addEventListener('message', onMessage);
     return () => navigator.serviceWorker.removeEventListener('message', onMessage);
+  },
+  takePushed: async () => {
+    if (typeof caches === 'undefined') return [];
+    const cache = await caches.open(PUSHED_CACHE);
+    const taken: unknown[] = [];
+    for (const request of await cache.keys()) {
+      const response = await cache.match(request);
+      await cache.delete(request);
+      taken.push(await response?.json().catch(() => undefined));
+    }
+    return taken;
   },
   readFollowed,
   writeFollowed: (orders) => {

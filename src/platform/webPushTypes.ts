@@ -24,6 +24,8 @@ export type WebPushSeam = {
   unsubscribe: () => Promise<void>;
   // Messages from the app's worker; gives the unsubscribe.
   onWorkerMessage: (listener: (message: unknown) => void) => () => void;
+  // What the worker kept while no window was open, taken out so it is applied once.
+  takePushed: () => Promise<unknown[]>;
   // The orders this browser follows, kept beside the app's record.
   readFollowed: () => FollowedOrder[];
   writeFollowed: (orders: FollowedOrder[]) => void;
