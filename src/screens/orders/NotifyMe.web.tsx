@@ -12,7 +12,7 @@ import { T } from '../../ui/T';
 import { TextButton } from '../../ui/TextButton';
 import { radius, space, useTheme } from '../../ui/theme';
 
-export const NOTIFY_TEXTS = {
+const NOTIFY_TEXTS = {
   unsupported:
     'This browser can’t show notifications. Check this page for updates, or open your tracking link in another browser.',
   installFirst:
