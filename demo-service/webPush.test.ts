@@ -102,6 +102,21 @@ describe('sending stage changes', () => {
     expect(demo.lines).toContain(`web push: ${status}, subscription dropped`);
   });
 
+  it('still sends to the others when one push service cannot be reached', async () => {
+    const unreachable = { ...pushService.newBrowser(), endpoint: 'http://127.0.0.1:1/push/none' };
+    const reachable = pushService.newBrowser();
+    await follow(unreachable);
+    await follow(reachable);
+    await setOrder({ publicStatus: 'PROCESSING', stageIndex: 3 });
+    expect((await followers()).map((s) => s.endpoint)).toEqual([
+      unreachable.endpoint,
+      reachable.endpoint,
+    ]);
+    expect(pushService.deliveries.map((d) => d.path)).toEqual([
+      new URL(reachable.endpoint).pathname,
+    ]);
+  });
+
   it('keeps a subscription through a push service failure that is not final', async () => {
     const browser = pushService.newBrowser();
     await follow(browser);
@@ -162,6 +177,15 @@ describe('refused subscriptions', () => {
     [
       'a long auth secret',
       () => ({ ...good(), keys: { ...good().keys, auth: 'A'.repeat(40) } }),
+      live,
+      400,
+    ],
+    [
+      'a public key that is no point on the curve',
+      () => ({
+        ...good(),
+        keys: { ...good().keys, p256dh: Buffer.alloc(65, 4).toString('base64url') },
+      }),
       live,
       400,
     ],

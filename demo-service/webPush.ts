@@ -1,7 +1,7 @@
 // Web Push for the web build: browsers subscribe for one order at a time, and every change of that
 // order's stage is sent to them, encrypted for the browser (aes128gcm) and signed with the
 // service's VAPID key.
-import { randomBytes } from 'node:crypto';
+import { createECDH, randomBytes } from 'node:crypto';
 import { linkSync, mkdirSync, readFileSync, unlinkSync, writeFileSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
 import { request as httpsRequest } from 'node:https';
@@ -40,6 +40,19 @@ function decodedLength(text: string): number {
   return Buffer.from(text, 'base64url').length;
 }
 
+const probe = createECDH('prime256v1');
+probe.generateKeys();
+
+// A key that is no point on the curve could never be encrypted for.
+function isCurvePoint(text: string): boolean {
+  try {
+    probe.computeSecret(Buffer.from(text, 'base64url'));
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /**
  * Only a push service may be sent to: https, no user name or password. Plain http on 127.0.0.1
  * is allowed for the tests' stand-in push service alone.
@@ -71,6 +84,7 @@ export function readSubscription(
   if (typeof p256dh !== 'string' || !BASE64URL.test(p256dh) || decodedLength(p256dh) !== 65) {
     throw invalid;
   }
+  if (!isCurvePoint(p256dh)) throw invalid;
   if (typeof auth !== 'string' || !BASE64URL.test(auth) || decodedLength(auth) !== 16) {
     throw invalid;
   }
@@ -182,17 +196,18 @@ export function createWebPushSender({ state, keys, subject, log }: SendOptions) 
   let sending = Promise.resolve();
 
   async function sendOne(subscription: WebSubscription, payload: string) {
-    const details = webpush.generateRequestDetails(subscription, payload, {
-      vapidDetails: { subject, publicKey: keys.publicKey, privateKey: keys.privateKey },
-      contentEncoding: 'aes128gcm',
-      TTL: TTL_SECONDS,
-      urgency: 'high',
-    });
     let status: number;
     try {
+      const details = webpush.generateRequestDetails(subscription, payload, {
+        vapidDetails: { subject, publicKey: keys.publicKey, privateKey: keys.privateKey },
+        contentEncoding: 'aes128gcm',
+        TTL: TTL_SECONDS,
+        urgency: 'high',
+      });
       status = await post(details);
     } catch {
-      log('web push: push service unreachable');
+      // One browser's failure never stops the others' messages, nor the service.
+      log('web push: not sent');
       return;
     }
     // The browser gave the subscription up: it will never take a message again.
