@@ -125,8 +125,8 @@ describe('a push', () => {
     });
   });
 
-  it('keeps the newest stage for the next start when no window is open', async () => {
-    const worker = fakeWorker();
+  it('keeps the newest stage of each order for the next start', async () => {
+    const worker = fakeWorker([`${ORIGIN}/home`]);
     await worker.push(message('Your laundry: Washing'));
     await worker.push(message('Your laundry is ready for pickup'));
     expect([...worker.stashed]).toEqual([

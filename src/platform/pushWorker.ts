@@ -15,7 +15,7 @@ export type WorkerMessage = PushedOrder | OpenOrder;
 
 export type OrderRef = { slug: string; code: string };
 
-/** Where the worker keeps pushed stages that no open window took, for the app's next start. */
+/** Where the worker keeps the newest pushed stage of each order for the app's next start. */
 export type PushedCacheName = 'kelvra-pushed';
 const PUSHED_CACHE: PushedCacheName = 'kelvra-pushed';
 
@@ -118,10 +118,10 @@ export async function showPush(scope: WorkerScope, raw: string | undefined): Pro
   });
   if (!order) return;
   const pushed: PushedOrder = { type: 'kelvra:pushed-order', ...order, order: message.snapshot };
-  const open = await windows(scope);
-  for (const client of open) client.postMessage(pushed);
-  if (open.length > 0 || message.snapshot === undefined) return;
-  // The newest stage per order waits for the app's next start, which may be offline.
+  for (const client of await windows(scope)) client.postMessage(pushed);
+  if (message.snapshot === undefined) return;
+  // Also kept for the app's next start, which may be offline: a window that was closing when
+  // the message came has not saved it. One saved already is not saved again.
   const cache = await scope.caches.open(PUSHED_CACHE);
   await cache.put(
     new URL(`/__pushed${orderPath(order)}`, scope.location.origin).href,
