@@ -7,6 +7,8 @@ const ENDPOINT = 'https://push.test/send/1';
 
 function fakes(permission: WebPushPermission = 'granted', kept: FollowedOrder[] = []) {
   const written: FollowedOrder[][] = [];
+  // The list as the browser's storage holds it, which another tab may change.
+  const stored = { list: kept };
   const calls: string[] = [];
   const seam: WebPushSeam = {
     offered: true,
@@ -22,8 +24,12 @@ function fakes(permission: WebPushPermission = 'granted', kept: FollowedOrder[] 
     },
     onWorkerMessage: () => () => {},
     takePushed: async () => [],
-    readFollowed: () => kept,
-    writeFollowed: (orders) => written.push(orders),
+    readFollowed: () => stored.list,
+    writeFollowed: (orders) => {
+      written.push(orders);
+      stored.list = orders;
+    },
+    watchFollowed: () => () => {},
   };
   const failing = new Set<string>();
   const client: FollowClient = {
@@ -37,7 +43,7 @@ function fakes(permission: WebPushPermission = 'granted', kept: FollowedOrder[] 
       if (code === 'GONE1234') throw new ApiError('We couldn’t find this order.', 404);
     },
   };
-  return { seam, client, written, calls, failing };
+  return { seam, client, written, calls, failing, stored };
 }
 
 const saved = (code: string, extra: Partial<SavedOrder> = {}): SavedOrder => ({
@@ -75,6 +81,14 @@ describe('turning notifications on', () => {
     expect(await following.turnOn({ slug: 'sunny-wash', code: 'WSH3M8QT' })).toBe(outcome);
     expect(seam.requestPermission).toHaveBeenCalledTimes(1);
     expect(calls).toEqual([]);
+  });
+
+  it('keeps the orders another tab followed meanwhile', async () => {
+    const { seam, client, stored } = fakes();
+    const following = createFollowing(seam, client);
+    stored.list = [followed('RDY4K7PM')];
+    await following.turnOn({ slug: 'sunny-wash', code: 'WSH3M8QT' });
+    expect(following.list()).toEqual([followed('RDY4K7PM'), followed('WSH3M8QT')]);
   });
 
   it('keeps nothing when the service refuses the subscription', async () => {

@@ -30,16 +30,28 @@ export function needsNoNotifications(order: SavedOrder | undefined): boolean {
  * tried again at the next change or start, so the service never keeps one the phone forgot.
  */
 export function createFollowing(seam: WebPushSeam, client: FollowClient) {
-  let followed = seam.readFollowed();
+  let followed = seam.readFollowed() ?? [];
   const listeners = new Set<() => void>();
   const withdrawing = new Set<string>();
+  const notify = () => {
+    for (const listener of [...listeners]) listener();
+  };
 
+  // Read again before every change: another tab may have followed or withdrawn one since.
+  const latest = () => {
+    followed = seam.readFollowed() ?? followed;
+    return followed;
+  };
   const set = (next: FollowedOrder[]) => {
     followed = next;
     seam.writeFollowed(next);
-    for (const listener of [...listeners]) listener();
+    notify();
   };
-  const without = (ref: OrderRef) => followed.filter((entry) => keyOf(entry) !== keyOf(ref));
+  const without = (ref: OrderRef) => latest().filter((entry) => keyOf(entry) !== keyOf(ref));
+  seam.watchFollowed(() => {
+    latest();
+    notify();
+  });
 
   async function withdraw(entry: FollowedOrder): Promise<void> {
     const key = keyOf(entry);
@@ -84,13 +96,13 @@ export function createFollowing(seam: WebPushSeam, client: FollowClient) {
     },
 
     async turnOff(ref: OrderRef): Promise<void> {
-      const entry = followed.find((candidate) => keyOf(candidate) === keyOf(ref));
+      const entry = latest().find((candidate) => keyOf(candidate) === keyOf(ref));
       if (entry) await withdraw(entry);
     },
 
     /** Withdraws every followed order that `orders` no longer needs notifications for. */
     async reconcile(orders: readonly SavedOrder[]): Promise<void> {
-      const stale = followed.filter((entry) =>
+      const stale = latest().filter((entry) =>
         needsNoNotifications(orders.find((order) => sameOrder(order, entry))),
       );
       await Promise.all(stale.map((entry) => withdraw(entry).catch(() => {})));

@@ -14,4 +14,5 @@ export const webPush: WebPushSeam = {
   takePushed: () => Promise.resolve([]),
   readFollowed: () => [],
   writeFollowed: () => {},
+  watchFollowed: () => () => {},
 };

@@ -55,9 +55,15 @@ function asJson(subscription: PushSubscription): BrowserSubscription {
   return { endpoint, keys: { p256dh: keys.p256dh, auth: keys.auth } };
 }
 
-function readFollowed(): FollowedOrder[] {
+function readFollowed(): FollowedOrder[] | undefined {
+  let text: string | null;
   try {
-    const value: unknown = JSON.parse(localStorage.getItem(FOLLOWED_KEY) ?? '[]');
+    text = localStorage.getItem(FOLLOWED_KEY);
+  } catch {
+    return undefined;
+  }
+  try {
+    const value: unknown = JSON.parse(text ?? '[]');
     if (!Array.isArray(value)) return [];
     return value.filter(
       (item): item is FollowedOrder =>
@@ -125,5 +131,13 @@ export const webPush = {
     } catch {
       // Storage blocked or full: the list lives in memory for this run only.
     }
+  },
+  watchFollowed: (onChange) => {
+    if (typeof window === 'undefined') return () => {};
+    const listener = (event: StorageEvent) => {
+      if (event.key === FOLLOWED_KEY || event.key === null) onChange();
+    };
+    window.addEventListener('storage', listener);
+    return () => window.removeEventListener('storage', listener);
   },
 } satisfies WebPushSeam;

@@ -26,7 +26,10 @@ export type WebPushSeam = {
   onWorkerMessage: (listener: (message: unknown) => void) => () => void;
   // What the worker kept while no window was open, taken out so it is applied once.
   takePushed: () => Promise<unknown[]>;
-  // The orders this browser follows, kept beside the app's record.
-  readFollowed: () => FollowedOrder[];
+  // The orders this browser follows, kept beside the app's record and shared by its tabs;
+  // undefined when the storage cannot be read now.
+  readFollowed: () => FollowedOrder[] | undefined;
   writeFollowed: (orders: FollowedOrder[]) => void;
+  // Another tab changed the list; gives the unsubscribe.
+  watchFollowed: (onChange: () => void) => () => void;
 };
