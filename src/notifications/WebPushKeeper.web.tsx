@@ -31,7 +31,7 @@ export function WebPushKeeper() {
 
   useEffect(() => webPush.onWorkerMessage((message) => apply(message, latest.current)), []);
 
-  // Stages pushed while no window was open, once the record they go into is loaded.
+  // The stages the worker kept since the last start, once the record they go into is loaded.
   const drained = useRef(false);
   useEffect(() => {
     if (!ready || drained.current) return;
