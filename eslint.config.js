@@ -26,6 +26,8 @@ module.exports = defineConfig([
   {
     ignores: [
       'dist/*',
+      'dist.next-*/*',
+      'dist.old-*/*',
       'android/*',
       'ios/*',
       '.expo/*',

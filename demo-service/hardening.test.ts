@@ -118,11 +118,25 @@ describe('the demo service', () => {
   });
 });
 
+// Every spelling of an order address that the app still opens as the order.
 it.each([
   ['/order/sunny-wash/RDY4K7PM', '/order/sunny-wash/***7PM'],
-  ['/claim/sunny-wash/RDY4K7PM/', '/claim/sunny-wash/***7PM/'],
+  ['/claim/sunny-wash/RDY4K7PM/', '/claim/sunny-wash/***7PM'],
   ['/Order/x/AB', '/Order/x/***AB'],
   ['/__test/orders/sunny-wash/RDY4K7PM', '/__test/orders/sunny-wash/***7PM'],
+  ['/order/sunny-wash//RDY4K7PM', '/order/sunny-wash/***7PM'],
+  ['//order/sunny-wash/RDY4K7PM', '/order/sunny-wash/***7PM'],
+  ['/order//sunny-wash///RDY4K7PM//', '/order/sunny-wash/***7PM'],
+  ['/order/sunny-wash/RDY4K7P%4D', '/order/sunny-wash/***7PM'],
+  ['/order/sunny-wash/%52%44%59%34%4B%37%50%4D', '/order/sunny-wash/***7PM'],
+  ['/%6Frder/sunny-wash/RDY4K7PM', '/order/sunny-wash/***7PM'],
+  ['/order\\sunny-wash\\RDY4K7PM', '/order/sunny-wash/***7PM'],
+  ['/order/sunny-wash/rdy4k7pm', '/order/sunny-wash/***7pm'],
+  ['/order/sunny-wash/RDY4-K7PM', '/order/sunny-wash/***7PM'],
+  ['/order/sunny-wash/RDY4K7PM/extra', '/order/sunny-wash/***7PM/extra'],
+  ['/sunny-wash/RDY4K7PM', '/sunny-wash/***7PM'],
+  ['/RDY4K7PM', '/***7PM'],
+  ['/order/sunny-wash/RDY4K7PM%', '/order/sunny-wash/***PM%'],
   ['/shop/sunny-wash', '/shop/sunny-wash'],
   ['/api/public/search', '/api/public/search'],
 ])('masks the code in the logged path %s', (logged, expected) => {

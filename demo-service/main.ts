@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import { DEMO_ORDERS, SEED_SHOPS } from './seed';
 import { createDemoServer } from './server';
+import { loadVapidKeys } from './webPush';
 
 const host = process.env.HOST || '127.0.0.1';
 const port = Number(process.env.PORT ?? 8080);
@@ -19,6 +20,13 @@ function setting(name: string, fallback: number): number {
 const advanceMs = testMode ? 0 : setting('DEMO_ADVANCE_MS', 30_000);
 const searchesPerMinute = testMode ? 0 : setting('DEMO_SEARCH_LIMIT', 120);
 
+// The service's own signing key for web push, made on the first start and kept out of git.
+const vapidKeys = loadVapidKeys({
+  file: process.env.DEMO_VAPID_FILE || path.join(__dirname, '.data', 'vapid.json'),
+  publicKey: process.env.DEMO_VAPID_PUBLIC_KEY,
+  privateKey: process.env.DEMO_VAPID_PRIVATE_KEY,
+});
+
 const server = createDemoServer({
   webRoot,
   log: quiet ? undefined : (line) => console.log(line),
@@ -27,6 +35,10 @@ const server = createDemoServer({
   searchLimit: searchesPerMinute > 0 ? { max: searchesPerMinute, windowMs: 60_000 } : undefined,
   // Registrations are limited like searches.
   pushLimit: searchesPerMinute > 0 ? { max: searchesPerMinute, windowMs: 60_000 } : undefined,
+  webPush: {
+    keys: vapidKeys,
+    subject: process.env.DEMO_VAPID_SUBJECT || 'mailto:push@kelvra.invalid',
+  },
 });
 
 function shopName(slug: string): string {

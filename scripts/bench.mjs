@@ -202,7 +202,22 @@ function serviceTimes() {
   return result.stdout.trimEnd();
 }
 
+// The read of a record of 10 000 saved orders, timed in a Node process of its own.
+function recordRead() {
+  const result = spawnSync(process.execPath, ['--import', 'tsx', 'scripts/recordBench.ts'], {
+    cwd: root,
+    encoding: 'utf8',
+  });
+  if (result.status !== 0) throw new Error(`The record read failed:\n${result.stderr}`);
+  const { orders, ms: took } = JSON.parse(result.stdout);
+  return `Stored record of ${orders.toLocaleString('en')} orders read in ${ms(took)} (goal < 100 ms), median of 9 reads`;
+}
+
 async function main() {
+  if (process.argv.includes('--record-only')) {
+    console.log(recordRead());
+    return;
+  }
   const service = serviceTimes();
   if (process.argv.includes('--service-only')) {
     console.log(service);
@@ -274,6 +289,7 @@ async function main() {
       ],
     ),
   );
+  console.log(`\n${recordRead()}`);
   if (LIGHTHOUSE_RUNS) {
     const lh = (key, format) => [
       format(of(lighthouseRuns.app, key)),

@@ -106,7 +106,7 @@ describe('order refresh', () => {
     ]);
     expect(pulses.mock.calls).toEqual([['success'], ['medium']]);
     expect(result.current.store.orders[0]).toMatchObject({
-      last: status('READY'),
+      last: { publicStatus: 'READY', hubName: 'Suds & Co' },
       shopName: 'Suds & Co',
     });
 
