@@ -101,6 +101,9 @@ test('a new build replaces the old one at the next start, online and then offlin
   seedStore,
   checkA11y,
 }) => {
+  // Two starts of a whole build under its worker, with the next build made and its worker
+  // generated in between: on a loaded machine that alone takes more than a usual test's minute.
+  test.slow();
   const webRoot = test.info().outputPath('web');
   cpSync(path.join(root, 'dist'), webRoot, { recursive: true });
   const service = await startDemoService({ webRoot });
