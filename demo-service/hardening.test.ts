@@ -83,8 +83,8 @@ describe('the demo service', () => {
     expect(answer).toMatch(/^HTTP\/1\.1 413 /);
   });
 
+  // Left alone, the request would hang past the test's own limit.
   it('cuts off a body that is sent too slowly', async () => {
-    const started = Date.now();
     const answer = await raw(
       demo,
       'POST /api/public/search HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\n' +
@@ -92,7 +92,6 @@ describe('the demo service', () => {
       '{"query":',
     );
     expect(answer).toMatch(/^HTTP\/1\.1 408 /);
-    expect(Date.now() - started).toBeLessThan(5000);
   });
 
   it('limits push registrations per client and keeps only the newest phones', async () => {

@@ -12,6 +12,7 @@ import { SEED_SHOPS } from './seed';
 import { DemoState } from './state';
 import { serveWebApp } from './static';
 import { applyFault, FaultQueue, handleControl, TEST_PREFIX } from './testControl';
+import { createWebPushSender, type VapidKeys } from './webPush';
 
 const REQUEST_TIMEOUT_MS = 10_000;
 
@@ -58,6 +59,8 @@ export type DemoOptions = {
   pushLimit?: RateLimit;
   /** Push registrations kept at most; the oldest makes room. */
   maxDevices?: number;
+  /** Web push for the web build; absent, it is not offered. */
+  webPush?: { keys: VapidKeys; subject: string };
   /** How long a client may take to send a whole request; 10 s when absent. */
   requestTimeoutMs?: number;
   now?: () => number;
@@ -71,6 +74,8 @@ export function createDemoServer(options: DemoOptions): Server {
   const limiter = options.searchLimit && createRateLimiter(options.searchLimit, clock);
   const pushLimiter = options.pushLimit && createRateLimiter(options.pushLimit, clock);
   const media = createMediaLibrary(SEED_SHOPS);
+  const webPush = options.webPush && createWebPushSender({ state, log, ...options.webPush });
+  state.onStageChange = webPush?.stageChanged;
 
   async function handle(req: IncomingMessage, res: ServerResponse, path: string) {
     const method = req.method ?? 'GET';
@@ -82,6 +87,7 @@ export function createDemoServer(options: DemoOptions): Server {
           limiter?.clear();
           pushLimiter?.clear();
         },
+        webPushSettled: webPush?.settled,
       });
     }
     const fault = options.testMode ? faults.take(method, path) : undefined;
@@ -94,6 +100,8 @@ export function createDemoServer(options: DemoOptions): Server {
         searchWait: limiter?.wait,
         pushWait: pushLimiter?.wait,
         maxDevices: options.maxDevices,
+        webPushKey: options.webPush?.keys.publicKey,
+        allowLoopbackPush: options.testMode === true,
       });
     }
     const readOnly = method === 'GET' || method === 'HEAD';

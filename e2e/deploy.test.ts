@@ -150,7 +150,19 @@ test('a kept bundle replaced by a page makes the app start once from the network
     await expect(readyRow(page)).toBeVisible({ timeout: 30_000 });
     expect(loads).toHaveLength(2);
     expect((await stored(readStore)).orders).toHaveLength(3);
-    expect(await page.evaluate(() => caches.keys().then((names) => names.length))).toBeLessThan(2);
+    // The poisoned copy is gone: whatever the worker keeps of the bundle now is the script.
+    const keptTypes = await page.evaluate(async (bundle) => {
+      const types: string[] = [];
+      for (const cacheName of await caches.keys()) {
+        const cache = await caches.open(cacheName);
+        for (const request of await cache.keys()) {
+          if (!request.url.includes(bundle)) continue;
+          types.push((await cache.match(request))?.headers.get('Content-Type') ?? '');
+        }
+      }
+      return types;
+    }, name);
+    expect(keptTypes.filter((type) => type.includes('text/html'))).toEqual([]);
     await rawScreenshot(page, 'e2e-artifacts/screens/fresh-start-home.png');
     expect(await page.evaluate((key) => localStorage.getItem(key) !== null, STORE_KEY)).toBe(true);
   } finally {

@@ -16,6 +16,7 @@ import {
 import { createRequire } from 'node:module';
 import path from 'node:path';
 
+import ts from 'typescript';
 import { generateSW } from 'workbox-build';
 import { copyMapRenderer } from './copy-map-renderer.mjs';
 import { checkIcons, drawnIcons } from './bundleCheck.mjs';
@@ -165,6 +166,20 @@ export function withIntegrity(outDir) {
 // break the app offline, so generateSW's warning about one fails the build.
 const MAX_PRECACHED_BYTES = 16 * 1024 * 1024;
 
+// The worker's push and notification-click handlers (src/platform/pushWorker.ts, which imports
+// nothing) as a file of their own, named by its content so that a change makes a new worker.
+// The browser keeps a worker's imported scripts with it, so the file needs no place in the cache.
+export function buildPushWorker(outDir = path.join(root, 'dist')) {
+  const source = readFileSync(path.join(root, 'src', 'platform', 'pushWorker.ts'), 'utf8');
+  const { outputText } = ts.transpileModule(source, {
+    compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2019 },
+  });
+  const code = `(function (exports) {\n${outputText}\nexports.installPushHandlers(self);\n})({});\n`;
+  const name = `push-worker.${createHash('sha256').update(code).digest('hex').slice(0, 16)}.js`;
+  writeFileSync(path.join(outDir, name), code);
+  return `/${name}`;
+}
+
 // The worker that keeps the app's own files in the browser, so the page opens offline with the
 // orders saved in its storage. Only the files of this build are kept, each with a revision, and a
 // new build's worker takes over at once: the next start runs the new build. Everything else (the
@@ -173,7 +188,8 @@ export async function generateServiceWorker(outDir = path.join(root, 'dist')) {
   const { count, size, warnings } = await generateSW({
     globDirectory: outDir,
     globPatterns: ['**/*.{html,js,css,ttf,otf,woff,woff2,png,jpg,svg,webp,wasm,webmanifest}'],
-    globIgnores: ['**/*.map', 'sw.js'],
+    globIgnores: ['**/*.map', 'sw.js', 'push-worker.*.js'],
+    importScripts: [buildPushWorker(outDir)],
     swDest: path.join(outDir, 'sw.js'),
     // The bundler already puts a content hash into these names.
     dontCacheBustURLsMatching: /^_expo\/static\//,

@@ -9,6 +9,7 @@ import { GeistMono_600SemiBold } from '@expo-google-fonts/geist-mono/600SemiBold
 
 import { useStore } from '../../core/store';
 import { PushBridge } from '../../notifications/PushBridge';
+import { WebPushKeeper } from '../../notifications/WebPushKeeper';
 import { faces } from '../../platform/faces';
 import { pageMeta } from '../../platform/pageMeta';
 import { hideSplash } from '../../platform/splash';
@@ -63,6 +64,7 @@ export function Root() {
         <SaveProblemNotice />
         <ErrorBoundary goHome={goHome}>
           <PushBridge />
+          <WebPushKeeper />
           <Stack
             screenOptions={({ route }) => stackScreenOptions(route, colors.canvas, reduceMotion)}
             screenLayout={screenLayout}
