@@ -38,25 +38,38 @@ test('an unknown code says so and offers the scanner', async ({ page, checkA11y 
   await checkA11y();
 });
 
-test('a rate limit keeps "Track laundry" disabled until Retry-After has passed', async ({
+test('a rate limit keeps "Track laundry" disabled, counting down, until Retry-After has passed', async ({
   page,
   control,
 }) => {
   await control.fault({ kind: 'rate-limit', path: '/api/public/search', retryAfter: 30 });
   await page.clock.install();
   await page.goto('/enter-code');
-  await page.getByLabel('Claim code', { exact: true }).fill(DEMO_ORDERS.ready.code);
+  const field = page.getByLabel('Claim code', { exact: true });
+  await field.fill(DEMO_ORDERS.ready.code);
   await track(page).click();
   await expect(page.getByRole('button', { name: 'Scan instead' })).toBeVisible();
   const limitedAt = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(limitedAt + 100);
   await expect(track(page)).toBeDisabled();
-  // The app's own clock decides the wait: 29 s on it is not enough, 30 s is. That clock also runs
-  // on its own between the steps, so the first step goes to 29 s after the answer, not by 29 s.
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.runFor(Math.max(0, limitedAt + 29_000 - now));
+  await expect(page.getByText(/^Try again in (30|29) s$/)).toBeVisible();
+
+  // Another code does not hide why the button stays off.
+  await field.fill(DEMO_ORDERS.inProgress.code);
+  await expect(
+    page.getByText('Too many lookups. Please wait a moment and try again.'),
+  ).toBeVisible();
+  await expect(track(page)).toBeDisabled();
+  // No axe here: it waits on animation frames, which the paused clock holds back.
+  await page.screenshot({ path: 'e2e-artifacts/screens/enter-code-rate-limited.png' });
+
+  // The app's own clock decides the wait: 29 s on it is not enough, 30 s is.
+  await page.clock.runFor(limitedAt + 29_000 - (await page.evaluate(() => Date.now())));
+  await expect(page.getByText('Try again in 1 s', { exact: true })).toBeVisible();
   await expect(track(page)).toBeDisabled();
   await page.clock.runFor(1_500);
   await expect(track(page)).toBeEnabled();
+  await expect(page.getByText(/^Try again in/)).toHaveCount(0);
 });
 
 test('"Cancel lookup" during a slow answer stops at once and shows nothing', async ({

@@ -19,13 +19,14 @@ import { T } from '../../ui/T';
 import { radius, space, useTheme } from '../../ui/theme';
 import { CodeField } from './CodeField';
 import { useEnterCode } from './useEnterCode';
+import { waitText } from './useRateLimitWait';
 
 const logo = require('../../../assets/brand/kelvra-logo.png');
 
 export function EnterCode({ stub }: { stub?: string }) {
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
-  const { text, reading, message, busy, waiting, onCodeChange, track, cancelLookup } =
+  const { text, reading, message, busy, waiting, secondsLeft, onCodeChange, track, cancelLookup } =
     useEnterCode(stub);
 
   return (
@@ -73,6 +74,11 @@ export function EnterCode({ stub }: { stub?: string }) {
         {message !== undefined && (
           <T color={colors.danger} style={styles.message} accessibilityLiveRegion="polite">
             {message}
+          </T>
+        )}
+        {waiting && (
+          <T variant="rowLabel" color={colors.muted}>
+            {waitText(secondsLeft)}
           </T>
         )}
       </ScrollView>

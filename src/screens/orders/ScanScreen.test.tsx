@@ -389,8 +389,10 @@ describe('the lookup', () => {
     await scan(LINK);
     await answer(0, new ApiError('Slow down', 429, asked));
     expect(button('Retry lookup')).toBeDisabled();
+    expect(screen.getByText(`Try again in ${wait / 1000} s`)).toBeTruthy();
     await act(async () => jest.advanceTimersByTime(wait - 1));
     expect(button('Retry lookup')).toBeDisabled();
+    expect(screen.getByText('Try again in 1 s')).toBeTruthy();
     await act(async () => jest.advanceTimersByTime(1));
     expect(button('Retry lookup')).not.toBeDisabled();
     await press('Retry lookup');
