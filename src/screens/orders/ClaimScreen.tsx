@@ -38,10 +38,9 @@ export function ClaimScreen({ slug: slugParam, code: codeParam }: ClaimScreenPro
   const knownShop = shopName === 'Your shop' ? '' : shopName;
   const snapshot = saved?.last;
   const gone = saved?.gone === true;
-  const pickup =
-    route.valid && !gone
-      ? pickupShare({ slug: route.slug, code: route.code, shopName: knownShop, snapshot })
-      : undefined;
+  const pickup = route.valid
+    ? pickupShare({ slug: route.slug, code: route.code, shopName: knownShop, snapshot, gone })
+    : undefined;
 
   return (
     <ScrollView

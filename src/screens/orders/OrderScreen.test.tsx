@@ -228,6 +228,11 @@ describe('Send pickup', () => {
 
   it.each([
     ['a gone order', saved({ gone: true }), () => {}],
+    [
+      'a picked-up order',
+      saved({ last: { publicStatus: 'COMPLETED', hubName: 'Sunny Wash' } }),
+      () => {},
+    ],
     ['an order still being checked', { onboarded: true }, () => {}],
     ['an unknown order', { onboarded: true }, () => act(async () => answers[0](undefined))],
   ])('is not offered for %s', async (_, record, settle) => {

@@ -64,8 +64,8 @@ export function OrderScreen(props: Props) {
   // Only an order the phone can show is worth passing on; a gone one leads nowhere.
   const pickup = useMemo(
     () =>
-      snapshot && saved?.gone !== true
-        ? pickupShare({ slug, code, shopName: textOr(shopName), snapshot })
+      snapshot
+        ? pickupShare({ slug, code, shopName: textOr(shopName), snapshot, gone: saved?.gone })
         : undefined,
     [slug, code, shopName, snapshot, saved?.gone],
   );
