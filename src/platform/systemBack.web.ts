@@ -6,6 +6,8 @@ import type { SystemBackSeam } from './systemBackTypes';
 // history entry with the same address and router state sits on top. Going back pops that entry;
 // the pop is kept from the router (capturing listeners on window run first) and handed to the
 // screen instead.
+const MARK_KEY = 'kelvraBack';
+
 function useSystemBack(onBack: (() => void) | undefined): void {
   const latest = useRef(onBack);
   useLayoutEffect(() => {
@@ -17,7 +19,13 @@ function useSystemBack(onBack: (() => void) | undefined): void {
 
   useEffect(() => {
     if (!wanted) return;
-    window.history.pushState(window.history.state, '', window.location.href);
+    // Marked, so that the entry can later be told apart from one the router wrote over it.
+    const mark = `back-${Date.now()}-${Math.random()}`;
+    window.history.pushState(
+      { ...window.history.state, [MARK_KEY]: mark },
+      '',
+      window.location.href,
+    );
     let armed = true;
     const onPop = (event: PopStateEvent) => {
       if (!armed) return;
@@ -30,13 +38,19 @@ function useSystemBack(onBack: (() => void) | undefined): void {
     return () => {
       window.removeEventListener('popstate', onPop, true);
       if (!armed) return;
-      // Left by other means: take the extra entry away again without the router noticing.
-      const quiet = (event: PopStateEvent) => {
-        event.stopImmediatePropagation();
-        window.removeEventListener('popstate', quiet, true);
-      };
-      window.addEventListener('popstate', quiet, true);
-      window.history.back();
+      // Left by other means: take the extra entry away again without the router noticing. Often
+      // the same tap also navigates (a menu entry, a confirmed removal), and the router writes its
+      // entry only after this runs: going back then would undo that navigation, so the entry is
+      // taken away only once it is clear that it is still the one on top.
+      setTimeout(() => {
+        if (window.history.state?.[MARK_KEY] !== mark) return;
+        const quiet = (event: PopStateEvent) => {
+          event.stopImmediatePropagation();
+          window.removeEventListener('popstate', quiet, true);
+        };
+        window.addEventListener('popstate', quiet, true);
+        window.history.back();
+      }, 0);
     };
   }, [wanted, round]);
 }
