@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { screenKeys } from '../platform/screenKeys';
 import { systemBack } from '../platform/systemBack';
 import { AppColumn } from './AppColumn';
 import { useFadeIn } from './useFadeIn';
@@ -46,6 +47,7 @@ export function ModalFrame({
   // On the phone the modal's own request-close takes the back button; the browser's back button
   // reaches no modal, so it is taken here while the overlay shows.
   systemBack.useSystemBack(Platform.OS === 'web' && visible ? onClose : undefined);
+  screenKeys.useReturnFocus(visible);
 
   return (
     <Modal
@@ -63,21 +65,39 @@ export function ModalFrame({
         <View style={StyleSheet.absoluteFill} accessibilityViewIsModal>
           {underlay?.(opacity)}
           <Animated.View testID={layerTestID} style={[styles.layer, layerStyle, { opacity }]}>
-            {/* Only a pointer target: keyboard and screen-reader users get the visible close
-                control, so focus never lands on an unmarked full-screen button. */}
-            <Pressable
-              testID={dimTestID}
-              onPress={onClose}
-              accessible={false}
-              focusable={false}
-              importantForAccessibility="no"
-              style={[StyleSheet.absoluteFill, { backgroundColor: dim }]}
-            />
+            <Dim testID={dimTestID} color={dim} onPress={onClose} />
             {children}
           </Animated.View>
         </View>
       </AppColumn>
     </Modal>
+  );
+}
+
+// Only a pointer target: keyboard and screen-reader users get the visible close control. In a
+// browser any element with a tab index can take focus, and the dialog puts focus on the first
+// one it finds, so there the dim layer is a plain touch responder with no tab index at all.
+function Dim({ testID, color, onPress }: { testID?: string; color: string; onPress: () => void }) {
+  const style = [StyleSheet.absoluteFill, { backgroundColor: color }];
+  if (Platform.OS === 'web') {
+    return (
+      <View
+        testID={testID}
+        style={style}
+        onStartShouldSetResponder={() => true}
+        onResponderRelease={onPress}
+      />
+    );
+  }
+  return (
+    <Pressable
+      testID={testID}
+      onPress={onPress}
+      accessible={false}
+      focusable={false}
+      importantForAccessibility="no"
+      style={style}
+    />
   );
 }
 

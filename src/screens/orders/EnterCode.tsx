@@ -12,6 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CODE_LENGTH } from '../../core/claimCode';
 import { goBack } from '../../core/navigation';
+import { screenKeys } from '../../platform/screenKeys';
 import { LOGO_ASPECT } from '../../ui/BrandHeader';
 import { Button } from '../../ui/Button';
 import { ChevronRight, X } from '../../ui/icons';
@@ -28,6 +29,7 @@ export function EnterCode({ stub }: { stub?: string }) {
   const insets = useSafeAreaInsets();
   const { text, reading, message, busy, waiting, secondsLeft, onCodeChange, track, cancelLookup } =
     useEnterCode(stub);
+  screenKeys.useEscape(goBack);
 
   return (
     <KeyboardAvoidingView
