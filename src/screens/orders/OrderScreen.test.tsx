@@ -56,6 +56,7 @@ async function open(url: string, record: object = { onboarded: true }) {
           <StoredCodes />
         </>
       ),
+      'claim/[slug]/[code]': () => <Text>Claim screen</Text>,
       'order/[slug]/[code]': function Route() {
         const { useLocalSearchParams } = jest.requireActual('expo-router');
         const { slug, code } = useLocalSearchParams();
@@ -178,6 +179,17 @@ it.each([
   await open('/order/sunny-wash/RDY4K7PM', savedRecord('RDY4K7PM', READY, { gone }));
   expect(screen.queryByRole('button', { name: 'Show claim QR' }) !== null).toBe(shown);
   expect(screen.queryByText('Order no longer shared') !== null).toBe(gone);
+});
+
+it('"Show claim QR" takes no tap in its first 500 ms, so a double tap on "Track laundry" stays here', async () => {
+  await open('/order/sunny-wash/RDY4K7PM', savedRecord('RDY4K7PM', READY));
+  fireEvent.press(screen.getByRole('button', { name: 'Show claim QR' }));
+  await act(async () => jest.advanceTimersByTime(499));
+  fireEvent.press(screen.getByRole('button', { name: 'Show claim QR' }));
+  expect(screen).toHavePathname('/order/sunny-wash/RDY4K7PM');
+  await act(async () => jest.advanceTimersByTime(1));
+  fireEvent.press(screen.getByRole('button', { name: 'Show claim QR' }));
+  expect(await screen.findByText('Claim screen')).toBeTruthy();
 });
 
 it.each([

@@ -24,6 +24,7 @@ import { QrCode, Trash2 } from '../../ui/icons';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { T } from '../../ui/T';
 import { space, useTheme } from '../../ui/theme';
+import { useSettledPress } from '../../ui/useSettledPress';
 import { claimAddress } from '../../core/appAddresses';
 import { OrderContent } from './OrderContent';
 import { pickupShare } from './pickupText';
@@ -186,6 +187,8 @@ function RemoveButton({ onPress }: { onPress: () => void }) {
 function ClaimBar({ slug, code }: { slug: string; code: string }) {
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
+  // The bar stands where "Track laundry" stood on the screen before.
+  const open = useSettledPress(() => router.push(claimAddress(slug, code)));
   return (
     <View
       style={[
@@ -193,11 +196,7 @@ function ClaimBar({ slug, code }: { slug: string; code: string }) {
         { paddingBottom: Math.max(insets.bottom, space.lg), backgroundColor: colors.canvas },
       ]}
     >
-      <Button
-        label="Show claim QR"
-        icon={QrCode}
-        onPress={() => router.push(claimAddress(slug, code))}
-      />
+      <Button label="Show claim QR" icon={QrCode} onPress={open} />
     </View>
   );
 }
