@@ -149,7 +149,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: radius.control,
   },
-  input: { flex: 1, minHeight: 48, paddingVertical: space.sm },
+  input: { flex: 1, minWidth: 0, minHeight: 48, paddingVertical: space.sm },
   gap: { gap: space.md },
   shopRow: { flexDirection: 'row', alignItems: 'center', gap: space.md, minHeight: 56 },
   grow: { flex: 1 },
