@@ -61,7 +61,12 @@ export function ClaimReceipt({ shopName, area, link, code, ground }: ClaimReceip
             </T>
           ) : null}
         </View>
-        <View style={styles.qr}>
+        <View
+          style={styles.qr}
+          accessible
+          role="img"
+          accessibilityLabel="Claim QR with the order’s tracking link"
+        >
           <QRCode
             value={link}
             size={qrSide(width)}
