@@ -82,7 +82,14 @@ export function OrderContent({
       {stages.length > 0 && (
         <StageList
           stages={stages}
-          stageIndex={typeof snapshot.stageIndex === 'number' ? snapshot.stageIndex : -1}
+          // A picked-up order has gone through every stage, whichever the shop last named.
+          stageIndex={
+            view.tone === 'done'
+              ? stages.length
+              : typeof snapshot.stageIndex === 'number'
+                ? snapshot.stageIndex
+                : -1
+          }
           held={view.held}
           expanded={stagesExpanded}
           onToggle={onToggleStages}

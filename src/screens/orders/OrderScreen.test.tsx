@@ -172,6 +172,21 @@ it.each([
   expect(list.getAllByText(/^(Current stage|On hold)$/)).toHaveLength(1);
 });
 
+it('a picked-up order lists every stage as done, none as current', async () => {
+  const last: PublicOrder = {
+    publicStatus: 'COMPLETED',
+    hubName: 'Sunny Wash',
+    stages: [{ name: 'Received' }, { name: 'Washing' }, { name: 'Ready for pickup' }],
+    stageIndex: 2,
+  };
+  await open('/order/sunny-wash/DNE8P3WZ', savedRecord('DNE8P3WZ', last));
+  fireEvent.press(screen.getByRole('button', { name: 'All stages' }));
+  const list = within(stageListCard());
+  expect(list.getByText('Ready for pickup')).toBeTruthy();
+  expect(list.queryByText(/^(Current stage|On hold)$/)).toBeNull();
+  expect(list.queryByTestId('stage-current')).toBeNull();
+});
+
 it.each([
   [false, true],
   [true, false],
