@@ -10,13 +10,15 @@ import {
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { Check } from './icons';
+import { Check, CircleX } from './icons';
 import { T } from './T';
 import { radius, useTheme } from './theme';
 
 const FEEDBACK_MS = 4000;
 
-type Show = (message: string) => void;
+type Tone = 'done' | 'problem';
+type Show = (message: string, tone?: Tone) => void;
+type Shown = { message: string; tone: Tone };
 
 // Outside a provider a show call simply does nothing, so pieces need not check.
 const FeedbackContext = createContext<Show>(() => {});
@@ -33,12 +35,12 @@ type ProviderProps = {
 };
 
 export function FeedbackProvider({ children, atTop = false }: ProviderProps) {
-  const [message, setMessage] = useState<string | null>(null);
+  const [message, setMessage] = useState<Shown | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  const show = useCallback<Show>((text) => {
+  const show = useCallback<Show>((text, tone = 'done') => {
     if (timer.current != null) clearTimeout(timer.current);
-    setMessage(text);
+    setMessage({ message: text, tone });
     timer.current = setTimeout(() => {
       timer.current = null;
       setMessage(null);
@@ -63,7 +65,7 @@ export function FeedbackProvider({ children, atTop = false }: ProviderProps) {
   );
 }
 
-function FeedbackNotice({ message, atTop }: { message: string | null; atTop: boolean }) {
+function FeedbackNotice({ message, atTop }: { message: Shown | null; atTop: boolean }) {
   const { colors } = useTheme();
   // Read directly so the host also works where no safe-area provider is mounted.
   const insets = useContext(SafeAreaInsetsContext);
@@ -74,14 +76,28 @@ function FeedbackNotice({ message, atTop }: { message: string | null; atTop: boo
   return (
     <View aria-live="polite" style={[styles.host, place]} testID="feedback-host">
       {message != null ? (
-        <View
-          style={[styles.notice, { backgroundColor: colors.tealTint, borderColor: colors.teal }]}
-        >
-          <Check size={20} color={colors.tealText} />
-          <T variant="rowValue" style={styles.message}>
-            {message}
-          </T>
-        </View>
+        message.tone === 'problem' ? (
+          <View
+            style={[
+              styles.notice,
+              { backgroundColor: colors.dangerTint, borderColor: colors.danger },
+            ]}
+          >
+            <CircleX size={20} color={colors.danger} />
+            <T variant="rowValue" style={styles.message}>
+              {message.message}
+            </T>
+          </View>
+        ) : (
+          <View
+            style={[styles.notice, { backgroundColor: colors.tealTint, borderColor: colors.teal }]}
+          >
+            <Check size={20} color={colors.tealText} />
+            <T variant="rowValue" style={styles.message}>
+              {message.message}
+            </T>
+          </View>
+        )
       ) : null}
     </View>
   );

@@ -26,6 +26,7 @@ import { T } from '../../ui/T';
 import { space, useTheme } from '../../ui/theme';
 import { useSettledPress } from '../../ui/useSettledPress';
 import { claimAddress } from '../../core/appAddresses';
+import { NotifyMe } from './NotifyMe';
 import { OrderContent } from './OrderContent';
 import { pickupShare } from './pickupText';
 import { SendPickupButton } from './SendPickup';
@@ -98,6 +99,7 @@ export function OrderScreen(props: Props) {
         onRetry={refresh.manualRefresh}
         stagesExpanded={stagesExpanded}
         onToggleStages={() => setStagesExpanded((open) => !open)}
+        notify={<NotifyMe order={saved} />}
       />
     );
   } else {

@@ -10,6 +10,7 @@ import { GeistMono_600SemiBold } from '@expo-google-fonts/geist-mono/600SemiBold
 
 import { useStore } from '../../core/store';
 import { PushBridge } from '../../notifications/PushBridge';
+import { WebPushKeeper } from '../../notifications/WebPushKeeper';
 import { faces } from '../../platform/faces';
 import { pageMeta } from '../../platform/pageMeta';
 import { hideSplash } from '../../platform/splash';
@@ -20,6 +21,7 @@ import { useReduceMotion } from '../../ui/useReduceMotion';
 import { ErrorBoundary } from './ErrorBoundary';
 import { LoadingView } from './LoadingView';
 import { APP_DESCRIPTION, pageTitle } from './pageTitles';
+import { SaveProblemNotice } from './SaveProblemNotice';
 import { stackScreenOptions } from './stackOptions';
 
 const FACES = {
@@ -62,8 +64,10 @@ export function Root() {
       <View role="main" style={styles.fill}>
         <FeedbackProvider atTop={!TAB_PATHS.has(pathname)}>
           <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />
+          <SaveProblemNotice />
           <ErrorBoundary goHome={goHome}>
             <PushBridge />
+            <WebPushKeeper />
             <Stack
               screenOptions={({ route }) => stackScreenOptions(route, colors.canvas, reduceMotion)}
               screenLayout={screenLayout}
