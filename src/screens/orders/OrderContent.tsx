@@ -62,7 +62,11 @@ export function OrderContent({
   return (
     <View style={styles.column}>
       <StageCard title={view.title} scene={view.scene} step={view.step} count={count.count} />
-      <Freshness label={freshnessLabel(saved.checkedAt, refreshError !== undefined)} />
+      <Freshness
+        label={freshnessLabel(saved.checkedAt, refreshError !== undefined)}
+        onRefresh={onRetry}
+        refreshing={refreshing}
+      />
       {finished && count.verified && <VerifiedNote />}
       {finished && !count.verified && count.count !== undefined && (
         <T variant="rowLabel" color={colors.muted} style={styles.center}>
