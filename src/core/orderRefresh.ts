@@ -62,7 +62,9 @@ export function useOrderRefresh(filter?: OrderFilter): OrderRefresh {
     if (!manual && Date.now() < backoffUntil.current) return;
     inFlight.current = true;
     if (manual) setRefreshing(true);
-    setError(undefined);
+    // The last pass's failure stays on screen until this one has its own outcome, so a retry
+    // keeps its banner (reading "Retrying…") rather than blinking it away while it waits.
+    let failed: string | undefined;
 
     const { store: atStart, filter: test } = latest.current;
     const selected = atStart.orders.filter(
@@ -101,21 +103,22 @@ export function useOrderRefresh(filter?: OrderFilter): OrderRefresh {
             // The service's own wait is kept when it asks for longer than the usual pause.
             const wait = Math.max(RATE_LIMIT_BACKOFF_MS, failure.retryAfterMs ?? 0);
             backoffUntil.current = Date.now() + wait;
-            if (manual) setError(RATE_LIMIT_MESSAGE);
+            if (manual) failed = RATE_LIMIT_MESSAGE;
             break;
           }
           if (failure instanceof ApiError) {
             // An answer that cannot be read (a Wi-Fi login page) is no answer either.
             const noAnswer = failure.kind === 'offline' || failure.kind === 'unreadable';
-            setError(noAnswer ? OFFLINE_MESSAGE : failure.message);
+            failed = noAnswer ? OFFLINE_MESSAGE : failure.message;
           } else {
-            setError(messageOf(failure, FALLBACK_MESSAGE));
+            failed = messageOf(failure, FALLBACK_MESSAGE);
           }
         }
       }
     } finally {
       if (answers.length > 0) latest.current.store.updateOrders(answers);
       inFlight.current = false;
+      setError(failed);
       if (manual) setRefreshing(false);
     }
   }, []);

@@ -57,7 +57,11 @@ export function Home() {
             count={itemCountOf(featured.last!).count}
             onPress={() => router.push(orderAddress(featured.slug, featured.code))}
           />
-          <Freshness label={failing ? lastChecked : ago} />
+          <Freshness
+            label={failing ? lastChecked : ago}
+            onRefresh={manualRefresh}
+            refreshing={refreshing}
+          />
           {view.held && <T color={colors.amberText}>{message}</T>}
           {others.map((order) => (
             <OrderListRow
