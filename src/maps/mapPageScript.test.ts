@@ -217,7 +217,7 @@ describe('page start', () => {
     expect(posted).toEqual([{ type: 'error' }]);
 
     start();
-    renderer.state.handlers.error();
+    renderer.state.handlers.error({});
     expect(posted).toEqual([{ type: 'slow' }]);
     jest.advanceTimersByTime(14999);
     expect(posted).toEqual([{ type: 'slow' }]);
@@ -225,10 +225,31 @@ describe('page start', () => {
     expect(posted).toEqual([{ type: 'slow' }, { type: 'error' }]);
   });
 
+  it.each([
+    ['a tile set that cannot be described', { sourceId: 'openmaptiles' }, ['error']],
+    ['a tile that fails', { sourceId: 'openmaptiles', tile: {} }, ['slow', 'ready']],
+    ['a style error', { error: new Error('no layer') }, ['slow', 'ready']],
+  ])('before load, %s posts %j in the end', (_, event, types) => {
+    start();
+    renderer.state.handlers.error(event);
+    load();
+    jest.advanceTimersByTime(20000);
+    expect(posted.map((message) => message.type)).toEqual(types);
+  });
+
+  it('a source that fails after load turns the map into a failed one, once', () => {
+    start();
+    load();
+    renderer.state.handlers.error({ sourceId: 'openmaptiles', tile: {} });
+    renderer.state.handlers.error({ sourceId: 'openmaptiles' });
+    renderer.state.handlers.error({ sourceId: 'openmaptiles' });
+    expect(posted).toEqual([{ type: 'ready' }, { type: 'error' }]);
+  });
+
   it('posts "ready" on load and never an "error" after it; later renderer errors stay quiet', () => {
     start();
     load();
-    renderer.state.handlers.error();
+    renderer.state.handlers.error({ sourceId: 'openmaptiles', tile: {} });
     jest.advanceTimersByTime(20000);
     expect(posted).toEqual([{ type: 'ready' }]);
   });

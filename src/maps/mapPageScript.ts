@@ -24,6 +24,8 @@ type Pair = [number, number];
 const pageWindow = window as PageWindow;
 const colors = PAGE.colors;
 let ready = false;
+// A tile set whose description could not be read leaves an empty map that still loads.
+let broken = false;
 let markers: MapLibre.Marker[] = [];
 let currentMarker: MapLibre.Marker | null = null;
 const data: PageData = {};
@@ -343,10 +345,16 @@ function listen() {
   map.on('load', () => {
     ready = true;
     render(false);
-    post({ type: 'ready' });
+    if (!broken) post({ type: 'ready' });
   });
-  map.on('error', () => {
-    if (!ready) post({ type: 'slow' });
+  map.on('error', (event: MapLibre.ErrorEvent & { sourceId?: string; tile?: unknown }) => {
+    // A source that fails as a whole, rather than one of its tiles, is a map without streets.
+    if (typeof event.sourceId === 'string' && event.tile === undefined) {
+      if (!broken) post({ type: 'error' });
+      broken = true;
+    } else if (!ready) {
+      post({ type: 'slow' });
+    }
   });
   window.addEventListener('resize', () => {
     map.resize();
@@ -375,7 +383,7 @@ try {
   exposeOperations();
   listen();
   setTimeout(() => {
-    if (!ready) post({ type: 'error' });
+    if (!ready && !broken) post({ type: 'error' });
   }, 15000);
 } catch {
   post({ type: 'error' });
