@@ -48,6 +48,7 @@ export function useShopMap(
     homeLabel: start.homeLabel,
     travelMode,
     retry,
+    keepOnFailure: live,
   });
   const progress = useRouteProgress(request.route, follow);
 
@@ -81,16 +82,9 @@ export function useShopMap(
     setMode('directions');
   };
 
-  const select = (slug: string) => {
-    if (slug === shop?.slug) return;
-    setSelectedSlug(slug);
-    request.forget();
-  };
-
-  const startDirections = (slug: string) => {
-    setSelectedSlug(slug);
-    setMode('directions');
-  };
+  const { select, startDirections } = selectionActions(shop?.slug, setSelectedSlug, request, () =>
+    setMode('directions'),
+  );
 
   const chooseTravelMode = (next: TravelMode) => {
     if (next === travelMode) return;
@@ -142,6 +136,25 @@ export function useShopMap(
   };
 }
 
+function selectionActions(
+  selected: string | undefined,
+  setSelectedSlug: (slug: string) => void,
+  request: Pick<RouteRequest, 'forget'>,
+  toDirections: () => void,
+) {
+  return {
+    select: (slug: string) => {
+      if (slug === selected) return;
+      setSelectedSlug(slug);
+      request.forget();
+    },
+    startDirections: (slug: string) => {
+      setSelectedSlug(slug);
+      toDirections();
+    },
+  };
+}
+
 function choiceView({ query, setQuery, clearQuery }: ReturnType<typeof useShopChoice>) {
   return { query, setQuery, clearQuery };
 }
@@ -149,6 +162,7 @@ function choiceView({ query, setQuery, clearQuery }: ReturnType<typeof useShopCh
 function routeView(request: RouteRequest, progress: ReturnType<typeof routeProgress> | undefined) {
   return {
     route: request.route,
+    routeStale: request.stale,
     routeLoading: request.loading,
     routeError: request.error,
     cooldownActive: request.cooldownActive,
