@@ -41,7 +41,13 @@ export type ShopMapCanvasProps = {
 
 const NO_SHOPS: readonly Shop[] = [];
 
-export function ShopMapCanvas({
+// The base map is drawn in the scheme in force: another scheme starts the page anew.
+export function ShopMapCanvas(props: ShopMapCanvasProps) {
+  const { scheme } = useTheme();
+  return <SchemeMapCanvas key={scheme} {...props} />;
+}
+
+function SchemeMapCanvas({
   shops = NO_SHOPS,
   selected,
   initial,
@@ -55,7 +61,7 @@ export function ShopMapCanvas({
   ref,
   ...callbacks
 }: ShopMapCanvasProps) {
-  const { colors } = useTheme();
+  const { colors, scheme } = useTheme();
   const reducedMotion = useReduceMotion();
   const view = useRef<PageWebViewHandle>(null);
   const [html, setHtml] = useState<string>();
@@ -78,14 +84,14 @@ export function ShopMapCanvas({
   useEffect(() => {
     if (html !== undefined) return;
     let live = true;
-    loadMapDocument(start.initial, start.interactive).then(
+    loadMapDocument(start.initial, start.interactive, scheme).then(
       (document) => live && setHtml(document),
       () => live && setFailed(true),
     );
     return () => {
       live = false;
     };
-  }, [html, loadCount, start]);
+  }, [html, loadCount, start, scheme]);
 
   const send = (script: string) => view.current?.evaluate(script);
 

@@ -15,7 +15,14 @@ function compose(overrides: Partial<Parameters<typeof composeMapPage>[0]> = {}) 
     initial: { latitude: 9.784, longitude: 125.489 },
     interactive: false,
     apiBase: 'https://track.example.test',
-    colors: { pin: '#0E2043', selected: '#0C63D0', route: '#0C63D0' },
+    colors: {
+      pin: '#0E2043',
+      selected: '#0C63D0',
+      route: '#0C63D0',
+      background: '#F2F3F0',
+      credit: 'white',
+      creditText: '#465365',
+    },
     ...overrides,
   });
 }
@@ -45,11 +52,21 @@ describe('composeMapPage', () => {
   });
 
   it('draws the page with the colours it is given, in its rules and for the script', () => {
-    const page = compose({ colors: { pin: '#111111', selected: '#222222', route: '#333333' } });
-    expect(page).toContain('colors: {"pin":"#111111","selected":"#222222","route":"#333333"}');
+    const colors = {
+      pin: '#111111',
+      selected: '#222222',
+      route: '#333333',
+      background: '#444444',
+      credit: '#555555',
+      creditText: '#666666',
+    };
+    const page = compose({ colors });
+    expect(page).toContain(`colors: ${JSON.stringify(colors)}`);
     expect(page).toMatch(/\.pin:focus-visible \{ outline: 3px solid #222222;/);
     expect(page).toMatch(/\.pin-face \{[^}]*color: #111111;/);
-    expect(page).not.toMatch(/#0C63D0|#0E2043/i);
+    expect(page).toMatch(/html, body, #map \{[^}]*background: #444444;/);
+    expect(page).toMatch(/#credit \{[^}]*background: #555555; color: #666666;/);
+    expect(page).not.toMatch(/#0C63D0|#0E2043|#F2F3F0|#465365/i);
   });
 
   it('puts the parts in their order: viewport, renderer rules, page rules, map and credits, library, page script', () => {

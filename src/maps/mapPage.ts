@@ -18,11 +18,11 @@ export type MapPageOptions = {
 export const OPENMAPTILES_URL = 'https://openmaptiles.org/';
 export const OPENSTREETMAP_URL = 'https://www.openstreetmap.org/copyright';
 
-const pageCss = ({ pin, selected }: MapPageColors) => `
-html, body, #map { margin: 0; padding: 0; width: 100%; height: 100%; overflow: hidden; background: #F2F3F0; }
+const pageCss = ({ pin, selected, background, credit, creditText }: MapPageColors) => `
+html, body, #map { margin: 0; padding: 0; width: 100%; height: 100%; overflow: hidden; background: ${background}; }
 .maplibregl-ctrl-logo, .maplibregl-ctrl-attrib { display: none !important; }
-#credit { position: absolute; right: 0; bottom: 4px; z-index: 3; padding: 1px 5px; font: 10px/14px system-ui, -apple-system, "Segoe UI", Roboto, sans-serif; background: rgba(255, 255, 255, 0.88); color: #465365; border-radius: 3px 0 0 3px; }
-#credit a { color: #465365; text-decoration: none; }
+#credit { position: absolute; right: 0; bottom: 4px; z-index: 3; padding: 1px 5px; font: 10px/14px system-ui, -apple-system, "Segoe UI", Roboto, sans-serif; background: ${credit}; color: ${creditText}; border-radius: 3px 0 0 3px; }
+#credit a { color: ${creditText}; text-decoration: none; }
 #credit a:focus-visible { outline: 2px solid ${selected}; }
 .pin { cursor: pointer; }
 .pin:focus-visible { outline: 3px solid ${selected}; outline-offset: 2px; border-radius: 50%; }

@@ -177,7 +177,14 @@ function start({ height = 600, failToStart = false, interactive = true } = {}) {
     initial: { latitude: 9.784, longitude: 125.489 },
     interactive,
     apiBase: 'https://track.example.test',
-    colors: { pin: '#0E2043', selected: '#0C63D0', route: '#0C63D0' },
+    colors: {
+      pin: '#0E2043',
+      selected: '#0C63D0',
+      route: '#0C63D0',
+      background: '#F2F3F0',
+      credit: 'white',
+      creditText: '#465365',
+    },
     maxLatitude: 85.05112878,
   };
   new Function('maplibregl', 'PAGE', pageScript)(renderer.library, settings);

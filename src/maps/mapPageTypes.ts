@@ -12,7 +12,15 @@ export type MapPageSettings = {
   maxLatitude: number;
 };
 
-export type MapPageColors = { pin: string; selected: string; route: string };
+export type MapPageColors = {
+  pin: string;
+  selected: string;
+  route: string;
+  // The page behind the map, and the credit box over it.
+  background: string;
+  credit: string;
+  creditText: string;
+};
 
 // The page's `update` operation.
 export type MapPageView = {

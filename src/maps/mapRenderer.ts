@@ -3,6 +3,7 @@ import library from '../../assets/maps/renderer.txt';
 import css from '../../assets/maps/renderer-style.txt';
 import worker from '../../assets/maps/renderer-worker.txt';
 import { assetText } from '../platform/assetText';
+import type { Scheme } from '../ui/theme';
 import type { LatLng } from './geo';
 import type { MapRenderer } from './mapPage';
 
@@ -30,10 +31,14 @@ export function loadMapRenderer(): Promise<MapRenderer> {
 }
 
 // The page's own script and the base style stay out of the app's first screen too.
-export async function loadMapDocument(initial: LatLng, interactive: boolean): Promise<string> {
+export async function loadMapDocument(
+  initial: LatLng,
+  interactive: boolean,
+  scheme: Scheme = 'light',
+): Promise<string> {
   const [renderer, { composeMapDocument }] = await Promise.all([
     loadMapRenderer(),
     import('./mapDocument'),
   ]);
-  return composeMapDocument(renderer, initial, interactive);
+  return composeMapDocument(renderer, initial, interactive, scheme);
 }
