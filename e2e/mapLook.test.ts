@@ -1,5 +1,8 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+
 import { DEMO_SHOPS } from '../demo-service/seed';
-import { expect, rawScreenshot, test } from './fixtures';
+import { expect, rawScreenshot, test, waitForStillness } from './fixtures';
 import { HOME, mapFrame, mapReady } from './mapGuide';
 
 const SCREENS = 'e2e-artifacts/screens';
@@ -38,4 +41,53 @@ test('the dark scheme draws the dark map, and the map follows a change of scheme
   await expect(
     mapFrame(page).getByRole('button', { name: 'Sunny Wash', exact: true }),
   ).toBeVisible();
+});
+
+// Every rule, whatever its impact, on the screen as it stands once still.
+async function expectNoViolations(page: Page, where: string) {
+  await waitForStillness(page);
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  expect(
+    violations.map(
+      (violation) =>
+        `${violation.id} (${violation.impact}): ${violation.nodes
+          .slice(0, 3)
+          .map((node) => node.target.join(' > '))
+          .join(' | ')}`,
+    ),
+    where,
+  ).toEqual([]);
+}
+
+test('the map screens pass every accessibility rule, at every stop of the sheet', async ({
+  page,
+}) => {
+  await page.goto(`/shop-map?slug=${DEMO_SHOPS.sunnyWash}`);
+  await mapReady(page);
+  await expectNoViolations(page, 'browse');
+
+  // Enter on a pin selects its shop and leaves the keyboard on that pin.
+  const bubble = mapFrame(page).getByRole('button', { name: 'Bubble Bay Laundry', exact: true });
+  await bubble.focus();
+  await bubble.press('Enter');
+  await expect(page.getByRole('heading', { name: 'Bubble Bay Laundry' })).toBeVisible();
+  await expect(bubble).toBeFocused();
+  await mapFrame(page).getByRole('button', { name: 'Sunny Wash', exact: true }).press('Enter');
+  await expect(page.getByRole('heading', { name: 'Sunny Wash' })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Directions', exact: true }).click();
+  await expect(page.getByText(/· drive · estimate$/)).toBeVisible();
+  const handle = page.getByTestId('directions-sheet-drag').getByRole('button').first();
+  const steps = page.getByLabel('Directions', { exact: true });
+  for (const stop of ['collapsed', 'middle', 'expanded']) {
+    await expectNoViolations(page, `directions, ${stop}`);
+    // A long list of steps scrolls by keyboard too, but only while it shows.
+    await expect(steps).toHaveAttribute('tabindex', stop === 'collapsed' ? '-1' : '0');
+    await handle.click();
+  }
+
+  await page.getByRole('button', { name: 'Edit route' }).click();
+  await page.getByRole('button', { name: 'Change starting point' }).click();
+  await mapReady(page);
+  await expectNoViolations(page, 'choosing a start');
 });

@@ -9,11 +9,15 @@ const LIGHT_PAGE = {
   background: '#F2F3F0',
   credit: 'rgba(255, 255, 255, 0.88)',
   creditText: '#465365',
+  nameText: palettes.light.ink,
+  nameBack: 'rgba(255, 255, 255, 0.92)',
 };
 const DARK_PAGE = {
   background: DARK_MAP_BACKGROUND,
   credit: 'rgba(16, 20, 28, 0.88)',
   creditText: '#A3ABB8',
+  nameText: palettes.dark.ink,
+  nameBack: 'rgba(22, 27, 36, 0.92)',
 };
 
 // Loaded only when the first map shows, together with the renderer's text.

@@ -22,6 +22,8 @@ function compose(overrides: Partial<Parameters<typeof composeMapPage>[0]> = {}) 
       background: '#F2F3F0',
       credit: 'white',
       creditText: '#465365',
+      nameText: '#101828',
+      nameBack: 'white',
     },
     ...overrides,
   });
@@ -59,6 +61,8 @@ describe('composeMapPage', () => {
       background: '#444444',
       credit: '#555555',
       creditText: '#666666',
+      nameText: '#777777',
+      nameBack: '#888888',
     };
     const page = compose({ colors });
     expect(page).toContain(`colors: ${JSON.stringify(colors)}`);

@@ -74,6 +74,9 @@ function fakeRenderer({ failToStart = false } = {}) {
     layers: new Map<string, Record<string, unknown>>(),
     markers: [] as FakeMarker[],
     rotationOff: false,
+    // Where the map puts a point on screen, in pixels.
+    projected: { x: 100, y: 100 },
+    below: new Map<string, string | undefined>(),
   };
   class FakeMap {
     touchZoomRotate = { disableRotation: () => (state.rotationOff = true) };
@@ -111,8 +114,21 @@ function fakeRenderer({ failToStart = false } = {}) {
     getLayer(id: string) {
       return state.layers.get(id);
     }
-    addLayer(layer: { id: string } & Record<string, unknown>) {
+    addLayer(layer: { id: string } & Record<string, unknown>, beforeId?: string) {
       state.layers.set(layer.id, layer);
+      state.below.set(layer.id, beforeId);
+    }
+    getStyle() {
+      return {
+        layers: [
+          { id: 'roads', type: 'line' },
+          { id: 'street-names', type: 'symbol' },
+          { id: 'place-names', type: 'symbol' },
+        ],
+      };
+    }
+    project() {
+      return state.projected;
     }
     removeLayer(id: string) {
       state.layers.delete(id);
@@ -165,6 +181,7 @@ const POSITION = { follow: false, heading: null, bottomInset: 0, reducedMotion: 
 function start({ height = 600, failToStart = false, interactive = true } = {}) {
   document.body.innerHTML = '<div id="map"></div><div id="credit"></div>';
   Object.defineProperty(document.getElementById('map'), 'clientHeight', { value: height });
+  Object.defineProperty(document.getElementById('map'), 'clientWidth', { value: 400 });
   renderer = fakeRenderer({ failToStart });
   posted = [];
   Object.assign(window, {
@@ -184,6 +201,8 @@ function start({ height = 600, failToStart = false, interactive = true } = {}) {
       background: '#F2F3F0',
       credit: 'white',
       creditText: '#465365',
+      nameText: '#101828',
+      nameBack: 'white',
     },
     maxLatitude: 85.05112878,
   };
@@ -490,6 +509,62 @@ describe('camera', () => {
         options: expect.objectContaining({ zoom: 16, bearing: 0, pitch: 0 }),
       },
     ]);
+  });
+});
+
+describe('keyboard and drawing order', () => {
+  const shops = [SUNNY, BUBBLE];
+
+  it('gives a rebuilt pin back the focus it had, and names pins only while browsing', () => {
+    start();
+    load();
+    page.update({ shops, selected: 'sunny-wash', route: null, picker: false });
+    expect(pins().map((pin) => pin.getAttribute('data-name'))).toEqual([
+      'Sunny Wash',
+      'Bubble Bay',
+    ]);
+    pins()[1].focus();
+    page.update({ shops, selected: 'bubble-bay', route: null, picker: false });
+    expect(document.activeElement).toBe(pins()[1]);
+    expect(pins()[1].dataset.slug).toBe('bubble-bay');
+
+    page.update({ shops, selected: 'bubble-bay', route: ROUTE, picker: false });
+    expect(pins().map((pin) => pin.getAttribute('data-name'))).toEqual([null, null]);
+    page.update({ shops, selected: null, route: null, picker: true });
+    expect(pins().some((pin) => pin.classList.contains('pin-named'))).toBe(false);
+  });
+
+  it.each([
+    ['in view', false, { x: 100, y: 100 }],
+    ['off to the side', true, { x: 900, y: 100 }],
+    ['under the sheet', true, { x: 100, y: 500 }],
+  ])('a pin focused %s moves the camera to it: %s', (_, moves, projected) => {
+    start({ height: 600 });
+    load();
+    page.updatePosition({ ...POSITION, bottomInset: 200 });
+    page.update({ shops, selected: null, route: null, picker: false });
+    renderer.state.camera = [];
+    renderer.state.projected = projected;
+    pins()[1].dispatchEvent(new FocusEvent('focus'));
+    expect(renderer.state.camera.map((move) => move.target)).toEqual(moves ? [[125.5, 9.79]] : []);
+  });
+
+  it('draws the route under the base map’s labels and the position over every pin', () => {
+    start();
+    load();
+    page.update({ shops, selected: 'sunny-wash', route: ROUTE, picker: false });
+    expect([...renderer.state.below.values()]).toEqual([
+      'street-names',
+      'street-names',
+      'street-names',
+    ]);
+    page.updatePosition({ ...POSITION, current: { latitude: 9.781, longitude: 125.481 } });
+    const zIndex = (element: HTMLElement) => Number(element.style.zIndex || 0);
+    const position = document.querySelector<HTMLElement>('.position')!;
+    const others = renderer.state.markers
+      .map((marker) => marker.element)
+      .filter((e) => e !== position);
+    expect(others.every((element) => zIndex(element) < zIndex(position))).toBe(true);
   });
 });
 

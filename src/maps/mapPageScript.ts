@@ -100,13 +100,16 @@ function line(id: string, coordinates: Pair[], dashed: boolean) {
     'line-width': dashed ? 3 : 5,
   };
   if (dashed) paint['line-dasharray'] = [1.5, 2];
-  map.addLayer({
-    id,
-    type: 'line',
-    source: id,
-    layout: { 'line-join': 'round', 'line-cap': 'round' },
-    paint,
-  });
+  map.addLayer(
+    { id, type: 'line', source: id, layout: { 'line-join': 'round', 'line-cap': 'round' }, paint },
+    firstLabelLayer(),
+  );
+}
+
+// Under the base map's labels, so the route never hides the name of the street it runs along.
+function firstLabelLayer(): string | undefined {
+  const layers = map.getStyle()?.layers ?? [];
+  return layers.find((layer) => layer.type === 'symbol')?.id;
 }
 
 function clearRoute() {
@@ -156,6 +159,8 @@ function position() {
         rotationAlignment: 'map',
         pitchAlignment: 'map',
       });
+      // Above the pins and the route's start dot, which are added later and would cover it.
+      currentMarker.getElement().style.zIndex = '4';
       currentMarker.setLngLat(lngLat(current)).addTo(map);
     }
     currentMarker.setLngLat(lngLat(current));
@@ -217,7 +222,14 @@ function addPin(shop: PinRecord, at: LatLng, selected: boolean) {
   element.setAttribute('tabindex', '0');
   element.setAttribute('aria-label', String(shop.name == null ? '' : shop.name));
   element.style.zIndex = selected ? '2' : '1';
+  element.dataset.slug = shop.slug;
+  // Shown beside the pin while browsing; drawn like the initials, so it adds no second name.
+  if (!data.route && data.picker !== true) {
+    element.classList.add('pin-named');
+    element.setAttribute('data-name', String(shop.name == null ? '' : shop.name));
+  }
   element.appendChild(pinFace(shop));
+  element.addEventListener('focus', () => bringIntoView(at));
   element.addEventListener('click', (event) => {
     event.stopPropagation();
     post({ type: 'select', slug: shop.slug });
@@ -229,6 +241,30 @@ function addPin(shop: PinRecord, at: LatLng, selected: boolean) {
   });
   marker.setLngLat(lngLat(at)).addTo(map);
   markers.push(marker);
+}
+
+// A pin reached with the keyboard outside the view, or under the sheet, is brought into it.
+function bringIntoView(at: LatLng) {
+  const spot = map.project(lngLat(at));
+  const width = mapElement.clientWidth;
+  const height = mapElement.clientHeight - inset();
+  const margin = 24;
+  const inside =
+    spot.x >= margin &&
+    spot.x <= width - margin &&
+    spot.y >= margin * 2 &&
+    spot.y <= height - margin;
+  if (inside) return;
+  map.easeTo({
+    center: lngLat(at),
+    padding: {
+      top: 0,
+      left: 0,
+      right: 0,
+      bottom: Math.max(0, Math.min(inset(), mapElement.clientHeight - 80)),
+    },
+    duration: data.reducedMotion === true ? 0 : 300,
+  });
 }
 
 function originDot(origin: LatLng) {
@@ -279,6 +315,9 @@ function frameShops(shops: PinRecord[]) {
 
 function render(fromUpdate: boolean) {
   if (!ready) return;
+  // Pins are made anew on each update: the one that had the keyboard's focus gets it back.
+  const focused = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+  const focusedSlug = focused?.classList.contains('pin') ? focused.dataset.slug : undefined;
   markers.forEach((marker) => marker.remove());
   markers = [];
   const shops = Array.isArray(data.shops) ? data.shops : [];
@@ -296,6 +335,12 @@ function render(fromUpdate: boolean) {
   }
   if (fromUpdate) first = false;
   position();
+  if (focusedSlug !== undefined) {
+    const again = markers
+      .map((marker) => marker.getElement())
+      .find((element) => element.dataset.slug === focusedSlug);
+    again?.focus({ preventScroll: true });
+  }
 }
 
 // The operations the app calls on the page's window.

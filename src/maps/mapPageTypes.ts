@@ -20,6 +20,9 @@ export type MapPageColors = {
   background: string;
   credit: string;
   creditText: string;
+  // Shop names beside the pins.
+  nameText: string;
+  nameBack: string;
 };
 
 // The page's `update` operation.

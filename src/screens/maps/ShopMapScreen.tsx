@@ -27,7 +27,11 @@ export function ShopMapScreen(props: Props) {
   const directions = mode === 'directions';
 
   return (
-    <View style={[styles.screen, { backgroundColor: colors.surface, paddingTop: insets.top }]}>
+    // One landmark holds the whole screen, so no part of it is left outside every region.
+    <View
+      role="main"
+      style={[styles.screen, { backgroundColor: colors.surface, paddingTop: insets.top }]}
+    >
       <View style={styles.top}>
         <Header map={map} />
       </View>
