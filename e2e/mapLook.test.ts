@@ -91,3 +91,21 @@ test('the map screens pass every accessibility rule, at every stop of the sheet'
   await mapReady(page);
   await expectNoViolations(page, 'choosing a start');
 });
+
+test('"Map & nearby" opens on every shop around, not one alone', async ({ page }) => {
+  await page.goto('/shops');
+  await page.getByRole('button', { name: 'Map & nearby' }).click();
+  await mapReady(page);
+  const frame = page.locator('iframe[title="Map"]').filter({ visible: true });
+  const area = (await frame.boundingBox())!;
+  const pins = mapFrame(page).locator('.pin');
+  await expect(pins).not.toHaveCount(0);
+  for (const pin of await pins.all()) {
+    const box = (await pin.boundingBox())!;
+    expect(box.x).toBeGreaterThanOrEqual(area.x);
+    expect(box.y).toBeGreaterThanOrEqual(area.y);
+    expect(box.x + box.width).toBeLessThanOrEqual(area.x + area.width);
+    expect(box.y + box.height).toBeLessThanOrEqual(area.y + area.height);
+  }
+  await rawScreenshot(page, `${SCREENS}/shop-map-nearby.png`);
+});

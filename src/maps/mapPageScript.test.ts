@@ -497,6 +497,36 @@ describe('camera', () => {
     expect(posted.slice(-1)).toEqual([{ type: 'moved', latitude: 9.78, longitude: 125.49 }]);
   });
 
+  it('fits the pins once they arrive, with the customer, when the first update had none', () => {
+    start();
+    load();
+    page.updatePosition({ ...POSITION, current: { latitude: 9.77, longitude: 125.47 } });
+    page.update({ shops: [], selected: null, route: null, picker: false });
+    expect(fits()).toEqual([]);
+    page.update({ shops: [SUNNY, BUBBLE], selected: null, route: null, picker: false });
+    page.update({ shops: [BUBBLE, SUNNY], selected: null, route: null, picker: false });
+    expect(fits().map((fit) => fit.target)).toEqual([
+      [
+        [125.491, 9.786],
+        [125.5, 9.79],
+        [125.47, 9.77],
+      ],
+    ]);
+  });
+
+  it('jumps to a selected shop clear of the sheet', () => {
+    start({ height: 600 });
+    load();
+    page.updatePosition({ ...POSITION, bottomInset: 250 });
+    page.update({ shops: [SUNNY], selected: 'sunny-wash', route: null, picker: false });
+    expect(renderer.state.camera.at(-1)?.options.padding).toEqual({
+      top: 0,
+      left: 0,
+      right: 0,
+      bottom: 250,
+    });
+  });
+
   it('recenters only on a usable point, at zoom 16 facing north', () => {
     start();
     load();

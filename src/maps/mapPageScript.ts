@@ -301,13 +301,17 @@ function frameShops(shops: PinRecord[]) {
   if (chosen) {
     if (lastFocus !== 'shop:' + chosen.slug) {
       lastFocus = 'shop:' + chosen.slug;
-      map.jumpTo({ center: lngLat(chosen), zoom: 16, bearing: 0, pitch: 0, padding: noPadding() });
+      // Clear of the sheet, so the pin never lands under it.
+      const bottom = Math.max(0, Math.min(inset(), mapElement.clientHeight - 80));
+      const padding = { ...noPadding(), bottom };
+      map.jumpTo({ center: lngLat(chosen), zoom: 16, bearing: 0, pitch: 0, padding });
     }
   } else if (first && data.picker !== true) {
     const pinned = shops.filter(point);
     if (pinned.length > 0) {
       const bounds = new maplibregl.LngLatBounds();
       pinned.forEach((shop) => bounds.extend(lngLat(shop)));
+      if (point(data.current)) bounds.extend(lngLat(data.current));
       map.fitBounds(bounds, { padding: 55, maxZoom: 16, animate: false });
     }
   }
@@ -333,7 +337,8 @@ function render(fromUpdate: boolean) {
     clearRoute();
     frameShops(shops);
   }
-  if (fromUpdate) first = false;
+  // A list still on its way leaves the first view to the update that brings it.
+  if (fromUpdate && (route || shops.some(point))) first = false;
   position();
   if (focusedSlug !== undefined) {
     const again = markers

@@ -128,8 +128,14 @@ export function DirectionsBody({ map }: { map: ShopMap }) {
     content = (
       <>
         <T color={colors.muted}>{map.routeError}</T>
-        <Button label="Try again" disabled={map.cooldownActive} onPress={map.tryAgain} />
-        <Button label="Change starting point" tone="outline" onPress={map.chooseStart} />
+        {map.routeRetryable ? (
+          <Button label="Try again" disabled={map.cooldownActive} onPress={map.tryAgain} />
+        ) : null}
+        <Button
+          label="Change starting point"
+          tone={map.routeRetryable ? 'outline' : undefined}
+          onPress={map.chooseStart}
+        />
       </>
     );
   } else if (route) {

@@ -136,7 +136,7 @@ function Canvas({
       key="discovery"
       ref={controls}
       shops={map.filtered}
-      selected={map.shop?.slug}
+      selected={map.shopPicked || directions ? map.shop?.slug : undefined}
       initial={map.cameraStart}
       current={map.position}
       heading={map.heading}

@@ -189,3 +189,13 @@ describe('while following', () => {
     expect(result.current.route).toBeUndefined();
   });
 });
+
+it.each([
+  ['a start the service refused', new ApiError('Too far from a street.', 422), false],
+  ['a busy service', new ApiError('Busy.', 503), true],
+  ['a lost connection', new ApiError('Network error.', 0), true],
+])('after %s, asking the same again is offered: %s', async (_label, failure, retryable) => {
+  const { result } = mount();
+  await act(async () => pending[0].reject(failure));
+  expect(result.current).toMatchObject({ error: failure.message, retryable });
+});

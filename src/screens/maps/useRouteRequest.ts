@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { isApiFailure, lookupShopRoute, type TravelMode } from '../../core/client';
+import { ApiError, isApiFailure, lookupShopRoute, type TravelMode } from '../../core/client';
 import { parseShopRoute, type LatLng, type ShopRoute } from '../../maps/geo';
 
 export const RATE_LIMIT_WAIT_MS = 30000;
@@ -27,6 +27,8 @@ export type RouteRequest = {
   stale: boolean;
   loading: boolean;
   error: string | undefined;
+  // Asking the same again might succeed: not after a start or shop the service refused.
+  retryable: boolean;
   cooldownActive: boolean;
   clearRoute: () => void;
   // Another destination: neither the old route nor its failure applies any more.
@@ -50,6 +52,7 @@ export function useRouteRequest({
   // Raised to ask again after a lost connection.
   const [reconnect, setReconnect] = useState(0);
   const [connectionLost, setConnectionLost] = useState(false);
+  const [retryable, setRetryable] = useState(true);
   const routeRef = useRef<ShopRoute | undefined>(undefined);
   const keepRef = useRef(keepOnFailure);
   useLayoutEffect(() => {
@@ -100,6 +103,7 @@ export function useRouteRequest({
         if (cancel.signal.aborted) return;
         setRoute(answer);
         setConnectionLost(false);
+        setRetryable(true);
         setLoading(false);
       },
       (failure: unknown) => {
@@ -107,6 +111,7 @@ export function useRouteRequest({
         if (keepRef.current && routeRef.current) setStale(true);
         else setRoute(undefined);
         setConnectionLost(isApiFailure(failure, 'offline') || isApiFailure(failure, 'timedOut'));
+        setRetryable(!(failure instanceof ApiError) || failure.temporary);
         if (isApiFailure(failure, 'rateLimited')) {
           const wait =
             typeof failure.retryAfterMs === 'number' ? failure.retryAfterMs : RATE_LIMIT_WAIT_MS;
@@ -134,6 +139,7 @@ export function useRouteRequest({
     stale,
     loading,
     error,
+    retryable,
     cooldownActive: cooldownUntil !== 0,
     clearRoute: () => setRoute(undefined),
     forget: () => {

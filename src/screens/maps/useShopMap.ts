@@ -117,7 +117,7 @@ export function useShopMap(
     editorOpen,
     toggleEditor: () => setEditorOpen((open) => !open),
     start,
-    ...liveView(follow, progress),
+    ...liveView(follow, progress, setNotice),
     ...pickerView(picker, modeRef),
     ...routeView(request, progress),
     tryAgain: () => setRetry((count) => count + 1),
@@ -155,8 +155,8 @@ function selectionActions(
   };
 }
 
-function choiceView({ query, setQuery, clearQuery }: ReturnType<typeof useShopChoice>) {
-  return { query, setQuery, clearQuery };
+function choiceView({ query, setQuery, clearQuery, picked }: ReturnType<typeof useShopChoice>) {
+  return { query, setQuery, clearQuery, shopPicked: picked };
 }
 
 function routeView(request: RouteRequest, progress: ReturnType<typeof routeProgress> | undefined) {
@@ -165,12 +165,17 @@ function routeView(request: RouteRequest, progress: ReturnType<typeof routeProgr
     routeStale: request.stale,
     routeLoading: request.loading,
     routeError: request.error,
+    routeRetryable: request.retryable,
     cooldownActive: request.cooldownActive,
     progress,
   };
 }
 
-function liveView(follow: LiveFollow, progress: ReturnType<typeof routeProgress> | undefined) {
+function liveView(
+  follow: LiveFollow,
+  progress: ReturnType<typeof routeProgress> | undefined,
+  setNotice: (notice: string | undefined) => void,
+) {
   return {
     position: follow.position,
     // The route's own direction stands in until the compass reports.
@@ -178,7 +183,11 @@ function liveView(follow: LiveFollow, progress: ReturnType<typeof routeProgress>
     live: follow.live,
     following: follow.following,
     hasFix: follow.hasFix,
-    stopLive: follow.stopLive,
+    // Turned off by the customer: what live location last said no longer applies.
+    stopLive: () => {
+      follow.stopLive();
+      setNotice(undefined);
+    },
     resumeFollowing: () => follow.setFollowing(true),
     stopFollowing: () => follow.setFollowing(false),
   };
