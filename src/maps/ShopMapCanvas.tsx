@@ -13,6 +13,7 @@ import { radius, space, useTheme } from '../ui/theme';
 import { useReduceMotion } from '../ui/useReduceMotion';
 import { DEFAULT_CENTER, hasCoordinates, type LatLng, type ShopRoute } from './geo';
 import { mapNavigation, pinRecords, readMapMessage, type MapMessage } from './mapChannel';
+import type { MapPageView } from './mapPageTypes';
 import { pageCall } from './pageCall';
 import { loadMapDocument } from './mapRenderer';
 
@@ -27,6 +28,8 @@ export type ShopMapCanvasProps = {
   initial?: LatLng;
   current?: LatLng;
   route?: ShopRoute;
+  // The route is an earlier one, kept while a newer one could not be had: drawn muted.
+  routeOld?: boolean;
   picker?: boolean;
   interactive?: boolean;
   follow?: boolean;
@@ -53,6 +56,7 @@ function SchemeMapCanvas({
   initial,
   current,
   route,
+  routeOld = false,
   picker = false,
   interactive = true,
   follow = false,
@@ -96,12 +100,7 @@ function SchemeMapCanvas({
   const send = (script: string) => view.current?.evaluate(script);
 
   // Sent as text, so an owner that passes equal values anew sends nothing.
-  const updateCall = pageCall('update', {
-    shops: pinRecords(shops),
-    selected: selected ?? null,
-    route: route ?? null,
-    picker,
-  });
+  const updateCall = updateCallOf({ shops, selected, route, routeOld, picker });
   const positionCall = positionCallOf({ current, follow, heading, bottomInset }, reducedMotion);
 
   useEffect(() => {
@@ -176,6 +175,21 @@ function SchemeMapCanvas({
 type OwnerCallbacks = Pick<ShopMapCanvasProps, 'onSelect' | 'onGesture' | 'onMoving' | 'onCenter'>;
 
 type PositionProps = Pick<ShopMapCanvasProps, 'current' | 'follow' | 'heading' | 'bottomInset'>;
+
+type ViewProps = Required<Pick<ShopMapCanvasProps, 'shops' | 'picker' | 'routeOld'>> &
+  Pick<ShopMapCanvasProps, 'selected' | 'route'>;
+
+function updateCallOf({ shops, selected, route, routeOld, picker }: ViewProps) {
+  const view: MapPageView = {
+    shops: pinRecords(shops),
+    selected: selected ?? null,
+    route: route ?? null,
+    picker,
+    // Only when set: an update without it is a fresh route, as before the mark existed.
+    ...(route !== undefined && routeOld ? { routeOld: true } : {}),
+  };
+  return pageCall('update', view);
+}
 
 function positionCallOf(
   { current, follow = false, heading, bottomInset = 0 }: PositionProps,

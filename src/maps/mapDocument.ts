@@ -40,6 +40,7 @@ export function composeMapDocument(
       pin: scheme === 'dark' ? colors.navyRaised : colors.navy,
       selected: colors.blue,
       route: colors.blue,
+      oldRoute: colors.faint,
       ...(scheme === 'dark' ? DARK_PAGE : LIGHT_PAGE),
     },
   });

@@ -74,6 +74,7 @@ function fakeRenderer({ failToStart = false } = {}) {
     layers: new Map<string, Record<string, unknown>>(),
     markers: [] as FakeMarker[],
     rotationOff: false,
+    controls: [] as [unknown, string][],
     // Where the map puts a point on screen, in pixels.
     projected: { x: 100, y: 100 },
     below: new Map<string, string | undefined>(),
@@ -136,6 +137,13 @@ function fakeRenderer({ failToStart = false } = {}) {
     removeSource(id: string) {
       state.sources.delete(id);
     }
+    setPaintProperty(id: string, name: string, value: unknown) {
+      const layer = state.layers.get(id);
+      if (layer) layer.paint = { ...(layer.paint as object), [name]: value };
+    }
+    addControl(control: unknown, where: string) {
+      state.controls.push([control, where]);
+    }
   }
   class RecordedMarker extends FakeMarker {
     constructor(options?: Record<string, unknown>) {
@@ -147,6 +155,9 @@ function fakeRenderer({ failToStart = false } = {}) {
     Map: FakeMap,
     Marker: RecordedMarker,
     LngLatBounds: FakeBounds,
+    ScaleControl: class {
+      constructor(readonly options: object) {}
+    },
     setWorkerCount: (count: number) => (state.workerCount = count),
     setWorkerUrl: (url: string) => (state.workerUrl = url),
   };
@@ -198,6 +209,7 @@ function start({ height = 600, failToStart = false, interactive = true } = {}) {
       pin: '#0E2043',
       selected: '#0C63D0',
       route: '#0C63D0',
+      oldRoute: '#667085',
       background: '#F2F3F0',
       credit: 'white',
       creditText: '#465365',
@@ -236,6 +248,9 @@ describe('page start', () => {
       style: { version: 8, layers: [] },
     });
     expect(renderer.state.rotationOff).toBe(true);
+    expect(renderer.state.controls).toEqual([
+      [{ options: { maxWidth: 90, unit: 'metric' } }, 'top-left'],
+    ]);
   });
 
   it('posts "error" when set-up throws, and when the map has not loaded within 15 s', () => {
@@ -577,6 +592,19 @@ describe('keyboard and drawing order', () => {
     renderer.state.projected = projected;
     pins()[1].dispatchEvent(new FocusEvent('focus'));
     expect(renderer.state.camera.map((move) => move.target)).toEqual(moves ? [[125.5, 9.79]] : []);
+  });
+
+  it('draws a route kept after a failed update muted, and a new one in the route colour', () => {
+    start();
+    load();
+    const colour = () =>
+      [...renderer.state.layers.values()].map(
+        (layer) => (layer.paint as Record<string, string>)['line-color'],
+      );
+    page.update({ shops, selected: 'sunny-wash', route: ROUTE, picker: false, routeOld: true });
+    expect(colour()).toEqual(['#667085', '#667085', '#667085']);
+    page.update({ shops, selected: 'sunny-wash', route: ROUTE, picker: false });
+    expect(colour()).toEqual(['#0C63D0', '#0C63D0', '#0C63D0']);
   });
 
   it('draws the route under the base map’s labels and the position over every pin', () => {

@@ -112,8 +112,10 @@ function firstLabelLayer(): string | undefined {
   return layers.find((layer) => layer.type === 'symbol')?.id;
 }
 
+const ROUTE_LINES = ['road', 'origin-access', 'destination-access'];
+
 function clearRoute() {
-  ['road', 'origin-access', 'destination-access'].forEach((id) => {
+  ROUTE_LINES.forEach((id) => {
     if (map.getLayer(id)) map.removeLayer(id);
     if (map.getSource(id)) map.removeSource(id);
   });
@@ -279,6 +281,9 @@ function drawRoute(route: ShopRoute) {
   line('road', road, false);
   line('origin-access', [lngLat(route.origin), road[0]], true);
   line('destination-access', [road[road.length - 1], lngLat(route.destination)], true);
+  // A route kept after a failed update is drawn muted: it may no longer be the way to go.
+  const colour = data.routeOld === true ? colors.oldRoute : colors.route;
+  ROUTE_LINES.forEach((id) => map.setPaintProperty(id, 'line-color', colour));
   const key =
     'route:' +
     [
@@ -353,6 +358,7 @@ function exposeOperations() {
   pageWindow.update = (next) => {
     if (next.selected !== data.selected) data.manualPan = false;
     Object.assign(data, next);
+    data.routeOld = next.routeOld === true;
     render(true);
   };
   pageWindow.updatePosition = (next) => {
@@ -430,6 +436,7 @@ try {
     fadeDuration: 0,
   });
   map.touchZoomRotate.disableRotation();
+  map.addControl(new maplibregl.ScaleControl({ maxWidth: 90, unit: 'metric' }), 'top-left');
   exposeOperations();
   listen();
   setTimeout(() => {

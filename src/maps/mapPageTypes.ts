@@ -16,6 +16,7 @@ export type MapPageColors = {
   pin: string;
   selected: string;
   route: string;
+  oldRoute: string;
   // The page behind the map, and the credit box over it.
   background: string;
   credit: string;
@@ -31,6 +32,8 @@ export type MapPageView = {
   selected: string | null;
   route: ShopRoute | null;
   picker: boolean;
+  // The route is an earlier one, kept while a newer one could not be had.
+  routeOld?: boolean;
 };
 
 // The page's `updatePosition` operation.

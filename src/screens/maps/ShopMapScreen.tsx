@@ -143,6 +143,7 @@ function Canvas({
       follow={directions && map.following}
       bottomInset={directions ? map.sheetHeight : 0}
       route={directions ? map.route : undefined}
+      routeOld={map.routeStale}
       onSelect={map.select}
       onGesture={map.stopFollowing}
     />
