@@ -43,5 +43,6 @@ export function composeMapDocument(
       oldRoute: colors.faint,
       ...(scheme === 'dark' ? DARK_PAGE : LIGHT_PAGE),
     },
+    sources: [TILE_HOST, API_BASE],
   });
 }
