@@ -109,3 +109,29 @@ test('"Map & nearby" opens on every shop around, not one alone', async ({ page }
   }
   await rawScreenshot(page, `${SCREENS}/shop-map-nearby.png`);
 });
+
+test('after panning away while browsing, one button brings the shop back into view', async ({
+  page,
+}) => {
+  await page.goto(`/shop-map?slug=${DEMO_SHOPS.sunnyWash}`);
+  await mapReady(page);
+  const frame = page.locator('iframe[title="Map"]').filter({ visible: true });
+  const area = (await frame.boundingBox())!;
+  const back = page.getByRole('button', { name: 'Show Sunny Wash on the map' });
+  await expect(back).toHaveCount(0);
+
+  await page.mouse.move(area.x + area.width / 2, area.y + area.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(area.x + 20, area.y + 20, { steps: 10 });
+  await page.mouse.move(area.x + 10, area.y + 10, { steps: 2 });
+  await page.mouse.up();
+  await back.click();
+  await expect(back).toHaveCount(0);
+  const pin = mapFrame(page).getByRole('button', { name: 'Sunny Wash', exact: true });
+  await expect
+    .poll(async () => {
+      const box = await pin.boundingBox();
+      return box !== null && Math.abs(box.x + box.width / 2 - (area.x + area.width / 2)) < 30;
+    })
+    .toBe(true);
+});

@@ -9,7 +9,7 @@ import { T } from '../../ui/T';
 import { space, useTheme } from '../../ui/theme';
 import { DirectionsHeader } from './DirectionsHeader';
 import { DirectionsBody, DirectionsSummary } from './DirectionsSheetContent';
-import { DirectionsMapButtons, LocateButton } from './MapButtons';
+import { BrowseMapButtons, DirectionsMapButtons } from './MapButtons';
 import { BrowsePanel, LocationSheet, MapSearchField, PickStartPanel } from './MapPanels';
 import { useShopMap, type ShopMap } from './useShopMap';
 
@@ -41,11 +41,7 @@ export function ShopMapScreen(props: Props) {
       >
         <Canvas map={map} controls={controls} />
         <View style={styles.mapButtons} pointerEvents="box-none">
-          {directions ? (
-            <DirectionsMapButtons map={map} />
-          ) : (
-            <LocateButton locating={map.locating} onPress={() => map.locate()} />
-          )}
+          {directions ? <DirectionsMapButtons map={map} /> : <BrowseMapButtons map={map} />}
         </View>
         {directions ? (
           <MapDirectionsSheet
@@ -145,7 +141,10 @@ function Canvas({
       route={directions ? map.route : undefined}
       routeOld={map.routeStale}
       onSelect={map.select}
-      onGesture={map.stopFollowing}
+      onGesture={() => {
+        map.stopFollowing();
+        map.notePan();
+      }}
     />
   );
 }

@@ -11,6 +11,7 @@ import { useMapMode, useSheetGeometry, useShopChoice } from './useMapFrame';
 import { useMapLocate } from './useMapLocate';
 import { usePickedStart } from './usePickedStart';
 import { useRouteRequest, type RouteRequest } from './useRouteRequest';
+import { useShopReturn } from './useShopReturn';
 
 type LiveFollow = ReturnType<typeof useLiveFollow>;
 type PickedStart = ReturnType<typeof usePickedStart>;
@@ -38,6 +39,7 @@ export function useShopMap(
   const picker = usePickedStart(startFromHome(home).point ?? DEFAULT_CENTER, hasCoordinates(home));
   const [retry, setRetry] = useState(0);
   const geometry = useSheetGeometry();
+  const shopReturn = useShopReturn(shop, mode, controls);
 
   const pinned = hasCoordinates(shop);
   const directions = mode === 'directions';
@@ -123,6 +125,7 @@ export function useShopMap(
     tryAgain: () => setRetry((count) => count + 1),
     ...locator,
     ...geometry,
+    ...shopReturn,
     cameraStart: cameraStart(shop, home),
     showEntireRoute: () => {
       follow.setFollowing(false);
