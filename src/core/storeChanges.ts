@@ -1,3 +1,4 @@
+import { orderKey } from './orderKey';
 import { mergeMembers } from './records';
 import {
   defaults,
@@ -39,16 +40,24 @@ export const addOrder = (given: SavedOrder) => {
 export type OrderPatch = { slug: string; code: string; patch: Partial<SavedOrder> };
 
 // Several answers at once: a refresh pass saves all of its answers in one write.
-export const updateOrders = (patches: readonly OrderPatch[]) =>
-  changeState(({ orders }) => ({
-    orders: orders.map((saved) =>
-      patches.reduce(
-        (order, { slug, code, patch }) =>
-          sameOrder(order, { slug, code }) ? mergeMembers<SavedOrder>(order, patch) : order,
-        saved,
-      ),
-    ),
+// Patches are found by key, so a pass over hundreds of orders stays linear.
+export const updateOrders = (patches: readonly OrderPatch[]) => {
+  const byKey = new Map<string, Partial<SavedOrder>[]>();
+  for (const { slug, code, patch } of patches) {
+    const key = orderKey({ slug, code });
+    const held = byKey.get(key);
+    if (held) held.push(patch);
+    else byKey.set(key, [patch]);
+  }
+  return changeState(({ orders }) => ({
+    orders: orders.map((saved) => {
+      const found = byKey.get(orderKey(saved));
+      return found
+        ? found.reduce<SavedOrder>((order, patch) => mergeMembers(order, patch), saved)
+        : saved;
+    }),
   }));
+};
 
 export const updateOrder = (slug: string, code: string, patch: Partial<SavedOrder>) =>
   updateOrders([{ slug, code, patch }]);
