@@ -143,6 +143,29 @@ export const SERVICE_PATHS = [
   /\/[^/?]+\.[^/]+$/,
 ];
 
+// The first visit downloads only the app shell: the page, its bundles, the claim QR (shown at the
+// counter, often without signal), the Latin faces and one density of the pictures. Every other
+// file of the build is kept when a screen first asks for it; the page also hands the worker what
+// it loaded before the worker took over (src/platform/offlineShell.web.ts).
+export const SHELL_FILES = [
+  'index.html',
+  'manifest.webmanifest',
+  'icons/*.png',
+  '_expo/static/js/web/{entry,index,ClaimScreen}-*.js',
+  'assets/**/*.latin.*.woff2',
+  'assets/assets/{brand,status}/*.png',
+];
+const OTHER_DENSITIES = '**/*@[0-9]x.png';
+const BUILD_FILES_CACHE = {
+  // Same origin only: the service's photos and tiles always come from the network. The function
+  // is copied into the worker as text, so it names nothing from this module.
+  urlPattern: ({ sameOrigin, url }) =>
+    sameOrigin && /^\/(_expo\/static|assets|zxing|icons)\//.test(url.pathname),
+  // Their names carry a content hash: a kept copy is never stale.
+  handler: 'CacheFirst',
+  options: { cacheName: 'kelvra-build-files', expiration: { maxEntries: 300 } },
+};
+
 // Larger than the app's main bundle; a file above it would silently stay out of the cache and
 // break the app offline, so generateSW's warning about one fails the build.
 const MAX_PRECACHED_BYTES = 16 * 1024 * 1024;
@@ -154,8 +177,9 @@ const MAX_PRECACHED_BYTES = 16 * 1024 * 1024;
 export async function generateServiceWorker(outDir = path.join(root, 'dist')) {
   const { count, size, warnings } = await generateSW({
     globDirectory: outDir,
-    globPatterns: ['**/*.{html,js,css,ttf,otf,woff,woff2,png,jpg,svg,webp,wasm,webmanifest}'],
-    globIgnores: ['**/*.map', 'sw.js'],
+    globPatterns: SHELL_FILES,
+    globIgnores: ['**/*.map', 'sw.js', OTHER_DENSITIES],
+    runtimeCaching: [BUILD_FILES_CACHE],
     swDest: path.join(outDir, 'sw.js'),
     // The bundler already puts a content hash into these names.
     dontCacheBustURLsMatching: /^_expo\/static\//,
