@@ -191,5 +191,6 @@ test('the first screen’s JavaScript holds no map renderer, which arrives as te
 
   await page.goto(SHOP_PAGE);
   await expect(page.getByRole('button', { name: 'View shop on map' })).toBeVisible();
-  await expect.poll(() => texts.length).toBe(3);
+  // The renderer's library, worker and style rules, and the page's own script.
+  await expect.poll(() => texts.length).toBe(4);
 });

@@ -15,6 +15,7 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 
 import { generateSW } from 'workbox-build';
+import { buildMapPage } from './build-map-page.mjs';
 import { copyMapRenderer } from './copy-map-renderer.mjs';
 import { checkIcons, drawnIcons } from './bundleCheck.mjs';
 import { FACES_STYLE_ID, splitFaces } from './faces.mjs';
@@ -34,6 +35,7 @@ const inputs = [
   'package-lock.json',
   'scripts/build-web.mjs',
   'scripts/copy-map-renderer.mjs',
+  'scripts/build-map-page.mjs',
   'scripts/bundleCheck.mjs',
   'scripts/precompress.mjs',
   'scripts/faces.mjs',
@@ -202,6 +204,7 @@ export async function generateServiceWorker(outDir = path.join(root, 'dist')) {
 
 export async function buildWeb({ force = false } = {}) {
   copyMapRenderer(root);
+  buildMapPage(root);
   const hash = sourcesHash();
   if (!force && existsSync(stampFile) && readFileSync(stampFile, 'utf8') === hash) {
     console.log('Web build is up to date.');

@@ -1,4 +1,5 @@
 import { API_BASE, TILE_HOST } from '../core/config';
+import { palettes } from '../ui/theme';
 import { buildBaseMapStyle } from './baseMapStyle';
 import type { LatLng } from './geo';
 import { composeMapPage, type MapRenderer } from './mapPage';
@@ -11,5 +12,6 @@ export function composeMapDocument(renderer: MapRenderer, initial: LatLng, inter
     initial,
     interactive,
     apiBase: API_BASE,
+    colors: { pin: palettes.light.navy, selected: palettes.light.blue, route: palettes.light.blue },
   });
 }

@@ -5,6 +5,7 @@ const RENDERER = {
   library: 'var a = "</script>"; var b = "</SCRIPT >"; var c = "</ScRiPt";',
   worker: 'self.onmessage = function () { return "</script><b>"; };',
   css: '.maplibregl-map { overflow: hidden; }',
+  script: 'var d = "</script>"; start(PAGE);',
 };
 
 function compose(overrides: Partial<Parameters<typeof composeMapPage>[0]> = {}) {
@@ -14,6 +15,7 @@ function compose(overrides: Partial<Parameters<typeof composeMapPage>[0]> = {}) 
     initial: { latitude: 9.784, longitude: 125.489 },
     interactive: false,
     apiBase: 'https://track.example.test',
+    colors: { pin: '#0E2043', selected: '#0C63D0', route: '#0C63D0' },
     ...overrides,
   });
 }
@@ -28,6 +30,7 @@ describe('composeMapPage', () => {
     expect(scripts[0]).toContain(
       'var a = "<\\/script>"; var b = "<\\/SCRIPT >"; var c = "<\\/ScRiPt";',
     );
+    expect(scripts[1]).toContain('var d = "<\\/script>"; start(PAGE);');
     // Worker and style travel as JSON text with no "<" at all.
     const pageScript = scripts[1].slice(0, scripts[1].indexOf('</script>'));
     const settings = pageScript.slice(pageScript.indexOf('var PAGE'), pageScript.indexOf('\n};'));
@@ -38,6 +41,15 @@ describe('composeMapPage', () => {
     );
     expect(pageScript).toContain('interactive: false');
     expect(pageScript).toContain('apiBase: "https://track.example.test"');
+    expect(pageScript).toContain('maxLatitude: 85.05112878');
+  });
+
+  it('draws the page with the colours it is given, in its rules and for the script', () => {
+    const page = compose({ colors: { pin: '#111111', selected: '#222222', route: '#333333' } });
+    expect(page).toContain('colors: {"pin":"#111111","selected":"#222222","route":"#333333"}');
+    expect(page).toMatch(/\.pin:focus-visible \{ outline: 3px solid #222222;/);
+    expect(page).toMatch(/\.pin-face \{[^}]*color: #111111;/);
+    expect(page).not.toMatch(/#0C63D0|#0E2043/i);
   });
 
   it('puts the parts in their order: viewport, renderer rules, page rules, map and credits, library, page script', () => {

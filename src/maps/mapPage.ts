@@ -1,8 +1,10 @@
-import type { LatLng } from './geo';
-import { MAP_PAGE_SCRIPT } from './mapPageScript';
+import { MAX_LATITUDE, type LatLng } from './geo';
+import type { MapPageColors } from './mapPageTypes';
 import { scriptJson } from './pageCall';
 
-export type MapRenderer = { library: string; worker: string; css: string };
+// The renderer's library, worker and style rules, and the page's own script (src/maps/mapPageScript.ts
+// built into text).
+export type MapRenderer = { library: string; worker: string; css: string; script: string };
 
 export type MapPageOptions = {
   renderer: MapRenderer;
@@ -10,28 +12,34 @@ export type MapPageOptions = {
   initial: LatLng;
   interactive: boolean;
   apiBase: string;
+  colors: MapPageColors;
 };
 
 export const OPENMAPTILES_URL = 'https://openmaptiles.org/';
 export const OPENSTREETMAP_URL = 'https://www.openstreetmap.org/copyright';
 
-const PAGE_CSS = `
+const pageCss = ({ pin, selected }: MapPageColors) => `
 html, body, #map { margin: 0; padding: 0; width: 100%; height: 100%; overflow: hidden; background: #F2F3F0; }
 .maplibregl-ctrl-logo, .maplibregl-ctrl-attrib { display: none !important; }
 #credit { position: absolute; right: 0; bottom: 4px; z-index: 3; padding: 1px 5px; font: 10px/14px system-ui, -apple-system, "Segoe UI", Roboto, sans-serif; background: rgba(255, 255, 255, 0.88); color: #465365; border-radius: 3px 0 0 3px; }
 #credit a { color: #465365; text-decoration: none; }
-#credit a:focus-visible { outline: 2px solid #0C63D0; }
+#credit a:focus-visible { outline: 2px solid ${selected}; }
 .pin { cursor: pointer; }
-.pin:focus-visible { outline: 3px solid #0C63D0; outline-offset: 2px; border-radius: 50%; }
-.pin-face { position: absolute; left: 50%; top: 5px; width: 25px; height: 25px; margin-left: -12.5px; border-radius: 50%; background: #fff; overflow: hidden; display: flex; align-items: center; justify-content: center; font: bold 11px/1 system-ui, -apple-system, "Segoe UI", Roboto, sans-serif; color: #0E2043; pointer-events: none; }
+.pin:focus-visible { outline: 3px solid ${selected}; outline-offset: 2px; border-radius: 50%; }
+.pin-face { position: absolute; left: 50%; top: 5px; width: 25px; height: 25px; margin-left: -12.5px; border-radius: 50%; background: #fff; overflow: hidden; display: flex; align-items: center; justify-content: center; font: bold 11px/1 system-ui, -apple-system, "Segoe UI", Roboto, sans-serif; color: ${pin}; pointer-events: none; }
 .pin-face::before { content: attr(data-initials); }
 .pin-face img { position: absolute; inset: 0; width: 100%; height: 100%; object-fit: contain; background: #fff; }
 .origin { width: 12px; height: 12px; border-radius: 50%; background: #5B6472; border: 3px solid #fff; box-shadow: 0 1px 3px rgba(0, 0, 0, 0.3); }
 .position { position: relative; width: 38px; height: 38px; pointer-events: none; }
 .position-halo { position: absolute; inset: 0; border-radius: 50%; background: rgba(12, 99, 208, 0.16); }
-.position-dot { position: absolute; left: 8px; top: 8px; width: 16px; height: 16px; border-radius: 50%; background: #0C63D0; border: 3px solid #fff; box-shadow: 0 1px 3px rgba(0, 0, 0, 0.3); }
-.position-pointer { position: absolute; left: 13px; top: -3px; width: 0; height: 0; border-left: 6px solid transparent; border-right: 6px solid transparent; border-bottom: 9px solid #0C63D0; }
+.position-dot { position: absolute; left: 8px; top: 8px; width: 16px; height: 16px; border-radius: 50%; background: ${selected}; border: 3px solid #fff; box-shadow: 0 1px 3px rgba(0, 0, 0, 0.3); }
+.position-pointer { position: absolute; left: 13px; top: -3px; width: 0; height: 0; border-left: 6px solid transparent; border-right: 6px solid transparent; border-bottom: 9px solid ${selected}; }
 `;
+
+// No "</script" inside may end the element early.
+function inlineScript(text: string): string {
+  return text.replace(/<\/(script)/gi, '<\\/$1');
+}
 
 // The map page is composed once per canvas: everything it needs to start is inline, so nothing but
 // tiles, sprite and glyphs is ever fetched.
@@ -41,14 +49,17 @@ export function composeMapPage({
   initial,
   interactive,
   apiBase,
+  colors,
 }: MapPageOptions): string {
-  const library = renderer.library.replace(/<\/(script)/gi, '<\\/$1');
+  const [library, script] = [renderer.library, renderer.script].map(inlineScript);
   const settings = [
     `worker: ${scriptJson(renderer.worker)}`,
     `style: ${scriptJson(JSON.stringify(style))}`,
     `initial: { latitude: ${scriptJson(initial.latitude)}, longitude: ${scriptJson(initial.longitude)} }`,
     `interactive: ${interactive ? 'true' : 'false'}`,
     `apiBase: ${scriptJson(apiBase)}`,
+    `colors: ${scriptJson(colors)}`,
+    `maxLatitude: ${scriptJson(MAX_LATITUDE)}`,
   ].join(',\n');
   return [
     '<!DOCTYPE html>',
@@ -58,7 +69,7 @@ export function composeMapPage({
     '<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1">',
     '<title>Map</title>',
     `<style>${renderer.css}</style>`,
-    `<style>${PAGE_CSS}</style>`,
+    `<style>${pageCss(colors)}</style>`,
     '</head>',
     '<body>',
     '<div id="map"></div>',
@@ -67,7 +78,7 @@ export function composeMapPage({
     `<a href="${OPENSTREETMAP_URL}">© OpenStreetMap</a>`,
     '</div>',
     `<script>${library}</script>`,
-    `<script>(function () {\nvar PAGE = {\n${settings}\n};\n${MAP_PAGE_SCRIPT}\n})();</script>`,
+    `<script>(function () {\nvar PAGE = {\n${settings}\n};\n${script}\n})();</script>`,
     '</body>',
     '</html>',
   ].join('\n');

@@ -3,7 +3,19 @@
  */
 import { TextDecoder, TextEncoder } from 'node:util';
 
-import { MAP_PAGE_SCRIPT } from './mapPageScript';
+import { runWithModule } from '../../scripts/moduleRun';
+
+// The very text the build ships, made once for the file.
+let pageScript: string;
+beforeAll(() => {
+  const built = runWithModule(
+    'scripts/build-map-page.mjs',
+    'page',
+    'process.stdout.write(page.mapPageScriptText())',
+  );
+  if (built.status !== 0) throw new Error(built.stderr);
+  pageScript = built.stdout;
+});
 
 // jsdom lacks these, and the URL class the test set-up provides needs them.
 Object.assign(globalThis, { TextDecoder, TextEncoder });
@@ -165,8 +177,10 @@ function start({ height = 600, failToStart = false, interactive = true } = {}) {
     initial: { latitude: 9.784, longitude: 125.489 },
     interactive,
     apiBase: 'https://track.example.test',
+    colors: { pin: '#0E2043', selected: '#0C63D0', route: '#0C63D0' },
+    maxLatitude: 85.05112878,
   };
-  new Function('maplibregl', 'PAGE', MAP_PAGE_SCRIPT)(renderer.library, settings);
+  new Function('maplibregl', 'PAGE', pageScript)(renderer.library, settings);
 }
 
 function load() {

@@ -1,38 +1,66 @@
-// The script of the map page. It runs inside the web view, apart from the app, so it is kept as
-// plain browser JavaScript text; the page composer puts its settings in front of it.
-// Reads PAGE.worker, PAGE.style (both JSON text), PAGE.initial, PAGE.interactive and PAGE.apiBase.
-export const MAP_PAGE_SCRIPT = String.raw`
-var NAVY = '#0E2043';
-var BLUE = '#0C63D0';
-var ready = false;
-var markers = [];
-var currentMarker = null;
-var data = {};
-var lastFocus = '';
-var first = true;
-var map = null;
-var mapElement = document.getElementById('map');
-var credit = document.getElementById('credit');
+// The script of the map page. It runs inside the web view, apart from the app: the build turns it
+// into a text asset (scripts/build-map-page.mjs) and the page composer puts PAGE in front of it, so
+// it may import types only.
+import type * as MapLibre from 'maplibre-gl';
 
-function post(message) {
-  var channel = window.ReactNativeWebView;
-  if (channel && typeof channel.postMessage === 'function') channel.postMessage(JSON.stringify(message));
+import type { LatLng, ShopRoute } from './geo';
+import type { MapMessage, PinRecord } from './mapChannel';
+import type { MapPagePosition, MapPageSettings, MapPageView } from './mapPageTypes';
+
+declare const PAGE: MapPageSettings;
+declare const maplibregl: typeof MapLibre;
+
+type PageWindow = Window & {
+  ReactNativeWebView?: { postMessage?: (text: string) => void };
+  update?: (next: Partial<MapPageView>) => void;
+  updatePosition?: (next: Partial<MapPagePosition>) => void;
+  overview?: () => void;
+  recenter?: (latitude: number, longitude: number) => void;
+};
+
+type PageData = Partial<MapPageView & MapPagePosition> & { manualPan?: boolean };
+type Pair = [number, number];
+
+const pageWindow = window as PageWindow;
+const colors = PAGE.colors;
+let ready = false;
+let markers: MapLibre.Marker[] = [];
+let currentMarker: MapLibre.Marker | null = null;
+const data: PageData = {};
+let lastFocus = '';
+let first = true;
+let map: MapLibre.Map;
+const mapElement = document.getElementById('map') as HTMLElement;
+const credit = document.getElementById('credit') as HTMLElement;
+
+function post(message: MapMessage) {
+  const channel = pageWindow.ReactNativeWebView;
+  if (channel && typeof channel.postMessage === 'function') {
+    channel.postMessage(JSON.stringify(message));
+  }
 }
 
-function finite(value) {
+function finite(value: unknown): value is number {
   return typeof value === 'number' && isFinite(value);
 }
 
-function point(p) {
-  return !!p && finite(p.latitude) && finite(p.longitude) &&
-    Math.abs(p.latitude) <= 85.05112878 && Math.abs(p.longitude) <= 180;
+// The page checks what it is given itself: it cannot tell the app's calls from anybody else's.
+function point(p: unknown): p is LatLng {
+  if (typeof p !== 'object' || p === null) return false;
+  const { latitude, longitude } = p as Record<string, unknown>;
+  return (
+    finite(latitude) &&
+    finite(longitude) &&
+    Math.abs(latitude) <= PAGE.maxLatitude &&
+    Math.abs(longitude) <= 180
+  );
 }
 
-function lngLat(p) {
+function lngLat(p: LatLng): Pair {
   return [p.longitude, p.latitude];
 }
 
-function inset() {
+function inset(): number {
   return finite(data.bottomInset) ? data.bottomInset : 0;
 }
 
@@ -40,26 +68,47 @@ function noPadding() {
   return { top: 0, bottom: 0, left: 0, right: 0 };
 }
 
-function initials(name) {
-  var words = String(name == null ? '' : name).trim().split(/\s+/).filter(Boolean);
-  return words.slice(0, 2).map(function (word) { return Array.from(word)[0]; }).join('').toUpperCase();
+function initials(name: unknown): string {
+  const words = String(name == null ? '' : name)
+    .trim()
+    .split(/\s+/)
+    .filter(Boolean);
+  return words
+    .slice(0, 2)
+    .map((word) => Array.from(word)[0])
+    .join('')
+    .toUpperCase();
 }
 
-function line(id, coordinates, dashed) {
-  var feature = { type: 'Feature', properties: {}, geometry: { type: 'LineString', coordinates: coordinates } };
-  var source = map.getSource(id);
+function line(id: string, coordinates: Pair[], dashed: boolean) {
+  const feature: GeoJSON.Feature = {
+    type: 'Feature',
+    properties: {},
+    geometry: { type: 'LineString', coordinates },
+  };
+  const source = map.getSource<MapLibre.GeoJSONSource>(id);
   if (source) {
     source.setData(feature);
     return;
   }
   map.addSource(id, { type: 'geojson', data: feature });
-  var paint = { 'line-color': BLUE, 'line-opacity': 0.88, 'line-width': dashed ? 3 : 5 };
+  const paint: MapLibre.LineLayerSpecification['paint'] = {
+    'line-color': colors.route,
+    'line-opacity': 0.88,
+    'line-width': dashed ? 3 : 5,
+  };
   if (dashed) paint['line-dasharray'] = [1.5, 2];
-  map.addLayer({ id: id, type: 'line', source: id, layout: { 'line-join': 'round', 'line-cap': 'round' }, paint: paint });
+  map.addLayer({
+    id,
+    type: 'line',
+    source: id,
+    layout: { 'line-join': 'round', 'line-cap': 'round' },
+    paint,
+  });
 }
 
 function clearRoute() {
-  ['road', 'origin-access', 'destination-access'].forEach(function (id) {
+  ['road', 'origin-access', 'destination-access'].forEach((id) => {
     if (map.getLayer(id)) map.removeLayer(id);
     if (map.getSource(id)) map.removeSource(id);
   });
@@ -67,36 +116,44 @@ function clearRoute() {
 
 function fitRoute() {
   if (!ready || !data.route) return;
-  var route = data.route;
-  var bounds = new maplibregl.LngLatBounds();
-  route.coordinates.forEach(function (pair) { bounds.extend([pair[1], pair[0]]); });
+  const route = data.route;
+  const bounds = new maplibregl.LngLatBounds();
+  route.coordinates.forEach((pair) => bounds.extend([pair[1], pair[0]]));
   bounds.extend(lngLat(route.origin));
   bounds.extend(lngLat(route.destination));
   if (point(data.current)) bounds.extend(lngLat(data.current));
-  var height = mapElement.clientHeight;
-  var bottom = Math.min(inset() + 20, Math.max(40, height - 120));
-  var top = Math.min(160, Math.max(28, (height - bottom) * 0.5));
+  const height = mapElement.clientHeight;
+  const bottom = Math.min(inset() + 20, Math.max(40, height - 120));
+  const top = Math.min(160, Math.max(28, (height - bottom) * 0.5));
   map.fitBounds(bounds, {
-    padding: { top: top, bottom: bottom, left: 36, right: 36 },
-    maxZoom: 17, bearing: 0, pitch: 0, animate: false
+    padding: { top, bottom, left: 36, right: 36 },
+    maxZoom: 17,
+    bearing: 0,
+    pitch: 0,
+    animate: false,
   });
 }
 
-function positionElement() {
-  var element = document.createElement('div');
+function positionElement(): HTMLElement {
+  const element = document.createElement('div');
   element.className = 'position';
-  element.innerHTML = '<div class="position-halo"></div><div class="position-pointer"></div><div class="position-dot"></div>';
+  element.innerHTML =
+    '<div class="position-halo"></div><div class="position-pointer"></div><div class="position-dot"></div>';
   return element;
 }
 
 function position() {
   if (!ready) return;
-  var height = mapElement.clientHeight;
+  const height = mapElement.clientHeight;
   credit.style.bottom = Math.min(inset() + 4, Math.max(4, height - 18)) + 'px';
-  var current = data.current;
+  const current = data.current;
   if (point(current)) {
     if (!currentMarker) {
-      currentMarker = new maplibregl.Marker({ element: positionElement(), rotationAlignment: 'map', pitchAlignment: 'map' });
+      currentMarker = new maplibregl.Marker({
+        element: positionElement(),
+        rotationAlignment: 'map',
+        pitchAlignment: 'map',
+      });
       currentMarker.setLngLat(lngLat(current)).addTo(map);
     }
     currentMarker.setLngLat(lngLat(current));
@@ -111,52 +168,59 @@ function position() {
       zoom: 18,
       bearing: finite(data.heading) ? data.heading : map.getBearing(),
       pitch: 40,
-      padding: { top: 24, left: 24, right: 24, bottom: Math.min(inset() + 16, Math.max(0, height - 150)) },
+      padding: {
+        top: 24,
+        left: 24,
+        right: 24,
+        bottom: Math.min(inset() + 16, Math.max(0, height - 150)),
+      },
       offset: [0, Math.min(55, 0.1 * height)],
-      duration: data.reducedMotion === true ? 0 : 650
+      duration: data.reducedMotion === true ? 0 : 650,
     });
   }
 }
 
-function pinFace(shop) {
-  var face = document.createElement('div');
+function pinFace(shop: PinRecord): HTMLElement {
+  const face = document.createElement('div');
   face.className = 'pin-face';
-  var text = initials(shop.name);
   // Drawn by the style sheet, not as text: the pin is named after the shop, and initials in its
   // text would make the name a screen reader hears differ from the one it shows.
-  face.setAttribute('data-initials', text);
+  face.setAttribute('data-initials', initials(shop.name));
   if (typeof shop.logoUrl === 'string' && shop.logoUrl !== '') {
     try {
-      var url = new URL(shop.logoUrl, PAGE.apiBase);
+      const url = new URL(shop.logoUrl, PAGE.apiBase);
       // A logo of another origin is fetched only over https.
       if (url.protocol === 'https:' || url.origin === new URL(PAGE.apiBase).origin) {
-        var image = document.createElement('img');
+        const image = document.createElement('img');
         image.alt = '';
-        image.onerror = function () { face.removeChild(image); };
+        image.onerror = () => face.removeChild(image);
         image.src = url.href;
         face.appendChild(image);
       }
-    } catch (error) {
+    } catch {
       // An address that cannot be read keeps the initials.
     }
   }
   return face;
 }
 
-function addPin(shop, at, selected) {
-  var marker = new maplibregl.Marker({ color: selected ? BLUE : NAVY, scale: 1.35 });
-  var element = marker.getElement();
+function addPin(shop: PinRecord, at: LatLng, selected: boolean) {
+  const marker = new maplibregl.Marker({
+    color: selected ? colors.selected : colors.pin,
+    scale: 1.35,
+  });
+  const element = marker.getElement();
   element.classList.add('pin');
   element.setAttribute('role', 'button');
   element.setAttribute('tabindex', '0');
   element.setAttribute('aria-label', String(shop.name == null ? '' : shop.name));
   element.style.zIndex = selected ? '2' : '1';
   element.appendChild(pinFace(shop));
-  element.addEventListener('click', function (event) {
+  element.addEventListener('click', (event) => {
     event.stopPropagation();
     post({ type: 'select', slug: shop.slug });
   });
-  element.addEventListener('keydown', function (event) {
+  element.addEventListener('keydown', (event) => {
     if (event.key !== 'Enter' && event.key !== ' ') return;
     event.preventDefault();
     post({ type: 'select', slug: shop.slug });
@@ -165,60 +229,137 @@ function addPin(shop, at, selected) {
   markers.push(marker);
 }
 
-function originDot(origin) {
-  var element = document.createElement('div');
+function originDot(origin: LatLng) {
+  const element = document.createElement('div');
   element.className = 'origin';
-  var marker = new maplibregl.Marker({ element: element }).setLngLat(lngLat(origin)).addTo(map);
-  markers.push(marker);
+  markers.push(new maplibregl.Marker({ element }).setLngLat(lngLat(origin)).addTo(map));
 }
 
-function render(fromUpdate) {
+function drawRoute(route: ShopRoute) {
+  originDot(route.origin);
+  const road = route.coordinates.map((pair): Pair => [pair[1], pair[0]]);
+  line('road', road, false);
+  line('origin-access', [lngLat(route.origin), road[0]], true);
+  line('destination-access', [road[road.length - 1], lngLat(route.destination)], true);
+  const key =
+    'route:' +
+    [
+      route.distance,
+      route.origin.latitude,
+      route.origin.longitude,
+      route.destination.latitude,
+      route.destination.longitude,
+    ]
+      .map((n) => ':' + n)
+      .join('');
+  if (key !== lastFocus) {
+    lastFocus = key;
+    if (data.follow !== true && data.manualPan !== true) fitRoute();
+  }
+}
+
+function frameShops(shops: PinRecord[]) {
+  const chosen = shops.filter((shop) => shop.slug === data.selected && point(shop))[0];
+  if (chosen) {
+    if (lastFocus !== 'shop:' + chosen.slug) {
+      lastFocus = 'shop:' + chosen.slug;
+      map.jumpTo({ center: lngLat(chosen), zoom: 16, bearing: 0, pitch: 0, padding: noPadding() });
+    }
+  } else if (first && data.picker !== true) {
+    const pinned = shops.filter(point);
+    if (pinned.length > 0) {
+      const bounds = new maplibregl.LngLatBounds();
+      pinned.forEach((shop) => bounds.extend(lngLat(shop)));
+      map.fitBounds(bounds, { padding: 55, maxZoom: 16, animate: false });
+    }
+  }
+}
+
+function render(fromUpdate: boolean) {
   if (!ready) return;
-  markers.forEach(function (marker) { marker.remove(); });
+  markers.forEach((marker) => marker.remove());
   markers = [];
-  var shops = Array.isArray(data.shops) ? data.shops : [];
-  var route = data.route || null;
-  shops.forEach(function (shop) {
+  const shops = Array.isArray(data.shops) ? data.shops : [];
+  const route = data.route || null;
+  shops.forEach((shop) => {
     if (!point(shop)) return;
-    var selected = shop.slug === data.selected;
+    const selected = shop.slug === data.selected;
     addPin(shop, route && selected ? route.destination : shop, selected);
   });
   if (route) {
-    originDot(route.origin);
-    var road = route.coordinates.map(function (pair) { return [pair[1], pair[0]]; });
-    line('road', road, false);
-    line('origin-access', [lngLat(route.origin), road[0]], true);
-    line('destination-access', [road[road.length - 1], lngLat(route.destination)], true);
-    var key = 'route:' + [route.distance, route.origin.latitude, route.origin.longitude,
-      route.destination.latitude, route.destination.longitude].map(function (n) { return ':' + n; }).join('');
-    if (key !== lastFocus) {
-      lastFocus = key;
-      if (data.follow !== true && data.manualPan !== true) fitRoute();
-    }
+    drawRoute(route);
   } else {
     clearRoute();
-    var chosen = shops.filter(function (shop) { return shop.slug === data.selected && point(shop); })[0];
-    if (chosen) {
-      if (lastFocus !== 'shop:' + chosen.slug) {
-        lastFocus = 'shop:' + chosen.slug;
-        map.jumpTo({ center: lngLat(chosen), zoom: 16, bearing: 0, pitch: 0, padding: noPadding() });
-      }
-    } else if (first && data.picker !== true) {
-      var pinned = shops.filter(point);
-      if (pinned.length > 0) {
-        var bounds = new maplibregl.LngLatBounds();
-        pinned.forEach(function (shop) { bounds.extend(lngLat(shop)); });
-        map.fitBounds(bounds, { padding: 55, maxZoom: 16, animate: false });
-      }
-    }
+    frameShops(shops);
   }
   if (fromUpdate) first = false;
   position();
 }
 
+// The operations the app calls on the page's window.
+function exposeOperations() {
+  pageWindow.update = (next) => {
+    if (next.selected !== data.selected) data.manualPan = false;
+    Object.assign(data, next);
+    render(true);
+  };
+  pageWindow.updatePosition = (next) => {
+    const before = data.bottomInset;
+    Object.assign(data, next);
+    if (data.follow === true) data.manualPan = false;
+    position();
+    if (data.bottomInset !== before && data.follow !== true && data.manualPan !== true) fitRoute();
+  };
+  pageWindow.overview = () => {
+    data.follow = false;
+    data.manualPan = false;
+    fitRoute();
+  };
+  pageWindow.recenter = (latitude, longitude) => {
+    if (!point({ latitude, longitude })) return;
+    map.jumpTo({
+      center: [longitude, latitude],
+      zoom: 16,
+      bearing: 0,
+      pitch: 0,
+      padding: noPadding(),
+    });
+  };
+}
+
+function listen() {
+  map.on('movestart', (event) => {
+    post({ type: 'moving' });
+    if (event.originalEvent) {
+      data.follow = false;
+      data.manualPan = true;
+      post({ type: 'gesture' });
+    }
+  });
+  map.on('moveend', () => {
+    const centre = map.getCenter();
+    post({ type: 'moved', latitude: centre.lat, longitude: centre.lng });
+  });
+  map.on('load', () => {
+    ready = true;
+    render(false);
+    post({ type: 'ready' });
+  });
+  map.on('error', () => {
+    if (!ready) post({ type: 'slow' });
+  });
+  window.addEventListener('resize', () => {
+    map.resize();
+    if (data.follow === true) position();
+    else if (data.manualPan !== true) fitRoute();
+  });
+}
+
 try {
   maplibregl.setWorkerCount(1);
-  maplibregl.setWorkerUrl(URL.createObjectURL(new Blob([PAGE.worker], { type: 'text/javascript' })));
+  maplibregl.setWorkerUrl(
+    URL.createObjectURL(new Blob([PAGE.worker], { type: 'text/javascript' })),
+  );
   map = new maplibregl.Map({
     container: mapElement,
     style: JSON.parse(PAGE.style),
@@ -228,61 +369,14 @@ try {
     interactive: PAGE.interactive,
     dragRotate: false,
     pitchWithRotate: false,
-    fadeDuration: 0
+    fadeDuration: 0,
   });
   map.touchZoomRotate.disableRotation();
-
-  window.update = function (next) {
-    if (next.selected !== data.selected) data.manualPan = false;
-    Object.assign(data, next);
-    render(true);
-  };
-  window.updatePosition = function (next) {
-    var before = data.bottomInset;
-    Object.assign(data, next);
-    if (data.follow === true) data.manualPan = false;
-    position();
-    if (data.bottomInset !== before && data.follow !== true && data.manualPan !== true) fitRoute();
-  };
-  window.overview = function () {
-    data.follow = false;
-    data.manualPan = false;
-    fitRoute();
-  };
-  window.recenter = function (latitude, longitude) {
-    if (!point({ latitude: latitude, longitude: longitude })) return;
-    map.jumpTo({ center: [longitude, latitude], zoom: 16, bearing: 0, pitch: 0, padding: noPadding() });
-  };
-
-  map.on('movestart', function (event) {
-    post({ type: 'moving' });
-    if (event.originalEvent) {
-      data.follow = false;
-      data.manualPan = true;
-      post({ type: 'gesture' });
-    }
-  });
-  map.on('moveend', function () {
-    var centre = map.getCenter();
-    post({ type: 'moved', latitude: centre.lat, longitude: centre.lng });
-  });
-  map.on('load', function () {
-    ready = true;
-    render(false);
-    post({ type: 'ready' });
-  });
-  map.on('error', function () {
-    if (!ready) post({ type: 'slow' });
-  });
-  window.addEventListener('resize', function () {
-    map.resize();
-    if (data.follow === true) position();
-    else if (data.manualPan !== true) fitRoute();
-  });
-  setTimeout(function () {
+  exposeOperations();
+  listen();
+  setTimeout(() => {
     if (!ready) post({ type: 'error' });
   }, 15000);
-} catch (error) {
+} catch {
   post({ type: 'error' });
 }
-`;

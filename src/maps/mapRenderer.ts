@@ -1,3 +1,4 @@
+import script from '../../assets/maps/page-script.txt';
 import library from '../../assets/maps/renderer.txt';
 import css from '../../assets/maps/renderer-style.txt';
 import worker from '../../assets/maps/renderer-worker.txt';
@@ -10,12 +11,14 @@ let loading: Promise<MapRenderer> | undefined;
 // Read once, when the first map shows; a failed read is forgotten so "Try again" reads anew.
 export function loadMapRenderer(): Promise<MapRenderer> {
   if (!loading) {
-    const read = Promise.all([library, worker, css].map((part) => assetText.readAssetText(part)));
+    const parts = [library, worker, css, script];
+    const read = Promise.all(parts.map((part) => assetText.readAssetText(part)));
     loading = read.then(
-      ([libraryText, workerText, cssText]) => ({
+      ([libraryText, workerText, cssText, scriptText]) => ({
         library: libraryText,
         worker: workerText,
         css: cssText,
+        script: scriptText,
       }),
       (error: unknown) => {
         loading = undefined;

@@ -1,0 +1,32 @@
+import type { LatLng, ShopRoute } from './geo';
+import type { PinRecord } from './mapChannel';
+
+// What the map page is started with: the composer writes it in front of the page's script.
+export type MapPageSettings = {
+  worker: string;
+  style: string;
+  initial: LatLng;
+  interactive: boolean;
+  apiBase: string;
+  colors: MapPageColors;
+  maxLatitude: number;
+};
+
+export type MapPageColors = { pin: string; selected: string; route: string };
+
+// The page's `update` operation.
+export type MapPageView = {
+  shops: PinRecord[];
+  selected: string | null;
+  route: ShopRoute | null;
+  picker: boolean;
+};
+
+// The page's `updatePosition` operation.
+export type MapPagePosition = {
+  current: LatLng | null;
+  follow: boolean;
+  heading: number | null;
+  bottomInset: number;
+  reducedMotion: boolean;
+};
