@@ -110,6 +110,22 @@ function filesUnder(dir) {
   });
 }
 
+// Opened at the address of a screen that shows a map, the page fetches the map renderer beside
+// the app's own scripts instead of after them; the app's read of the same files takes these.
+const MAP_SCREENS = /^\/(shop\/|shop-map|setup-location)/;
+const MAP_FILES =
+  /\/assets\/maps\/(renderer|renderer-worker|renderer-style|page-script)\.[0-9a-f]+\.txt$/;
+
+export function mapPreload(assets) {
+  const files = assets.filter((file) => MAP_FILES.test(file)).sort();
+  if (files.length === 0) return '';
+  return (
+    `<script>if (${MAP_SCREENS}.test(location.pathname)) ${JSON.stringify(files)}.forEach(` +
+    `function (href) { var link = document.createElement('link'); link.rel = 'preload'; ` +
+    `link.as = 'fetch'; link.href = href; document.head.appendChild(link); });</script>`
+  );
+}
+
 // public/index.html paints the loading view before any script runs. The export gives it the logo
 // that the app's own loading view shows (the development server serves the page without it), and
 // declares the type faces (scripts/faces.mjs), fetching the ones nearly every first screen draws
@@ -131,7 +147,10 @@ export async function finishPage(outDir = path.join(root, 'dist')) {
   // The id is the one the font loader keeps its own declarations under: it finds these there.
   const declarations = `<style id="${FACES_STYLE_ID}">\n${css}\n    </style>`;
   html = html
-    .replace('<!-- %KELVRA_PRELOADS% -->', [...preloads, declarations].join('\n    '))
+    .replace(
+      '<!-- %KELVRA_PRELOADS% -->',
+      [...preloads, mapPreload(assets), declarations].join('\n    '),
+    )
     .replace('<!-- %KELVRA_LOGO% -->', `<img src="${logo}" alt="Kelvra" />`);
   writeFileSync(page, html);
 }
@@ -158,6 +177,9 @@ export const SHELL_FILES = [
   'assets/assets/{brand,status}/*.png',
 ];
 const OTHER_DENSITIES = '**/*@[0-9]x.png';
+// Names with a content hash are fetched from the browser's cache when the page already has them;
+// a revision would make the worker download them a second time.
+const HASHED_FILES = /^(_expo\/static|assets)\//;
 const BUILD_FILES_CACHE = {
   // Same origin only: the service's photos and tiles always come from the network. The function
   // is copied into the worker as text, so it names nothing from this module.
@@ -183,8 +205,7 @@ export async function generateServiceWorker(outDir = path.join(root, 'dist')) {
     globIgnores: ['**/*.map', 'sw.js', OTHER_DENSITIES],
     runtimeCaching: [BUILD_FILES_CACHE],
     swDest: path.join(outDir, 'sw.js'),
-    // The bundler already puts a content hash into these names.
-    dontCacheBustURLsMatching: /^_expo\/static\//,
+    dontCacheBustURLsMatching: HASHED_FILES,
     maximumFileSizeToCacheInBytes: MAX_PRECACHED_BYTES,
     navigateFallback: '/index.html',
     navigateFallbackDenylist: SERVICE_PATHS,
