@@ -10,6 +10,12 @@ import {
 } from './http';
 import { MAX_ROUTE_KM, TRAVEL_MODES, distanceMeters, streetRoute, type TravelMode } from './route';
 import { normalCode, normalSlug, type DemoState } from './state';
+import {
+  MAX_SUBSCRIPTIONS_PER_ORDER,
+  MAX_WEB_SUBSCRIPTIONS,
+  readSubscription,
+  subscriptionKey,
+} from './webPush';
 
 export type ApiContext = {
   state: DemoState;
@@ -19,6 +25,12 @@ export type ApiContext = {
   pushWait?: (client: string) => number;
   /** Phones kept at most; `MAX_DEVICES` when absent. */
   maxDevices?: number;
+  /** The VAPID public key browsers subscribe with; absent, web push is not offered. */
+  webPushKey?: string;
+  /** Accepts http://127.0.0.1 endpoints, for the tests' stand-in push service. */
+  allowLoopbackPush?: boolean;
+  /** Browser subscriptions kept at most; `MAX_WEB_SUBSCRIPTIONS` when absent. */
+  maxWebSubscriptions?: number;
 };
 
 /** Phones kept at most; the one registered longest ago makes room for a new one. */
@@ -48,13 +60,18 @@ function isPosition(value: unknown): value is { latitude: number; longitude: num
   );
 }
 
+// Counted per client address before the body is read, so a limited client costs nothing more.
+function refuseWhileLimited(
+  req: IncomingMessage,
+  wait: ((client: string) => number) | undefined,
+  message: string,
+) {
+  const seconds = wait?.(req.socket.remoteAddress ?? '') ?? 0;
+  if (seconds > 0) throw new HttpFailure(429, message, { 'Retry-After': String(seconds) });
+}
+
 async function search(req: IncomingMessage, res: ServerResponse, ctx: ApiContext) {
-  const wait = ctx.searchWait?.(req.socket.remoteAddress ?? '') ?? 0;
-  if (wait > 0) {
-    throw new HttpFailure(429, 'Too many lookups. Please wait a moment and try again.', {
-      'Retry-After': String(wait),
-    });
-  }
+  refuseWhileLimited(req, ctx.searchWait, 'Too many lookups. Please wait a moment and try again.');
   const body = await readJsonObject(req);
   const query = text(body, 'query', 64, 'Enter the claim code from your stub.');
   let slug: string | undefined;
@@ -87,12 +104,11 @@ async function route(req: IncomingMessage, res: ServerResponse, ctx: ApiContext)
 }
 
 async function registerDevice(req: IncomingMessage, res: ServerResponse, ctx: ApiContext) {
-  const wait = ctx.pushWait?.(req.socket.remoteAddress ?? '') ?? 0;
-  if (wait > 0) {
-    throw new HttpFailure(429, 'Too many registrations. Please wait a moment and try again.', {
-      'Retry-After': String(wait),
-    });
-  }
+  refuseWhileLimited(
+    req,
+    ctx.pushWait,
+    'Too many registrations. Please wait a moment and try again.',
+  );
   const body = await readJsonObject(req);
   const token = text(body, 'token', 4096, 'A push token is required.');
   const platform = text(body, 'platform', 20, 'The phone platform is required.');
@@ -133,6 +149,62 @@ async function forgetDevice(req: IncomingMessage, res: ServerResponse, ctx: ApiC
   sendJson(res, 200, { removed: ctx.state.devices.delete(token) });
 }
 
+function webPushOffered(ctx: ApiContext): string {
+  if (!ctx.webPushKey) throw new HttpFailure(404, 'Notifications are not offered here.');
+  return ctx.webPushKey;
+}
+
+// The claim code is the proof: only someone holding the stub can follow the order.
+function orderOf(body: Record<string, unknown>, ctx: ApiContext) {
+  const message = 'We couldn’t find this order. Check your claim code with the shop.';
+  const slug = text(body, 'slug', 100, message);
+  const code = text(body, 'code', 64, message);
+  const order = ctx.state.findOrder(slug, code);
+  if (!order) throw new HttpFailure(404, message);
+  return order;
+}
+
+async function followOrder(req: IncomingMessage, res: ServerResponse, ctx: ApiContext) {
+  webPushOffered(ctx);
+  const wait = ctx.pushWait?.(req.socket.remoteAddress ?? '') ?? 0;
+  if (wait > 0) {
+    throw new HttpFailure(429, 'Too many registrations. Please wait a moment and try again.', {
+      'Retry-After': String(wait),
+    });
+  }
+  const body = await readJsonObject(req);
+  const order = orderOf(body, ctx);
+  const { endpoint, keys } = readSubscription(body.subscription, ctx.allowLoopbackPush === true);
+  const subscriptions = ctx.state.webSubscriptions;
+  const key = subscriptionKey(order.slug, order.code, endpoint);
+  subscriptions.delete(key);
+  const following = [...subscriptions].filter(
+    ([, s]) => s.slug === order.slug && s.code === order.code,
+  );
+  if (following.length >= MAX_SUBSCRIPTIONS_PER_ORDER) subscriptions.delete(following[0][0]);
+  const max = Math.max(1, ctx.maxWebSubscriptions ?? MAX_WEB_SUBSCRIPTIONS);
+  while (subscriptions.size >= max) subscriptions.delete(subscriptions.keys().next().value!);
+  subscriptions.set(key, {
+    slug: order.slug,
+    code: order.code,
+    endpoint,
+    keys,
+    createdAt: new Date(ctx.state.now()).toISOString(),
+  });
+  sendJson(res, 200, { following: true });
+}
+
+async function unfollowOrder(req: IncomingMessage, res: ServerResponse, ctx: ApiContext) {
+  webPushOffered(ctx);
+  const body = await readJsonObject(req);
+  const slug = normalSlug(text(body, 'slug', 100, 'That shop is not valid.'));
+  const code = normalCode(text(body, 'code', 64, 'Enter the claim code from your stub.'));
+  const endpoint = text(body, 'endpoint', 2048, 'The browser’s push subscription is not valid.');
+  // Also for an order the shop no longer shares: the browser must be able to leave.
+  const removed = ctx.state.webSubscriptions.delete(subscriptionKey(slug, code, endpoint));
+  sendJson(res, 200, { removed });
+}
+
 type Handler = (req: IncomingMessage, res: ServerResponse, ctx: ApiContext) => Promise<void>;
 
 const ROUTES: Record<string, Record<string, Handler>> = {
@@ -142,6 +214,10 @@ const ROUTES: Record<string, Record<string, Handler>> = {
   },
   '/api/public/shops/route': { POST: route },
   '/api/public/push/devices': { POST: registerDevice, DELETE: forgetDevice },
+  '/api/public/push/web/key': {
+    GET: async (_req, res, ctx) => sendJson(res, 200, { publicKey: webPushOffered(ctx) }),
+  },
+  '/api/public/push/web/subscriptions': { POST: followOrder, DELETE: unfollowOrder },
 };
 
 /** Answers one request under "/api"; failures are thrown as `HttpFailure`. */

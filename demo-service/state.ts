@@ -1,6 +1,7 @@
 import { openState } from './hours';
 import { logoPath, photoPath } from './images';
 import { SEED_ORDERS, SEED_SHOPS, type OmittedMember, type SeedOrder, type SeedShop } from './seed';
+import type { WebSubscription } from './webPush';
 
 // A seeded order as it lives: a drop-off moment instead of an age, and its place in the ready cycle.
 export type DemoOrder = Omit<SeedOrder, 'droppedOffMinutesAgo' | 'omit' | 'advances'> & {
@@ -30,6 +31,10 @@ export const normalCode = (code: string): string => code.trim().toUpperCase();
 export class DemoState {
   private orders: DemoOrder[] = [];
   readonly devices = new Map<string, PushDevice>();
+  /** Browsers following one order each, by order and endpoint, oldest first. */
+  readonly webSubscriptions = new Map<string, WebSubscription>();
+  /** Told of every change of an order's status or stage, nothing else. */
+  onStageChange: ((order: DemoOrder) => void) | undefined;
   /** A moment the test controls pin the clock to; absent, the real clock runs. */
   fixedNow: number | undefined;
 
@@ -44,6 +49,7 @@ export class DemoState {
   reset(): void {
     this.fixedNow = undefined;
     this.devices.clear();
+    this.webSubscriptions.clear();
     const now = this.now();
     const stamp = new Date(now).toISOString();
     this.orders = SEED_ORDERS.map((seed) => ({
@@ -125,6 +131,7 @@ export class DemoState {
   }
 
   updateOrder(order: DemoOrder, patch: OrderPatch): void {
+    const before = `${order.publicStatus} ${order.stageIndex}`;
     if (patch.publicStatus !== undefined) order.publicStatus = patch.publicStatus;
     if (patch.stageIndex !== undefined) {
       order.stageIndex = patch.stageIndex;
@@ -133,11 +140,18 @@ export class DemoState {
     if (patch.message === null) delete order.message;
     else if (patch.message !== undefined) order.message = patch.message;
     order.updatedAt = new Date(this.now()).toISOString();
+    if (`${order.publicStatus} ${order.stageIndex}` !== before) this.onStageChange?.(order);
   }
 
   removeOrder(slug: string, code: string): boolean {
     const order = this.findOrder(slug, code);
     if (order) this.orders = this.orders.filter((o) => o !== order);
+    // Its followers would wait for a stage that never comes.
+    for (const [key, subscription] of this.webSubscriptions) {
+      if (order && subscription.slug === order.slug && subscription.code === order.code) {
+        this.webSubscriptions.delete(key);
+      }
+    }
     return order !== undefined;
   }
 

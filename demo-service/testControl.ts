@@ -165,6 +165,8 @@ export type ControlContext = {
   faults: FaultQueue;
   /** Puts everything else that counts requests back to its start. */
   resetCounters: () => void;
+  /** Settles once every web push message asked for so far has been tried. */
+  webPushSettled?: () => Promise<void>;
 };
 
 /** Answers one request under `TEST_PREFIX`; failures are thrown as `HttpFailure`. */
@@ -198,6 +200,15 @@ export async function handleControl(
   if (rest === 'push-devices') {
     if (method !== 'GET') throw methodNotAllowed(['GET']);
     return sendJson(res, 200, { devices: [...state.devices.values()] });
+  }
+  if (rest === 'web-subscriptions') {
+    if (method !== 'GET') throw methodNotAllowed(['GET']);
+    // After the messages in flight, so a test sees what their answers did.
+    await ctx.webPushSettled?.();
+    const subscriptions = [...state.webSubscriptions.values()].map(
+      ({ slug, code, endpoint, createdAt }) => ({ slug, code, endpoint, createdAt }),
+    );
+    return sendJson(res, 200, { subscriptions });
   }
   if (rest === 'tick') {
     if (method !== 'POST') throw methodNotAllowed(['POST']);

@@ -8,18 +8,22 @@ import {
   mkdirSync,
   readdirSync,
   readFileSync,
+  renameSync,
+  rmSync,
   statSync,
   writeFileSync,
 } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 
+import ts from 'typescript';
 import { generateSW } from 'workbox-build';
 import { buildMapPage } from './build-map-page.mjs';
 import { copyMapRenderer } from './copy-map-renderer.mjs';
 import { checkIcons, drawnIcons } from './bundleCheck.mjs';
 import { FACES_STYLE_ID, splitFaces } from './faces.mjs';
 import { precompress } from './precompress.mjs';
+import { withCacheTypeGuard, withStartWatchdog } from './workerGuards.mjs';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const stampFile = path.join(root, 'dist', '.sources-hash');
@@ -39,6 +43,7 @@ const inputs = [
   'scripts/bundleCheck.mjs',
   'scripts/precompress.mjs',
   'scripts/faces.mjs',
+  'scripts/workerGuards.mjs',
   'public',
 ];
 
@@ -152,7 +157,7 @@ export async function finishPage(outDir = path.join(root, 'dist')) {
       [...preloads, mapPreload(assets), declarations].join('\n    '),
     )
     .replace('<!-- %KELVRA_LOGO% -->', `<img src="${logo}" alt="Kelvra" />`);
-  writeFileSync(page, html);
+  writeFileSync(page, withStartWatchdog(html));
 }
 
 // Addresses on the app's origin that belong to the service, not to the app: an opened page there
@@ -168,7 +173,7 @@ export const SERVICE_PATHS = [
 // counter, often without signal), the Latin faces and one density of the pictures. Every other
 // file of the build is kept when a screen first asks for it; the page also hands the worker what
 // it loaded before the worker took over (src/platform/offlineShell.web.ts).
-export const SHELL_FILES = [
+const SHELL = [
   'index.html',
   'manifest.webmanifest',
   'icons/*.png',
@@ -176,6 +181,8 @@ export const SHELL_FILES = [
   'assets/**/*.latin.*.woff2',
   'assets/assets/{brand,status}/*.png',
 ];
+// One pattern: a build without one of these kinds (no icons, say) still gets its worker.
+export const SHELL_FILES = [`{${SHELL.join(',')}}`];
 const OTHER_DENSITIES = '**/*@[0-9]x.png';
 // Names with a content hash are fetched from the browser's cache when the page already has them;
 // a revision would make the worker download them a second time.
@@ -190,9 +197,37 @@ const BUILD_FILES_CACHE = {
   options: { cacheName: 'kelvra-build-files', expiration: { maxEntries: 300 } },
 };
 
+// Each kept file carries the digest of this build's copy: the browser checks the body against it,
+// so a file half-copied or not yet copied by a deploy (or a page in its place) fails the new
+// worker's install, and the worker that works stays in charge.
+export function withIntegrity(outDir) {
+  return async (entries) => ({
+    manifest: entries.map((entry) => {
+      const file = path.join(outDir, decodeURIComponent(entry.url));
+      const digest = createHash('sha384').update(readFileSync(file)).digest('base64');
+      return { ...entry, integrity: `sha384-${digest}` };
+    }),
+    warnings: [],
+  });
+}
+
 // Larger than the app's main bundle; a file above it would silently stay out of the cache and
 // break the app offline, so generateSW's warning about one fails the build.
 const MAX_PRECACHED_BYTES = 16 * 1024 * 1024;
+
+// The worker's push and notification-click handlers (src/platform/pushWorker.ts, which imports
+// nothing) as a file of their own, named by its content so that a change makes a new worker.
+// The browser keeps a worker's imported scripts with it, so the file needs no place in the cache.
+export function buildPushWorker(outDir = path.join(root, 'dist')) {
+  const source = readFileSync(path.join(root, 'src', 'platform', 'pushWorker.ts'), 'utf8');
+  const { outputText } = ts.transpileModule(source, {
+    compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2019 },
+  });
+  const code = `(function (exports) {\n${outputText}\nexports.installPushHandlers(self);\n})({});\n`;
+  const name = `push-worker.${createHash('sha256').update(code).digest('hex').slice(0, 16)}.js`;
+  writeFileSync(path.join(outDir, name), code);
+  return `/${name}`;
+}
 
 // The worker that keeps the app's own files in the browser, so the page opens offline with the
 // orders saved in its storage. Only the files of this build are kept, each with a revision, and a
@@ -202,8 +237,9 @@ export async function generateServiceWorker(outDir = path.join(root, 'dist')) {
   const { count, size, warnings } = await generateSW({
     globDirectory: outDir,
     globPatterns: SHELL_FILES,
-    globIgnores: ['**/*.map', 'sw.js', OTHER_DENSITIES],
+    globIgnores: ['**/*.map', 'sw.js', 'push-worker.*.js', OTHER_DENSITIES],
     runtimeCaching: [BUILD_FILES_CACHE],
+    importScripts: [buildPushWorker(outDir)],
     swDest: path.join(outDir, 'sw.js'),
     dontCacheBustURLsMatching: HASHED_FILES,
     maximumFileSizeToCacheInBytes: MAX_PRECACHED_BYTES,
@@ -216,11 +252,23 @@ export async function generateServiceWorker(outDir = path.join(root, 'dist')) {
     sourcemap: false,
     mode: 'production',
     cacheId: 'kelvra',
+    manifestTransforms: [withIntegrity(outDir)],
   });
   if (warnings.length > 0) {
     throw new Error(`The offline worker is incomplete:\n${warnings.join('\n')}`);
   }
+  const worker = path.join(outDir, 'sw.js');
+  writeFileSync(worker, withCacheTypeGuard(readFileSync(worker, 'utf8')));
   return { count, size };
+}
+
+// The new build is made beside the one being served and takes its place in one rename, so a
+// visitor never meets a half-written build (a page whose scripts are not there yet).
+function swapInto(built, target) {
+  const old = `${target}.old-${process.pid}`;
+  if (existsSync(target)) renameSync(target, old);
+  renameSync(built, target);
+  rmSync(old, { recursive: true, force: true });
 }
 
 export async function buildWeb({ force = false } = {}) {
@@ -234,26 +282,35 @@ export async function buildWeb({ force = false } = {}) {
   // A cold bundler cache: a warm one shared with another checkout of the project has been seen to
   // hand back asset paths of that other checkout.
   console.log('Building the web app...');
+  const dist = path.join(root, 'dist');
+  const outName = `dist.next-${process.pid}`;
+  const outDir = path.join(root, outName);
+  rmSync(outDir, { recursive: true, force: true });
   const result = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
+    ['expo', 'export', '--platform', 'web', '--output-dir', outName, '--clear'],
     {
       cwd: root,
       stdio: 'inherit',
       env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
     },
   );
-  if (result.status !== 0) {
-    throw new Error(`The web build failed (exit ${result.status})`);
+  try {
+    if (result.status !== 0) {
+      throw new Error(`The web build failed (exit ${result.status})`);
+    }
+    copyScannerWasm(outDir);
+    await finishPage(outDir);
+    checkIcons(outDir, drawnIcons(root));
+    // The worker's list is made from the finished page, and is then compressed with the rest.
+    const worker = await generateServiceWorker(outDir);
+    console.log(`Offline worker: ${worker.count} files (${(worker.size / 1048576).toFixed(1)} MB)`);
+    precompress(outDir);
+    writeFileSync(path.join(outDir, path.basename(stampFile)), hash);
+    swapInto(outDir, dist);
+  } finally {
+    rmSync(outDir, { recursive: true, force: true });
   }
-  copyScannerWasm();
-  await finishPage();
-  checkIcons(path.join(root, 'dist'), drawnIcons(root));
-  // The worker's list is made from the finished page, and is then compressed with the rest.
-  const worker = await generateServiceWorker();
-  console.log(`Offline worker: ${worker.count} files (${(worker.size / 1048576).toFixed(1)} MB)`);
-  precompress(path.join(root, 'dist'));
-  writeFileSync(stampFile, hash);
 }
 
 if (process.argv[1] === new URL(import.meta.url).pathname) {

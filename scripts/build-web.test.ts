@@ -1,9 +1,11 @@
 /**
  * @jest-environment node
  */
+import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { runInNewContext } from 'node:vm';
 
 import { runWithModule } from './moduleRun';
 
@@ -119,6 +121,40 @@ describe('the offline worker of the web build', () => {
       .sort()
       .map((href) => `preload fetch ${href}`);
     expect(fetched).toEqual([renderer, renderer, renderer, [], [], []]);
+  });
+
+  it('gives every kept file the digest of its body, and keeps no answer of the wrong type', () => {
+    const bundle = 'app()';
+    const folder = exportFolder({
+      'index.html': '<!doctype html>',
+      '_expo/static/js/web/entry-0123abcd.js': bundle,
+    });
+    folders.push(folder);
+    const run = runBuildStep('await build.generateServiceWorker(process.argv[1]);', folder);
+    expect(run.stderr).toBe('');
+    const worker = readFileSync(path.join(folder, 'sw.js'), 'utf8');
+    const digest = createHash('sha384').update(bundle).digest('base64');
+    expect(worker).toContain(`url:"_expo/static/js/web/entry-0123abcd.js"`);
+    expect(worker).toContain(`integrity:"sha384-${digest}"`);
+    expect(worker.match(/integrity:"sha384-/g)).toHaveLength(2);
+    // The type check is in place before the precache code runs.
+    expect(worker.indexOf('not kept')).toBeLessThan(worker.indexOf('precache'));
+  });
+
+  it('loads the push handlers from a file of their own that runs as a classic worker script', () => {
+    const folder = exportFolder({ 'index.html': '<!doctype html>' });
+    folders.push(folder);
+    const run = runBuildStep('await build.generateServiceWorker(process.argv[1]);', folder);
+    expect(run.stderr).toBe('');
+    const worker = readFileSync(path.join(folder, 'sw.js'), 'utf8');
+    const imported = /importScripts\("\/(push-worker\.[0-9a-f]{16}\.js)"\)/.exec(worker)?.[1];
+    expect(imported).toBeDefined();
+    expect(keptUrls(worker)).toEqual(['index.html']);
+
+    const events: string[] = [];
+    const self = { addEventListener: (type: string) => events.push(type) };
+    runInNewContext(readFileSync(path.join(folder, imported!), 'utf8'), { self });
+    expect(events).toEqual(['push', 'notificationclick']);
   });
 
   it('fails the build instead of leaving out a file too big to keep', () => {

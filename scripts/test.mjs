@@ -91,12 +91,18 @@ check(
   ['expo', 'export', '--platform', 'android', '--output-dir', androidBundle, '--clear'],
   { EXPO_OFFLINE: '1', CI: '1' },
 );
-// The offline worker belongs to the web build: the phone's bundle must not even mention it.
+// The offline worker and web push belong to the web build: the phone's bundle must not even
+// mention them.
 const phoneCode = path.join(androidBundle, '_expo');
+const WEB_ONLY = ['serviceWorker', 'pushManager', 'showNotification'];
 if (existsSync(phoneCode)) {
   const withWorker = readdirSync(phoneCode, { recursive: true })
     .map((file) => path.join(phoneCode, String(file)))
-    .filter((file) => statSync(file).isFile() && readFileSync(file).includes('serviceWorker'));
+    .filter((file) => {
+      if (!statSync(file).isFile()) return false;
+      const code = readFileSync(file);
+      return WEB_ONLY.some((name) => code.includes(name));
+    });
   console.log(`\n── android bundle without the web's offline worker`);
   if (withWorker.length === 0) passed += 1;
   else {

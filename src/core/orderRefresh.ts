@@ -6,9 +6,8 @@ import { pulse } from '../platform/haptics';
 import { ApiError, isApiFailure, lookupOrder } from './client';
 import type { PublicOrder } from './records';
 import { useStore, type OrderPatch } from './store';
-import { orderKey } from './orderKey';
 import { startingAt, visitInTurn, type Visit } from './refreshPass';
-import { shopNameOf, type SavedOrder } from './storeRecord';
+import { orderKey, shopNameOf, type SavedOrder } from './storeRecord';
 
 export const DETAIL_INTERVAL_MS = 20000;
 export const LIST_INTERVAL_MS = 60000;

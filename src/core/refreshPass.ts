@@ -1,4 +1,4 @@
-import { orderKey } from './orderKey';
+import { orderKey } from './storeRecord';
 
 // Enough to finish a long list within its interval, few enough to stay gentle on the service.
 export const LOOKUPS_IN_FLIGHT = 4;

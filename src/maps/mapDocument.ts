@@ -13,5 +13,6 @@ export function composeMapDocument(renderer: MapRenderer, initial: LatLng, inter
     interactive,
     apiBase: API_BASE,
     colors: { pin: palettes.light.navy, selected: palettes.light.blue, route: palettes.light.blue },
+    sources: [TILE_HOST, API_BASE],
   });
 }

@@ -1,4 +1,5 @@
 import { backToOrders } from '../../core/navigation';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import {
@@ -34,6 +35,8 @@ type Props = {
   onRetry: () => void;
   stagesExpanded: boolean;
   onToggleStages: () => void;
+  // Shown under the status, where the customer looks first.
+  notify?: ReactNode;
 };
 
 export function OrderContent({
@@ -49,6 +52,7 @@ export function OrderContent({
   onRetry,
   stagesExpanded,
   onToggleStages,
+  notify,
 }: Props) {
   const { colors } = useTheme();
   const finished = view.tone === 'ready' || view.tone === 'done';
@@ -67,6 +71,7 @@ export function OrderContent({
       )}
       {refreshError !== undefined && <OfflineBanner retry={onRetry} pending={refreshing} />}
       {view.held && <Notice>{message || 'Please contact your shop.'}</Notice>}
+      {notify}
       <OrderInfoCard
         slug={slug}
         code={code}

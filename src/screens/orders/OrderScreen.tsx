@@ -25,6 +25,7 @@ import { ScreenHeader } from '../../ui/ScreenHeader';
 import { T } from '../../ui/T';
 import { space, useTheme } from '../../ui/theme';
 import { claimAddress } from '../../core/appAddresses';
+import { NotifyMe } from './NotifyMe';
 import { OrderContent } from './OrderContent';
 import { pickupShare } from './pickupText';
 import { SendPickupButton } from './SendPickup';
@@ -97,6 +98,7 @@ export function OrderScreen(props: Props) {
         onRetry={refresh.manualRefresh}
         stagesExpanded={stagesExpanded}
         onToggleStages={() => setStagesExpanded((open) => !open)}
+        notify={<NotifyMe order={saved} />}
       />
     );
   } else {

@@ -9,6 +9,7 @@ import { GeistMono_600SemiBold } from '@expo-google-fonts/geist-mono/600SemiBold
 
 import { useStore } from '../../core/store';
 import { PushBridge } from '../../notifications/PushBridge';
+import { WebPushKeeper } from '../../notifications/WebPushKeeper';
 import { faces } from '../../platform/faces';
 import { pageMeta } from '../../platform/pageMeta';
 import { hideSplash } from '../../platform/splash';
@@ -19,6 +20,7 @@ import { useReduceMotion } from '../../ui/useReduceMotion';
 import { ErrorBoundary } from './ErrorBoundary';
 import { LoadingView } from './LoadingView';
 import { APP_DESCRIPTION, pageTitle } from './pageTitles';
+import { SaveProblemNotice } from './SaveProblemNotice';
 import { stackScreenOptions } from './stackOptions';
 
 const FACES = {
@@ -59,8 +61,10 @@ export function Root() {
     <AppColumn>
       <FeedbackProvider>
         <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />
+        <SaveProblemNotice />
         <ErrorBoundary goHome={goHome}>
           <PushBridge />
+          <WebPushKeeper />
           <Stack
             screenOptions={({ route }) => stackScreenOptions(route, colors.canvas, reduceMotion)}
             screenLayout={screenLayout}
