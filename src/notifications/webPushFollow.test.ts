@@ -151,6 +151,30 @@ describe('withdrawing', () => {
   });
 });
 
+describe('renewing', () => {
+  it('moves orders registered with a replaced subscription to the new one', async () => {
+    const old = { ...followed('WSH3M8QT'), endpoint: 'https://push.test/send/old' };
+    const { seam, client, calls } = fakes('granted', [old, followed('RDY4K7PM')]);
+    const following = createFollowing(seam, client);
+    await following.renew();
+    expect(calls).toEqual([
+      'subscribe KEY',
+      'follow sunny-wash/WSH3M8QT',
+      'unfollow sunny-wash/WSH3M8QT https://push.test/send/old',
+    ]);
+    expect(following.list()).toEqual([followed('RDY4K7PM'), followed('WSH3M8QT')]);
+  });
+
+  it.each([
+    ['no order is followed', 'granted', []],
+    ['the permission was taken back', 'denied', [followed('WSH3M8QT')]],
+  ] as const)('asks nothing when %s', async (_name, permission, kept) => {
+    const { seam, client, calls } = fakes(permission, [...kept]);
+    await createFollowing(seam, client).renew();
+    expect(calls).toEqual([]);
+  });
+});
+
 describe('what the worker tells an open window', () => {
   const now = () => new Date('2026-12-25T02:00:00.000Z');
   const run = (message: unknown, orders: SavedOrder[]) => {

@@ -2,7 +2,7 @@ import { isApiFailure } from '../core/client';
 import { readPublicOrder } from '../core/records';
 import { normalCode, normalSlug, sameOrder, type SavedOrder } from '../core/storeRecord';
 import type { PushSubscriptionJson } from '../core/webPushClient';
-import type { OrderRef, WorkerMessage } from '../platform/pushWorker';
+import type { OpenOrder, OrderRef, PushedOrder, WorkerMessage } from '../platform/pushWorker';
 import type { FollowedOrder, WebPushPermission, WebPushSeam } from '../platform/webPushTypes';
 
 export type FollowClient = {
@@ -100,6 +100,20 @@ export function createFollowing(seam: WebPushSeam, client: FollowClient) {
       if (entry) await withdraw(entry);
     },
 
+    /**
+     * Moves the followed orders to the browser's subscription of now: a browser may replace its
+     * subscription (or drop it), and the old one then never receives anything again.
+     */
+    async renew(): Promise<void> {
+      if (latest().length === 0 || seam.permission() !== 'granted') return;
+      const subscription = await seam.subscribe(await client.webPushKey());
+      for (const entry of latest().filter((e) => e.endpoint !== subscription.endpoint)) {
+        await client.followOrderPush(entry.slug, entry.code, subscription);
+        set([...without(entry), { ...entry, endpoint: subscription.endpoint }]);
+        await client.unfollowOrderPush(entry.slug, entry.code, entry.endpoint).catch(() => {});
+      }
+    },
+
     /** Withdraws every followed order that `orders` no longer needs notifications for. */
     async reconcile(orders: readonly SavedOrder[]): Promise<void> {
       const stale = latest().filter((entry) =>
@@ -117,7 +131,7 @@ type StoreWriter = {
   updateOrder: (slug: string, code: string, patch: Partial<SavedOrder>) => void;
 };
 
-const isWorkerMessage = (value: unknown): value is WorkerMessage =>
+const isOrderMessage = (value: unknown): value is PushedOrder | OpenOrder =>
   typeof value === 'object' &&
   value !== null &&
   ((value as WorkerMessage).type === 'kelvra:pushed-order' ||
@@ -133,7 +147,7 @@ export function applyWorkerMessage(
   actions: { refresh: (ref: OrderRef) => void; open: (ref: OrderRef) => void },
   now: () => Date = () => new Date(),
 ): void {
-  if (!isWorkerMessage(message)) return;
+  if (!isOrderMessage(message)) return;
   const slug = typeof message.slug === 'string' ? normalSlug(message.slug) : '';
   const code = typeof message.code === 'string' ? normalCode(message.code) : '';
   if (!slug || !code) return;
