@@ -92,13 +92,14 @@ describe('turning notifications on', () => {
   });
 
   it('keeps nothing when the service refuses the subscription', async () => {
-    const { seam, client, written } = fakes();
+    const { seam, client, written, calls } = fakes();
     client.followOrderPush = async () => {
       throw new ApiError('Network error. Check your connection.', 0);
     };
     const following = createFollowing(seam, client);
     await expect(following.turnOn({ slug: 'sunny-wash', code: 'WSH3M8QT' })).rejects.toThrow();
     expect(written).toEqual([]);
+    expect(calls).toEqual(['subscribe KEY', 'unsubscribe']);
     expect(following.list()).toEqual([]);
   });
 });

@@ -90,7 +90,13 @@ export function createFollowing(seam: WebPushSeam, client: FollowClient) {
       const subscription = await seam.subscribe(await client.webPushKey());
       const slug = normalSlug(ref.slug);
       const code = normalCode(ref.code);
-      await client.followOrderPush(slug, code, subscription);
+      try {
+        await client.followOrderPush(slug, code, subscription);
+      } catch (error) {
+        // Nothing may stay subscribed that no followed order needs.
+        if (latest().length === 0) await seam.unsubscribe().catch(() => {});
+        throw error;
+      }
       set([...without(ref), { slug, code, endpoint: subscription.endpoint }]);
       return 'on';
     },
