@@ -26,6 +26,8 @@ module.exports = defineConfig([
   {
     ignores: [
       'dist/*',
+      'dist.next-*/*',
+      'dist.old-*/*',
       'android/*',
       'ios/*',
       '.expo/*',
@@ -36,6 +38,11 @@ module.exports = defineConfig([
       'src/maps/generated/*',
       'bench/bare/*',
     ],
+  },
+  {
+    // Packages are never parsed for their exports: walking node_modules made up most of the lint
+    // time, and cycles and layers only concern our own files.
+    settings: { 'import/ignore': ['node_modules'] },
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
@@ -68,7 +75,7 @@ module.exports = defineConfig([
   },
   {
     // Units past these sizes do several jobs; split them by job in the same folder.
-    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'demo-service/**/*.ts'],
     ignores: tests,
     rules: {
       'max-lines-per-function': ['error', { max: 110, skipBlankLines: true, skipComments: true }],

@@ -1,3 +1,7 @@
+// Date texts follow the phone's zone: the tests read them as a phone in the Philippines would,
+// whatever zone the machine is in. Set here, before any test process starts.
+process.env.TZ = 'Asia/Manila';
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
@@ -8,7 +12,7 @@ module.exports = {
   ],
   testTimeout: 30000,
   // The benchmark's bare app carries its own copies of the same packages.
-  modulePathIgnorePatterns: ['<rootDir>/bench/bare/'],
+  modulePathIgnorePatterns: ['<rootDir>/bench/bare/', '<rootDir>/dist'],
   setupFiles: ['<rootDir>/jest.setup.js'],
   // The preset's list, plus the map tile packages, which ship only as ES modules.
   transformIgnorePatterns: [

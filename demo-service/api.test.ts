@@ -2,7 +2,7 @@
 import { crc32, inflateSync } from 'node:zlib';
 
 import { DEMO_ORDERS, DEMO_SHOPS, SEED_SHOPS } from './seed';
-import { startDemo, WEB_APP_HTML, type Demo } from './testing';
+import { startDemo, until, WEB_APP_HTML, type Demo } from './testing';
 
 let demo: Demo;
 
@@ -274,7 +274,8 @@ describe('site and web app', () => {
   it('logs one line per request, without the query', async () => {
     await demo.call('GET', '/sunny-wash?q=RDY4K7PM');
     await search({ query: 'RDY4K7PM' });
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // Each line is written when its connection closes, which the client may see first.
+    await until(() => demo.lines.length >= 2);
     expect(demo.lines).toEqual([
       expect.stringMatching(/^GET \/sunny-wash 200 \d+ms$/),
       expect.stringMatching(/^POST \/api\/public\/search 200 \d+ms$/),

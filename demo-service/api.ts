@@ -60,13 +60,18 @@ function isPosition(value: unknown): value is { latitude: number; longitude: num
   );
 }
 
+// Counted per client address before the body is read, so a limited client costs nothing more.
+function refuseWhileLimited(
+  req: IncomingMessage,
+  wait: ((client: string) => number) | undefined,
+  message: string,
+) {
+  const seconds = wait?.(req.socket.remoteAddress ?? '') ?? 0;
+  if (seconds > 0) throw new HttpFailure(429, message, { 'Retry-After': String(seconds) });
+}
+
 async function search(req: IncomingMessage, res: ServerResponse, ctx: ApiContext) {
-  const wait = ctx.searchWait?.(req.socket.remoteAddress ?? '') ?? 0;
-  if (wait > 0) {
-    throw new HttpFailure(429, 'Too many lookups. Please wait a moment and try again.', {
-      'Retry-After': String(wait),
-    });
-  }
+  refuseWhileLimited(req, ctx.searchWait, 'Too many lookups. Please wait a moment and try again.');
   const body = await readJsonObject(req);
   const query = text(body, 'query', 64, 'Enter the claim code from your stub.');
   let slug: string | undefined;
@@ -99,12 +104,11 @@ async function route(req: IncomingMessage, res: ServerResponse, ctx: ApiContext)
 }
 
 async function registerDevice(req: IncomingMessage, res: ServerResponse, ctx: ApiContext) {
-  const wait = ctx.pushWait?.(req.socket.remoteAddress ?? '') ?? 0;
-  if (wait > 0) {
-    throw new HttpFailure(429, 'Too many registrations. Please wait a moment and try again.', {
-      'Retry-After': String(wait),
-    });
-  }
+  refuseWhileLimited(
+    req,
+    ctx.pushWait,
+    'Too many registrations. Please wait a moment and try again.',
+  );
   const body = await readJsonObject(req);
   const token = text(body, 'token', 4096, 'A push token is required.');
   const platform = text(body, 'platform', 20, 'The phone platform is required.');

@@ -5,7 +5,7 @@ import path from 'node:path';
 import { readStub } from '../src/core/claimCode';
 
 import { DEMO_ORDERS } from './seed';
-import { call } from './testing';
+import { call, until } from './testing';
 
 const root = path.resolve(__dirname, '..');
 let child: ChildProcess | undefined;
@@ -65,4 +65,41 @@ describe('main', () => {
     expect(lines[6]).toBe(`Test mode: control endpoints under ${origin}/__test/`);
     expect((await call(origin, 'GET', '/__test/push-devices')).json).toEqual({ devices: [] });
   });
+});
+
+describe('a service started with DEMO_PARENT_PID', () => {
+  // A stand-in for a test worker or `npm start`: it starts the service naming itself as parent
+  // and passes on the address, then is ended without stopping it.
+  const parent = `
+    const { spawn } = require('node:child_process');
+    const service = spawn(process.execPath, ['--import', 'tsx', 'demo-service/main.ts'], {
+      env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DEMO_QUIET: '1', DEMO_TEST_MODE: '1',
+        DEMO_PARENT_PID: String(process.pid) },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    service.stdout.once('data', (chunk) => process.stdout.write(chunk));
+  `;
+
+  it.each(['SIGKILL', 'SIGTERM'] as const)(
+    'ends, and frees its port, when its parent is ended with %s',
+    async (signal) => {
+      child = spawn(process.execPath, ['-e', parent], {
+        cwd: root,
+        stdio: ['ignore', 'pipe', 'inherit'],
+      });
+      const first = await new Promise<string>((resolve) =>
+        child!.stdout!.once('data', (chunk: Buffer) => resolve(chunk.toString())),
+      );
+      const [, origin] = /Kelvra is running at (\S+)\//.exec(first)!;
+      expect((await call(origin, 'GET', '/api/public/shops')).status).toBe(200);
+
+      child.kill(signal);
+      await until(() =>
+        call(origin, 'GET', '/api/public/shops').then(
+          () => false,
+          () => true,
+        ),
+      );
+    },
+  );
 });

@@ -60,21 +60,33 @@ server.listen(port, host, () => {
   if (testMode) console.log(`Test mode: control endpoints under ${origin}/__test/`);
 });
 
+let stopping = false;
 function stop() {
+  if (stopping) return;
+  stopping = true;
   server.close(() => process.exit(0));
   server.closeAllConnections();
+  // A connection that will not close must not keep the port taken.
+  setTimeout(() => process.exit(0), 2000).unref();
 }
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) process.on(signal, stop);
 
-// Started by `npm start`: stop with the process that started us, however that one ended.
+function alive(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+// Started by `npm start` or by a browser test's worker: stop with the process that started us,
+// however that one ended. A parent that dies hands us to another before its pid is gone.
 const parentPid = Number(process.env.DEMO_PARENT_PID);
 if (Number.isInteger(parentPid) && parentPid > 0) {
+  const startedUnder = process.ppid;
   setInterval(() => {
-    try {
-      process.kill(parentPid, 0);
-    } catch {
-      stop();
-    }
+    if (process.ppid !== startedUnder || !alive(parentPid)) stop();
   }, 500).unref();
 }

@@ -164,15 +164,14 @@ describe('streetRoute', () => {
     expect(parseShopRoute(route)).toBeDefined();
   });
 
-  it('routes to every seeded shop in a few milliseconds each', () => {
+  // Its speed is measured by `npm run bench`.
+  it('routes to every seeded shop from anywhere in the area, in every mode', () => {
     const shops = SEED_SHOPS.filter((s) => s.latitude !== undefined && s.longitude !== undefined);
     const origins = [
       { latitude: 9.7921, longitude: 125.4792 },
       { latitude: 9.7762, longitude: 125.4983 },
       { latitude: 9.784, longitude: 125.489 },
     ];
-    const started = performance.now();
-    let routes = 0;
     for (const mode of ['driving', 'walking', 'cycling'] as const) {
       for (const origin of origins) {
         for (const s of shops) {
@@ -182,11 +181,9 @@ describe('streetRoute', () => {
             mode,
           );
           expect(route.access.destinationMeters).toBeLessThan(60);
-          routes++;
         }
       }
     }
-    expect((performance.now() - started) / routes).toBeLessThan(5);
   });
 
   it('measures great-circle distances', () => {

@@ -1,5 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 
+import { normalAddressPath } from '../src/core/addressPath';
+import { readClaimCode } from '../src/core/claimCode';
 import { handleApi } from './api';
 import { HttpFailure, sendFailure, sendJson } from './http';
 import { createMediaLibrary } from './images';
@@ -22,13 +24,26 @@ const SECURITY_HEADERS = {
   'Content-Security-Policy': "frame-ancestors 'self'",
 };
 
+const masked = (code: string) => `***${code.slice(-3)}`;
+
+// Where the code sits in an order, claim or control address of orders; -1 in any other.
+function codePosition(parts: readonly string[]): number {
+  if (/^(?:order|claim)$/i.test(parts[0] ?? '')) return 2;
+  if (parts[0] === '__test' && parts[1] === 'orders') return 3;
+  return -1;
+}
+
 // Claim codes stay out of the log: the query is left out (tracking links carry the code there),
-// and a code in an order or claim address is masked like the app masks it.
+// the path is logged as the app's router reads it (so no spelling of an order address slips
+// past), and the code of an order or claim address, or any part that reads as a claim code, is
+// masked like the app masks it.
 export function maskLoggedPath(path: string): string {
-  return path.replace(
-    /^(\/(?:__test\/orders|order|claim)\/[^/]+\/)([^/]+)/i,
-    (_, head: string, code: string) => `${head}***${code.slice(-3)}`,
+  const parts = normalAddressPath(path).split('/').slice(1);
+  const code = codePosition(parts);
+  const logged = parts.map((part, index) =>
+    index === code || readClaimCode(part) !== undefined ? masked(part) : part,
   );
+  return `/${logged.join('/')}`;
 }
 
 export type DemoOptions = {

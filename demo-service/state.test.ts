@@ -52,17 +52,24 @@ describe('the service clock', () => {
     expect(view(state, DEMO_ORDERS.live)).toMatchObject({ publicStatus: 'ON_HOLD', stageIndex: 1 });
   });
 
-  it('ticks on its own when the server is given an interval', async () => {
-    const demo = await startDemo({ advanceMs: 40 });
+  it('ticks on its own when the server is given an interval, once per interval', async () => {
+    // Only the service's clock is faked: sockets keep running on real time.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const demo = await startDemo({ advanceMs: 30_000 });
     try {
       const stage = async () =>
         (await demo.call('POST', '/api/public/search', { query: DEMO_ORDERS.live.code })).json
           .orders[0].stageIndex;
       expect(await stage()).toBe(1);
-      await new Promise((resolve) => setTimeout(resolve, 200));
-      expect(await stage()).toBeGreaterThan(1);
+      jest.advanceTimersByTime(29_999);
+      expect(await stage()).toBe(1);
+      jest.advanceTimersByTime(1);
+      expect(await stage()).toBe(2);
+      jest.advanceTimersByTime(30_000);
+      expect(await stage()).toBe(3);
     } finally {
       await demo.close();
+      jest.useRealTimers();
     }
   });
 });

@@ -143,12 +143,36 @@ describe('serveWebApp', () => {
     expect(answer.body.length).toBe(0);
   });
 
-  it.each(['/../package.json', '/%2e%2e/package.json', '/%E0%A4%A'])(
-    '%s stays inside the build and gets the app',
+  it.each([
+    ['/../package.json', 404],
+    ['/%2e%2e/package.json', 404],
+    ['/%E0%A4%A', 200],
+  ])('%s stays inside the build', async (target, status) => {
+    const answer = await get(target);
+    expect(answer.status).toBe(status);
+    if (status === 200) expect(answer.body.toString()).toBe(indexText);
+    else expect(answer.body.toString()).toBe('Not found');
+  });
+
+  // A deploy copied half-way: the page names a bundle the server does not have yet.
+  it.each([
+    '/_expo/static/js/web/entry-0000000000000000000000000000000a.js',
+    '/_expo/static/css/missing.css',
+    '/assets/brand/kelvra-logo.missing.png',
+    '/zxing/9.9.9/zxing_reader.wasm',
+    '/sw.js',
+  ])('answers a missing file %s with 404, not the page', async (target) => {
+    const answer = await get(target);
+    expect(answer.status).toBe(404);
+    expect(answer.headers['content-type']).toMatch(/^text\/plain/);
+  });
+
+  it.each(['/order/sunny-wash/RDY4K7PM', '/home', '/shop/sunny-wash'])(
+    'answers the app route %s with the page',
     async (target) => {
       const answer = await get(target);
       expect(answer.status).toBe(200);
-      expect(answer.body.toString()).toBe(indexText);
+      expect(decode(answer).toString()).toBe(indexText);
     },
   );
 });

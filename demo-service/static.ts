@@ -69,8 +69,15 @@ async function fileAt(root: string, urlPath: string): Promise<string | undefined
   return (await fileStat(target)) ? target : undefined;
 }
 
-// Serves the exported web app; every path that is not a file gets index.html so the app's own
-// router decides what it shows. Compressed copies made at build time are sent to browsers that
+// Where the build keeps its files, and what a file's address looks like: a missing one there is a
+// 404, never the page. A page in place of a script leaves the app blank, and a worker that kept
+// it would keep the app blank at every start.
+const ASSET_PATH = /^\/(?:_expo|assets|zxing|icons)\/|\/[^/]+\.[^/]+$/;
+
+export const isAssetPath = (urlPath: string) => ASSET_PATH.test(urlPath);
+
+// Serves the exported web app; every other path that is not a file gets index.html so the app's
+// own router decides what it shows. Compressed copies made at build time are sent to browsers that
 // take them; index.html is revalidated on every load, hashed files are cached for good.
 export async function serveWebApp(
   req: IncomingMessage,
@@ -79,7 +86,16 @@ export async function serveWebApp(
 ): Promise<void> {
   const root = path.resolve(webRoot);
   const urlPath = new URL(req.url ?? '/', 'http://localhost').pathname;
-  const file = (await fileAt(root, urlPath)) ?? (await fileAt(root, '/index.html'));
+  const found = await fileAt(root, urlPath);
+  if (!found && isAssetPath(urlPath)) {
+    res.writeHead(404, {
+      'Content-Type': 'text/plain; charset=utf-8',
+      'Cache-Control': 'no-cache',
+    });
+    res.end('Not found');
+    return;
+  }
+  const file = found ?? (await fileAt(root, '/index.html'));
   if (!file) {
     res.writeHead(503, { 'Content-Type': 'text/plain; charset=utf-8' });
     res.end('The web app has not been built yet: run npm start.');

@@ -190,6 +190,92 @@ const inPark = (row: number, column: number) =>
   column <= PARK.columns[1];
 const inWood = (row: number, column: number) => row <= WOOD.lastRow && column <= WOOD.lastColumn;
 
+// One to three houses per block, set back from the street and each on its own side.
+function layHouses(rows: number, columns: number): Ring[] {
+  const random = generator(16);
+  const buildings: Ring[] = [];
+  for (let r = FIRST_ROW; r < FIRST_ROW + rows - 1; r++) {
+    for (let c = FIRST_COLUMN; c < FIRST_COLUMN + columns - 1; c++) {
+      if (inWood(r, c) || (inPark(r, c) && inPark(r + 1, c + 1))) continue;
+      const sw = toMeters({ latitude: gridDegrees(r), longitude: gridDegrees(c) });
+      const ne = toMeters({ latitude: gridDegrees(r + 1), longitude: gridDegrees(c + 1) });
+      const count = 1 + (random() < 0.45 ? 1 : 0) + (random() < 0.12 ? 1 : 0);
+      const firstSide = Math.floor(random() * 4);
+      for (let k = 0; k < count; k++) {
+        const side = (firstSide + k) % 4;
+        const width = 10 + random() * 12;
+        const depth = 8 + random() * 8;
+        const along = 0.2 + random() * 0.6;
+        const setback = 9;
+        let x0: number;
+        let y0: number;
+        let x1: number;
+        let y1: number;
+        if (side === 0 || side === 1) {
+          const x = sw.x + (ne.x - sw.x) * along;
+          x0 = x - width / 2;
+          x1 = x + width / 2;
+          y0 = side === 0 ? sw.y + setback : ne.y - setback - depth;
+          y1 = y0 + depth;
+        } else {
+          const y = sw.y + (ne.y - sw.y) * along;
+          y0 = y - width / 2;
+          y1 = y + width / 2;
+          x0 = side === 2 ? sw.x + setback : ne.x - setback - depth;
+          x1 = x0 + depth;
+        }
+        const [w, s] = fromMeters(x0, y0);
+        const [e, n] = fromMeters(x1, y1);
+        buildings.push(rectangle(w, s, e, n));
+      }
+    }
+  }
+  return buildings;
+}
+
+function landCover() {
+  // The shore runs a little north of the last street, gently curved.
+  const shoreLatitude = (longitude: number) =>
+    9.7929 + 0.00025 * Math.sin((longitude - 125.47) * 900);
+  const shore = (west: number, east: number): [number, number][] => {
+    const points: [number, number][] = [];
+    for (let longitude = west; longitude < east; longitude += 0.001) {
+      points.push([longitude, shoreLatitude(longitude)]);
+    }
+    points.push([east, shoreLatitude(east)]);
+    return points;
+  };
+  // Open sea to the north, well past the area, so the coast reads as a coast at every zoom.
+  const { west, east, north } = MAP_EXTENT;
+  const sea: Ring = [...shore(west, east), [east, north], [west, north], [west, 0]];
+  sea[sea.length - 1] = sea[0];
+  const land = { west: 125.4775, east: 125.5005, south: 9.7735 };
+  const residential: Ring = [
+    [land.west, land.south],
+    [land.east, land.south],
+    ...shore(land.west, land.east).reverse(),
+    [land.west, land.south],
+  ];
+
+  const inset = 0.00009;
+  const park = {
+    name: PARK.name,
+    ring: rectangle(
+      gridDegrees(PARK.columns[0]) + inset,
+      gridDegrees(PARK.rows[0]) + inset,
+      gridDegrees(PARK.columns[1]) - inset,
+      gridDegrees(PARK.rows[1]) - inset,
+    ),
+  };
+  const wood = rectangle(
+    DEMO_AREA.west - 0.0006,
+    DEMO_AREA.south - 0.0006,
+    gridDegrees(WOOD.lastColumn + 1) - 0.0002,
+    gridDegrees(WOOD.lastRow + 1) - 0.0002,
+  );
+  return { park, wood, sea, residential };
+}
+
 function buildNetwork(): StreetNetwork {
   const nodes: LatLng[] = [];
   const edges: StreetEdge[] = [];
@@ -280,85 +366,8 @@ function buildNetwork(): StreetNetwork {
     incident[edge.b].push(index);
   });
 
-  // One to three houses per block, set back from the street and each on its own side.
-  const random = generator(16);
-  const buildings: Ring[] = [];
-  for (let r = FIRST_ROW; r < FIRST_ROW + rows - 1; r++) {
-    for (let c = FIRST_COLUMN; c < FIRST_COLUMN + columns - 1; c++) {
-      if (inWood(r, c) || (inPark(r, c) && inPark(r + 1, c + 1))) continue;
-      const sw = toMeters({ latitude: gridDegrees(r), longitude: gridDegrees(c) });
-      const ne = toMeters({ latitude: gridDegrees(r + 1), longitude: gridDegrees(c + 1) });
-      const count = 1 + (random() < 0.45 ? 1 : 0) + (random() < 0.12 ? 1 : 0);
-      const firstSide = Math.floor(random() * 4);
-      for (let k = 0; k < count; k++) {
-        const side = (firstSide + k) % 4;
-        const width = 10 + random() * 12;
-        const depth = 8 + random() * 8;
-        const along = 0.2 + random() * 0.6;
-        const setback = 9;
-        let x0: number;
-        let y0: number;
-        let x1: number;
-        let y1: number;
-        if (side === 0 || side === 1) {
-          const x = sw.x + (ne.x - sw.x) * along;
-          x0 = x - width / 2;
-          x1 = x + width / 2;
-          y0 = side === 0 ? sw.y + setback : ne.y - setback - depth;
-          y1 = y0 + depth;
-        } else {
-          const y = sw.y + (ne.y - sw.y) * along;
-          y0 = y - width / 2;
-          y1 = y + width / 2;
-          x0 = side === 2 ? sw.x + setback : ne.x - setback - depth;
-          x1 = x0 + depth;
-        }
-        const [w, s] = fromMeters(x0, y0);
-        const [e, n] = fromMeters(x1, y1);
-        buildings.push(rectangle(w, s, e, n));
-      }
-    }
-  }
-
-  // The shore runs a little north of the last street, gently curved.
-  const shoreLatitude = (longitude: number) =>
-    9.7929 + 0.00025 * Math.sin((longitude - 125.47) * 900);
-  const shore = (west: number, east: number): [number, number][] => {
-    const points: [number, number][] = [];
-    for (let longitude = west; longitude < east; longitude += 0.001) {
-      points.push([longitude, shoreLatitude(longitude)]);
-    }
-    points.push([east, shoreLatitude(east)]);
-    return points;
-  };
-  // Open sea to the north, well past the area, so the coast reads as a coast at every zoom.
-  const { west, east, north } = MAP_EXTENT;
-  const sea: Ring = [...shore(west, east), [east, north], [west, north], [west, 0]];
-  sea[sea.length - 1] = sea[0];
-  const land = { west: 125.4775, east: 125.5005, south: 9.7735 };
-  const residential: Ring = [
-    [land.west, land.south],
-    [land.east, land.south],
-    ...shore(land.west, land.east).reverse(),
-    [land.west, land.south],
-  ];
-
-  const inset = 0.00009;
-  const park = {
-    name: PARK.name,
-    ring: rectangle(
-      gridDegrees(PARK.columns[0]) + inset,
-      gridDegrees(PARK.rows[0]) + inset,
-      gridDegrees(PARK.columns[1]) - inset,
-      gridDegrees(PARK.rows[1]) - inset,
-    ),
-  };
-  const wood = rectangle(
-    DEMO_AREA.west - 0.0006,
-    DEMO_AREA.south - 0.0006,
-    gridDegrees(WOOD.lastColumn + 1) - 0.0002,
-    gridDegrees(WOOD.lastRow + 1) - 0.0002,
-  );
+  const buildings = layHouses(rows, columns);
+  const { park, wood, sea, residential } = landCover();
 
   const planar = nodes.map(toMeters);
   return { nodes, planar, edges, incident, lines, buildings, park, wood, sea, residential };

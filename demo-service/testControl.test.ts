@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { DEMO_ORDERS, DEMO_SHOPS } from './seed';
-import { startDemo, WEB_APP_HTML, type Demo } from './testing';
+import { startDemo, until, WEB_APP_HTML, type Demo } from './testing';
 
 let demo: Demo;
 beforeEach(async () => {
@@ -78,8 +78,10 @@ describe('order controls', () => {
       (shop: { slug: string }) => shop.slug === DEMO_SHOPS.freshFold,
     );
     expect(fresh.open).toEqual({ open: false, label: 'Closed · Opens Mon 8:00 AM' });
-    const real = (await demo.call('POST', '/__test/clock', { now: null })).json.now;
-    expect(Math.abs(Date.parse(real) - Date.now())).toBeLessThan(5000);
+    const before = Date.now();
+    const real = Date.parse((await demo.call('POST', '/__test/clock', { now: null })).json.now);
+    expect(real).toBeGreaterThanOrEqual(before);
+    expect(real).toBeLessThanOrEqual(Date.now());
   });
 
   it.each([
@@ -130,8 +132,12 @@ describe('faults', () => {
     await fault({ kind: 'drop' });
     await expect(shops()).rejects.toThrow();
     expect((await shops()).status).toBe(200);
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(demo.lines[demo.lines.length - 2]).toMatch(/^GET \/api\/public\/shops dropped/);
+    // Each line is written when its connection closes, which the client may see first.
+    await until(() => demo.lines.some((line) => line.startsWith('GET /api/public/shops 200')));
+    expect(demo.lines.slice(-2)).toEqual([
+      expect.stringMatching(/^GET \/api\/public\/shops dropped/),
+      expect.stringMatching(/^GET \/api\/public\/shops 200/),
+    ]);
   });
 
   it('delays the answer, which then comes as usual', async () => {

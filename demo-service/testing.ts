@@ -76,6 +76,11 @@ export function call(base: string, method: string, target: string, body?: unknow
   });
 }
 
+/** Resolves once `done` holds, looked at every few milliseconds; the test's own limit bounds it. */
+export async function until(done: () => boolean | Promise<boolean>): Promise<void> {
+  while (!(await done())) await new Promise((resolve) => setTimeout(resolve, 10));
+}
+
 export async function startDemo(options: Partial<DemoOptions> = {}): Promise<Demo> {
   const lines: string[] = [];
   const server: Server = createDemoServer({

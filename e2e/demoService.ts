@@ -18,6 +18,8 @@ export async function startDemoService({
       HOST: '127.0.0.1',
       DEMO_QUIET: '1',
       DEMO_TEST_MODE: '1',
+      // A worker that is torn down or killed before its fixtures end takes its service along.
+      DEMO_PARENT_PID: String(process.pid),
       ...(webRoot ? { WEB_ROOT: webRoot } : {}),
     },
     stdio: ['ignore', 'pipe', 'inherit'],

@@ -26,7 +26,7 @@ const loadedEntries = (page: Page) =>
 
 // The next build, made in place the way a release would change it: a main bundle under a new
 // name that marks the page, the page pointing at it, the old bundle gone, and the worker generated
-// again and everything compressed again over the folder by the build's own steps.
+// again and the changed files compressed again by the build's own steps.
 function publishNextBuild(webRoot: string): string {
   const folder = path.join(webRoot, '_expo', 'static', 'js', 'web');
   const page = path.join(webRoot, 'index.html');
@@ -39,15 +39,17 @@ function publishNextBuild(webRoot: string): string {
   const code = `${readFileSync(path.join(folder, old), 'utf8')}\n;document.documentElement.dataset.build = 'next';\n`;
   const next = `${old.split('-')[0]}-${createHash('md5').update(code).digest('hex')}.js`;
   writeFileSync(path.join(folder, next), code);
-  rmSync(path.join(folder, old));
+  for (const suffix of ['', '.br', '.gz']) rmSync(path.join(folder, old + suffix), { force: true });
   writeFileSync(page, html.replace(old, next));
+  const changed = ['index.html', 'sw.js', `_expo/static/js/web/${next}`];
   const worker = spawnSync(
     process.execPath,
     [
       '--input-type=module',
       '-e',
-      "const { generateServiceWorker } = await import('./scripts/build-web.mjs'); const { precompress } = await import('./scripts/precompress.mjs'); await generateServiceWorker(process.argv[1]); precompress(process.argv[1]);",
+      "const { generateServiceWorker } = await import('./scripts/build-web.mjs'); const { precompress } = await import('./scripts/precompress.mjs'); await generateServiceWorker(process.argv[1]); precompress(process.argv[1], process.argv.slice(2));",
       webRoot,
+      ...changed,
     ],
     { cwd: root, encoding: 'utf8' },
   );

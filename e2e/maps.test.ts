@@ -49,7 +49,9 @@ type DrawnMap = {
   queryRenderedFeatures: (options: { layers: string[] }) => { properties: { name?: string } }[];
 };
 
+// The frame has no origin of its own, so the browser lets it draw only while it is on screen.
 async function mapPageFrame(page: Page): Promise<Frame> {
+  await page.locator('iframe[title="Map"]').scrollIntoViewIfNeeded();
   await expect.poll(() => page.frames().some((frame) => frame.url() === 'about:srcdoc')).toBe(true);
   return page.frames().find((frame) => frame.url() === 'about:srcdoc')!;
 }
@@ -141,6 +143,7 @@ test('a map whose tiles never answer is unavailable after 15 s; "Try again" wait
   const preview = page.getByRole('button', { name: 'View shop on map' });
   await expect(preview).toBeVisible();
   await expect(page.getByText('Loading the map')).toBeVisible();
+  await preview.scrollIntoViewIfNeeded();
   await expect.poll(() => held.length).toBe(1);
   await checkA11y();
 

@@ -1,8 +1,10 @@
 // `npm run bench`: how fast the web app starts next to a bare app of the same Expo Router
 // version (bench/bare), both built, served by the demo service's static serving and loaded cold
-// in headless Chromium, taking turns; then Lighthouse's mobile audit of both first screens.
+// in headless Chromium, taking turns; then Lighthouse's mobile audit of both first screens; and
+// the demo service's own route and tile times (demo-service/timings.ts).
 //   --runs N             cold loads per page (default 5)
 //   --lighthouse-runs N  audits per app (default 3; 0 leaves Lighthouse out)
+//   --service-only       only the demo service's times, without building anything
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, statSync } from 'node:fs';
 import os from 'node:os';
@@ -190,7 +192,37 @@ function table(head, rows) {
   ].join('\n');
 }
 
+// In a fresh process of its own, so the first cut of the tiles is a cold one.
+function serviceTimes() {
+  const result = spawnSync(process.execPath, ['--import', 'tsx', 'demo-service/timings.ts'], {
+    cwd: root,
+    encoding: 'utf8',
+  });
+  if (result.status !== 0) throw new Error(`the demo service's timings failed: ${result.stderr}`);
+  return result.stdout.trimEnd();
+}
+
+// The read of a record of 10 000 saved orders, timed in a Node process of its own.
+function recordRead() {
+  const result = spawnSync(process.execPath, ['--import', 'tsx', 'scripts/recordBench.ts'], {
+    cwd: root,
+    encoding: 'utf8',
+  });
+  if (result.status !== 0) throw new Error(`The record read failed:\n${result.stderr}`);
+  const { orders, ms: took } = JSON.parse(result.stdout);
+  return `Stored record of ${orders.toLocaleString('en')} orders read in ${ms(took)} (goal < 100 ms), median of 9 reads`;
+}
+
 async function main() {
+  if (process.argv.includes('--record-only')) {
+    console.log(recordRead());
+    return;
+  }
+  const service = serviceTimes();
+  if (process.argv.includes('--service-only')) {
+    console.log(service);
+    return;
+  }
   const chromePath = process.env.CHROME_PATH || findChromium();
   if (!chromePath) throw new Error('No Chromium found: install it or set CHROME_PATH');
   await buildWeb();
@@ -257,6 +289,7 @@ async function main() {
       ],
     ),
   );
+  console.log(`\n${recordRead()}`);
   if (LIGHTHOUSE_RUNS) {
     const lh = (key, format) => [
       format(of(lighthouseRuns.app, key)),
@@ -278,6 +311,7 @@ async function main() {
       ),
     );
   }
+  console.log(`\n${service}`);
 }
 
 main().catch((error) => {

@@ -8,6 +8,8 @@ import {
   mkdirSync,
   readdirSync,
   readFileSync,
+  renameSync,
+  rmSync,
   statSync,
   writeFileSync,
 } from 'node:fs';
@@ -20,6 +22,7 @@ import { copyMapRenderer } from './copy-map-renderer.mjs';
 import { checkIcons, drawnIcons } from './bundleCheck.mjs';
 import { FACES_STYLE_ID, splitFaces } from './faces.mjs';
 import { precompress } from './precompress.mjs';
+import { withCacheTypeGuard, withStartWatchdog } from './workerGuards.mjs';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const stampFile = path.join(root, 'dist', '.sources-hash');
@@ -38,6 +41,7 @@ const inputs = [
   'scripts/bundleCheck.mjs',
   'scripts/precompress.mjs',
   'scripts/faces.mjs',
+  'scripts/workerGuards.mjs',
   'public',
 ];
 
@@ -132,7 +136,7 @@ export async function finishPage(outDir = path.join(root, 'dist')) {
   html = html
     .replace('<!-- %KELVRA_PRELOADS% -->', [...preloads, declarations].join('\n    '))
     .replace('<!-- %KELVRA_LOGO% -->', `<img src="${logo}" alt="Kelvra" />`);
-  writeFileSync(page, html);
+  writeFileSync(page, withStartWatchdog(html));
 }
 
 // Addresses on the app's origin that belong to the service, not to the app: an opened page there
@@ -143,6 +147,20 @@ export const SERVICE_PATHS = [
   /^\/(staff|admin|login|register|apply|privacy|terms)(\/|$)/,
   /\/[^/?]+\.[^/]+$/,
 ];
+
+// Each kept file carries the digest of this build's copy: the browser checks the body against it,
+// so a file half-copied or not yet copied by a deploy (or a page in its place) fails the new
+// worker's install, and the worker that works stays in charge.
+export function withIntegrity(outDir) {
+  return async (entries) => ({
+    manifest: entries.map((entry) => {
+      const file = path.join(outDir, decodeURIComponent(entry.url));
+      const digest = createHash('sha384').update(readFileSync(file)).digest('base64');
+      return { ...entry, integrity: `sha384-${digest}` };
+    }),
+    warnings: [],
+  });
+}
 
 // Larger than the app's main bundle; a file above it would silently stay out of the cache and
 // break the app offline, so generateSW's warning about one fails the build.
@@ -185,11 +203,23 @@ export async function generateServiceWorker(outDir = path.join(root, 'dist')) {
     sourcemap: false,
     mode: 'production',
     cacheId: 'kelvra',
+    manifestTransforms: [withIntegrity(outDir)],
   });
   if (warnings.length > 0) {
     throw new Error(`The offline worker is incomplete:\n${warnings.join('\n')}`);
   }
+  const worker = path.join(outDir, 'sw.js');
+  writeFileSync(worker, withCacheTypeGuard(readFileSync(worker, 'utf8')));
   return { count, size };
+}
+
+// The new build is made beside the one being served and takes its place in one rename, so a
+// visitor never meets a half-written build (a page whose scripts are not there yet).
+function swapInto(built, target) {
+  const old = `${target}.old-${process.pid}`;
+  if (existsSync(target)) renameSync(target, old);
+  renameSync(built, target);
+  rmSync(old, { recursive: true, force: true });
 }
 
 export async function buildWeb({ force = false } = {}) {
@@ -202,26 +232,35 @@ export async function buildWeb({ force = false } = {}) {
   // A cold bundler cache: a warm one shared with another checkout of the project has been seen to
   // hand back asset paths of that other checkout.
   console.log('Building the web app...');
+  const dist = path.join(root, 'dist');
+  const outName = `dist.next-${process.pid}`;
+  const outDir = path.join(root, outName);
+  rmSync(outDir, { recursive: true, force: true });
   const result = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
+    ['expo', 'export', '--platform', 'web', '--output-dir', outName, '--clear'],
     {
       cwd: root,
       stdio: 'inherit',
       env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
     },
   );
-  if (result.status !== 0) {
-    throw new Error(`The web build failed (exit ${result.status})`);
+  try {
+    if (result.status !== 0) {
+      throw new Error(`The web build failed (exit ${result.status})`);
+    }
+    copyScannerWasm(outDir);
+    await finishPage(outDir);
+    checkIcons(outDir, drawnIcons(root));
+    // The worker's list is made from the finished page, and is then compressed with the rest.
+    const worker = await generateServiceWorker(outDir);
+    console.log(`Offline worker: ${worker.count} files (${(worker.size / 1048576).toFixed(1)} MB)`);
+    precompress(outDir);
+    writeFileSync(path.join(outDir, path.basename(stampFile)), hash);
+    swapInto(outDir, dist);
+  } finally {
+    rmSync(outDir, { recursive: true, force: true });
   }
-  copyScannerWasm();
-  await finishPage();
-  checkIcons(path.join(root, 'dist'), drawnIcons(root));
-  // The worker's list is made from the finished page, and is then compressed with the rest.
-  const worker = await generateServiceWorker();
-  console.log(`Offline worker: ${worker.count} files (${(worker.size / 1048576).toFixed(1)} MB)`);
-  precompress(path.join(root, 'dist'));
-  writeFileSync(stampFile, hash);
 }
 
 if (process.argv[1] === new URL(import.meta.url).pathname) {

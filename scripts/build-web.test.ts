@@ -1,6 +1,7 @@
 /**
  * @jest-environment node
  */
+import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -60,6 +61,24 @@ describe('the offline worker of the web build', () => {
     ]);
     // The page itself has no hash in its name: its revision is what makes a new build replace it.
     expect(worker).toMatch(/url:"index\.html",revision:"[0-9a-f]{32}"/);
+  });
+
+  it('gives every kept file the digest of its body, and keeps no answer of the wrong type', () => {
+    const bundle = 'app()';
+    const folder = exportFolder({
+      'index.html': '<!doctype html>',
+      '_expo/static/js/web/entry-0123abcd.js': bundle,
+    });
+    folders.push(folder);
+    const run = runBuildStep('await build.generateServiceWorker(process.argv[1]);', folder);
+    expect(run.stderr).toBe('');
+    const worker = readFileSync(path.join(folder, 'sw.js'), 'utf8');
+    const digest = createHash('sha384').update(bundle).digest('base64');
+    expect(worker).toContain(`url:"_expo/static/js/web/entry-0123abcd.js"`);
+    expect(worker).toContain(`integrity:"sha384-${digest}"`);
+    expect(worker.match(/integrity:"sha384-/g)).toHaveLength(2);
+    // The type check is in place before the precache code runs.
+    expect(worker.indexOf('not kept')).toBeLessThan(worker.indexOf('precache'));
   });
 
   it('loads the push handlers from a file of their own that runs as a classic worker script', () => {

@@ -2,12 +2,27 @@
  * @jest-environment node
  */
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 const root = path.resolve(__dirname, '..');
-// Probe files live in the layer they test, so the rules see them exactly as real code.
-const probe = path.join(root, 'src', 'core', `lint-probe-${process.pid}`);
+// The probes go into a copy of the project, never into src/ itself, where another suite or the
+// whole-project lint could meet them; inside the copy they sit in the layer they test, so the
+// rules see them exactly as real code.
+let copy = '';
+let probe = '';
+
+beforeAll(() => {
+  copy = mkdtempSync(path.join(os.tmpdir(), 'kelvra-lint-'));
+  for (const name of ['eslint.config.js', 'package.json', 'tsconfig.json', 'src']) {
+    cpSync(path.join(root, name), path.join(copy, name), { recursive: true });
+  }
+  symlinkSync(path.join(root, 'node_modules'), path.join(copy, 'node_modules'), 'dir');
+  probe = path.join(copy, 'src', 'core', 'lint-probe');
+});
+
+afterAll(() => rmSync(copy, { recursive: true, force: true }));
 
 type LintResult = { messages: { ruleId: string | null }[] };
 
@@ -17,7 +32,7 @@ function errorsOf(files: Record<string, string>): string[] {
   for (const [name, text] of Object.entries(files)) writeFileSync(path.join(probe, name), text);
   const eslint = path.join(root, 'node_modules', '.bin', 'eslint');
   const paths = Object.keys(files).map((name) => path.join(probe, name));
-  const run = spawnSync(eslint, ['--format', 'json', ...paths], { cwd: root, encoding: 'utf8' });
+  const run = spawnSync(eslint, ['--format', 'json', ...paths], { cwd: copy, encoding: 'utf8' });
   const results = JSON.parse(run.stdout) as LintResult[];
   return results.flatMap((result) => result.messages.map((message) => message.ruleId ?? ''));
 }

@@ -1,5 +1,7 @@
 // Writes a brotli and a gzip copy beside every text file of a web build, for the server to send
-// to browsers that take them. A copy that would not be smaller is left out.
+// to browsers that take them. A copy that would not be smaller is left out. `files`, when given,
+// limits it to those (paths inside `dir`): a build changed in place needs only its changed files
+// compressed again, and brotli at its best takes seconds over a whole build.
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
@@ -13,9 +15,9 @@ function filesUnder(dir) {
   });
 }
 
-export function precompress(dir) {
+export function precompress(dir, files) {
   let written = 0;
-  for (const file of filesUnder(dir)) {
+  for (const file of files ? files.map((name) => path.join(dir, name)) : filesUnder(dir)) {
     if (!COMPRESSIBLE.test(file)) continue;
     const raw = readFileSync(file);
     const copies = [

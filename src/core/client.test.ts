@@ -4,6 +4,8 @@ import vm from 'node:vm';
 
 type Client = typeof import('./client');
 
+const RETRY_PAUSE_MS = 600;
+
 type Exchange = {
   method: string;
   url: string;
@@ -64,7 +66,23 @@ async function failureOf(call: Promise<unknown>) {
   return error as InstanceType<Client['ApiError']>;
 }
 
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+// Only the client's own clock is faked: the server and the sockets keep running on real time.
+function onFakeTime() {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  jest.spyOn(globalThis, 'setTimeout');
+}
+
+// A few turns of the real event loop, enough for promise chains already under way to settle.
+async function turns(count = 5) {
+  for (let i = 0; i < count; i++) await new Promise((resolve) => setImmediate(resolve));
+}
+
+// Resolves once the client has begun its pause between two attempts.
+async function pauseStarted() {
+  const pausing = () =>
+    jest.mocked(setTimeout).mock.calls.some(([, delay]) => delay === RETRY_PAUSE_MS);
+  while (!pausing()) await turns(1);
+}
 
 beforeAll(async () => {
   // jest-expo installs the phone's fetch over a stub native module; these tests need a real one.
@@ -108,6 +126,8 @@ beforeAll(async () => {
 
 afterEach(() => {
   waiting = [];
+  jest.restoreAllMocks();
+  jest.useRealTimers();
 });
 
 afterAll(async () => {
@@ -139,21 +159,20 @@ describe('request', () => {
     ['a dropped connection', dropped],
     ['an attempt that runs out of time', silent],
   ])('tries again 600 ms after %s', async (_, first) => {
+    onFakeTime();
     serve(first, answer(200, { ok: true }));
-    const started = Date.now();
-    await expect(client.request('/api/ping', {}, 300)).resolves.toEqual({ ok: true });
+    const call = client.request('/api/ping', {}, 300);
+    await nextExchange();
+    if (first === silent) jest.advanceTimersByTime(300);
+    await pauseStarted();
 
+    jest.advanceTimersByTime(599);
+    await turns();
+    expect(fetchCalls).toHaveLength(1);
+    jest.advanceTimersByTime(1);
+    await expect(call).resolves.toEqual({ ok: true });
     expect(exchanges).toHaveLength(2);
-    // From the end of the first attempt to the second. An attempt that runs out of time ends when
-    // its 300 ms are up: the aborted fetch itself may settle a few milliseconds later.
-    const firstEnded = first === silent ? fetchCalls[0].startedAt + 300 : fetchCalls[0].settledAt;
-    const pause = fetchCalls[1].startedAt - firstEnded;
-    expect(pause).toBeGreaterThanOrEqual(590);
-    // Loose upper bounds: a busy machine may be slow, but never by a whole attempt's time.
-    expect(pause).toBeLessThan(2000);
-    expect(Date.now() - started).toBeLessThan(4000);
   });
-
   it.each([
     ['503 twice', [answer(503, { error: 'Kelvra is busy.' })], 503, 'Kelvra is busy.'],
     ['a drop, then 500', [dropped, answer(500, 'down')], 500, 'Something went wrong. Try again.'],
@@ -321,34 +340,39 @@ describe('cancelling', () => {
   });
 
   it('ends an attempt in flight at once and drops its connection', async () => {
+    onFakeTime();
     serve(silent);
     const controller = new AbortController();
     const call = failureOf(client.request('/api/ping', { signal: controller.signal }, 5000));
     await nextExchange();
-    const cancelledAt = Date.now();
+    // No time passes: the cancel itself ends the call, not the attempt's own 5 s limit.
     controller.abort();
     cancelledWith(await call);
 
-    // At once, that is, long before the attempt's own 5 s limit.
-    expect(Date.now() - cancelledAt).toBeLessThan(1000);
     await exchanges[0].abandoned;
-    await sleep(700);
-    expect(exchanges).toHaveLength(1);
+    jest.advanceTimersByTime(60_000);
+    await turns();
+    expect(fetchCalls).toHaveLength(1);
   });
 
   it('during the pause, ends the call when the pause is over, without a second exchange', async () => {
+    onFakeTime();
     serve(answer(503, { error: 'Busy' }));
     const controller = new AbortController();
-    const started = Date.now();
+    let ended = false;
     const call = failureOf(client.request('/api/ping', { signal: controller.signal }));
+    void call.finally(() => (ended = true));
     await nextExchange();
-    await sleep(150);
+    await pauseStarted();
+    jest.advanceTimersByTime(150);
     controller.abort();
-    cancelledWith(await call);
 
-    expect(Date.now() - started).toBeGreaterThanOrEqual(590);
-    await sleep(100);
-    expect(exchanges).toHaveLength(1);
+    jest.advanceTimersByTime(449);
+    await turns();
+    expect(ended).toBe(false);
+    jest.advanceTimersByTime(1);
+    cancelledWith(await call);
+    expect(fetchCalls).toHaveLength(1);
   });
 });
 

@@ -5,6 +5,8 @@ import {
   readFoundOrder,
   readRouteMember,
   readShopList,
+  serviceText,
+  TEXT_LIMITS,
   type PublicOrder,
   type Shop,
 } from './records';
@@ -134,7 +136,10 @@ async function exchange(url: string, init: RequestInit): Promise<unknown> {
     if (response.status === 204 || response.status === 205) return {};
     throw unreadableAnswer();
   }
-  const text = isObject(body) && typeof body.error === 'string' ? body.error : '';
+  const text =
+    isObject(body) && typeof body.error === 'string'
+      ? serviceText(body.error, TEXT_LIMITS.message)
+      : '';
   const message = text.trim() === '' ? FALLBACK_MESSAGE : text;
   const kind = kindOf(response.status);
   const wait =

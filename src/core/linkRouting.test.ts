@@ -10,6 +10,7 @@ describe('rewriteIncomingLink', () => {
 
   it.each<[string, string, string]>([
     ['an order link', 'kelvra://order/sunny-wash/ABCD23EF', '/order/sunny-wash/ABCD23EF'],
+    ['empty parts mended', 'kelvra://order/sunny-wash//ABCD23EF/', '/order/sunny-wash/ABCD23EF'],
     [
       'a claim link with three slashes, a trailing slash and a query',
       'kelvra:///claim/sunny-wash/ABCD23EF/?x=1',

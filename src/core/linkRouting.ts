@@ -1,3 +1,4 @@
+import { normalAddressPath } from './addressPath';
 import { isClaimCode, readStub } from './claimCode';
 
 const MAX_LINK_LENGTH = 2048;
@@ -5,7 +6,7 @@ const ENTER_CODE = '/enter-code';
 const ROOT = '/';
 
 const APP_SCHEME = /^kelvra:\/\/\/?/i;
-const APP_FORM = /^\/(order|claim)\/([a-z0-9-]{1,60})\/([A-Z2-9]{8})\/?$/;
+const APP_FORM = /^\/(order|claim)\/([a-z0-9-]{1,60})\/([A-Z2-9]{8})$/;
 const WEB_LINK = /^https?:\/\//i;
 const SHOP_SLUG = /^[a-z0-9-]{1,60}$/;
 const SITE_SEGMENT = /^[a-z0-9]+(?:-[a-z0-9]+)*$/;
@@ -21,8 +22,7 @@ const RESERVED_SITE_PATHS = new Set([
 ]);
 
 function appFormAddress(path: string): string | undefined {
-  const address = path.replace(APP_SCHEME, '/').split(/[?#]/, 1)[0];
-  const match = APP_FORM.exec(address);
+  const match = APP_FORM.exec(normalAddressPath(path.replace(APP_SCHEME, '/')));
   if (!match || !isClaimCode(match[3])) return undefined;
   return `/${match[1]}/${match[2]}/${match[3]}`;
 }

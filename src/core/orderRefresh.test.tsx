@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { AppState } from 'react-native';
 
 import { pulse } from '../platform/haptics';
 import { ApiError, lookupOrder } from './client';
@@ -9,6 +8,7 @@ import { triggerOrderRefresh, useOrderRefresh, type OrderFilter } from './orderR
 import type { PublicOrder } from './records';
 import { STORE_KEY, StoreProvider, useStore } from './store';
 import type { SavedOrder } from './storeRecord';
+import { fakeAppState } from '../testing/fakeAppState';
 
 jest.mock('./client', () => ({
   ...jest.requireActual('./client'),
@@ -46,8 +46,7 @@ const status = (publicStatus: string, stageName?: string): PublicOrder => ({
   hubName: 'Suds & Co',
 });
 
-let appState: 'active' | 'background' = 'active';
-let appListeners: ((next: string) => void)[] = [];
+let appState: ReturnType<typeof fakeAppState>;
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -58,24 +57,12 @@ beforeEach(() => {
     return typeof answer === 'function' ? answer() : answer;
   });
   pulses.mockClear();
-  appState = 'active';
-  appListeners = [];
-  // The stock mock has no real foreground state; give it one the test controls.
-  Object.defineProperty(AppState, 'currentState', { configurable: true, get: () => appState });
-  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
-    appListeners.push(listener as (next: string) => void);
-    return { remove: () => (appListeners = appListeners.filter((l) => l !== listener)) };
-  });
+  appState = fakeAppState();
 });
 
 afterEach(() => {
   jest.useRealTimers();
 });
-
-function setAppState(next: 'active' | 'background') {
-  appState = next;
-  appListeners.forEach((listener) => listener(next));
-}
 
 // Screens exist only once the store is ready, as in the app.
 function WhenReady({ children }: { children: ReactNode }) {
@@ -119,7 +106,7 @@ describe('order refresh', () => {
     ]);
     expect(pulses.mock.calls).toEqual([['success'], ['medium']]);
     expect(result.current.store.orders[0]).toMatchObject({
-      last: status('READY'),
+      last: { publicStatus: 'READY', hubName: 'Suds & Co' },
       shopName: 'Suds & Co',
     });
 
@@ -268,10 +255,10 @@ describe('order refresh', () => {
     answers.AAAA2222 = status('RECEIVED');
     await mount([saved('AAAA2222', status('RECEIVED'))]);
     lookup.mockClear();
-    act(() => setAppState('background'));
+    act(() => appState.set('background'));
     await settle(180000);
     expect(looked()).toEqual([]);
-    act(() => setAppState('active'));
+    act(() => appState.set('active'));
     await settle();
     expect(looked()).toEqual(['AAAA2222']);
   });

@@ -30,15 +30,24 @@ describe('time texts hold for any value', () => {
     );
   });
 
-  it('updatedAgo counts whole minutes under an hour and hours after, never negative', () => {
+  it('updatedAgo counts minutes under an hour, hours under a day, then days and weeks', () => {
     fc.assert(
-      fc.property(moment, fc.integer({ min: 0, max: 30 * 86_400_000 }), (at, age) => {
+      fc.property(moment, fc.integer({ min: 0, max: 400 * 86_400_000 }), (at, age) => {
         const text = updatedAgo(at.toISOString(), at.getTime() + age);
-        const minutes = /^Updated (\d+) min ago$/.exec(text);
-        const hours = /^Updated (\d+) h ago$/.exec(text);
         if (age < 60_000) return text === 'Updated just now';
-        if (minutes) return Number(minutes[1]) >= 1 && Number(minutes[1]) < 60;
-        return hours !== null && Number(hours[1]) >= 1;
+        const count = /^Updated (\d+) (min|h|days?|weeks?) ago$/.exec(text);
+        if (!count) return false;
+        const [value, unit] = [Number(count[1]), count[2]];
+        const limits: Record<string, [number, number]> = {
+          min: [1, 59],
+          h: [1, 23],
+          day: [1, 1],
+          days: [2, 6],
+          week: [1, 1],
+          weeks: [2, Infinity],
+        };
+        const [low, high] = limits[unit];
+        return value >= low && value <= high;
       }),
     );
   });

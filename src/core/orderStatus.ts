@@ -151,25 +151,37 @@ export function friendlyTime(value: unknown, now: Date | number = Date.now()): s
     minute: '2-digit',
     hour12: true,
   }).format(moment);
+  // A date of another year reads with its year, or it would pass for one of this year.
+  const otherYear = moment.getFullYear() !== new Date(now).getFullYear();
   const day =
     RELATIVE_DAYS[dayDifference] ??
     new Intl.DateTimeFormat('en-PH', {
       weekday: 'short',
       month: 'short',
       day: 'numeric',
+      ...(otherYear ? { year: 'numeric' } : {}),
     }).format(moment);
   return `${day}, ${time}`;
 }
+
+const plural = (count: number, unit: string) => `${count} ${unit}${count === 1 ? '' : 's'}`;
 
 export function updatedAgo(value: unknown, now: Date | number = Date.now()): string {
   const moment = momentOf(value);
   if (!moment) return 'Not checked yet';
   const age = new Date(now).getTime() - moment.getTime();
+  // A clock a little ahead of the service's is still "just now"; further ahead, the time itself
+  // says more than a made-up age.
+  if (age < -60000) return `Updated ${friendlyTime(value, now)}`;
   // Judged before rounding: half a minute is still "just now", not "1 min ago".
   if (age < 60000) return 'Updated just now';
   const minutes = Math.round(age / 60000);
   if (minutes < 60) return `Updated ${minutes} min ago`;
-  return `Updated ${Math.round(minutes / 60)} h ago`;
+  const hours = Math.round(minutes / 60);
+  if (hours < 24) return `Updated ${hours} h ago`;
+  const days = Math.round(age / DAY_MS);
+  if (days < 7) return `Updated ${plural(days, 'day')} ago`;
+  return `Updated ${plural(Math.round(days / 7), 'week')} ago`;
 }
 
 // While the service cannot be reached, "Updated 5 min ago" reads "Last checked: 5 min ago".

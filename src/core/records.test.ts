@@ -1,4 +1,12 @@
-import { readFoundOrder, readPublicOrder, readShop, readShopList } from './records';
+import {
+  readFoundOrder,
+  readPublicOrder,
+  readShop,
+  readShopList,
+  serviceText,
+  snapshotOf,
+  TEXT_LIMITS,
+} from './records';
 
 const stages = [{ name: 'Sorting' }, { name: 'Wash & dry', minutes: 50 }, { name: 'Folding' }];
 
@@ -150,5 +158,52 @@ describe('readShopList', () => {
     ['a body that is not an object', 'shops', null],
   ])('reads %s', (_, answer, expected) => {
     expect(readShopList(answer)).toEqual(expected);
+  });
+});
+
+describe('service texts', () => {
+  it.each([
+    ['an override that reverses the text', 'Go \u202Eydaer\u202C', 'Go ydaer'],
+    ['isolates and marks', '\u2067Sunny\u2069 \u200FWash\u200E', 'Sunny Wash'],
+    ['a text at the limit', 'x'.repeat(10), 'x'.repeat(10)],
+    ['a longer one, cut with an ellipsis', 'x'.repeat(11), `${'x'.repeat(9)}…`],
+    ['a cut that never halves a character', `${'😀'.repeat(11)}`, `${'😀'.repeat(9)}…`],
+  ])('%s', (_, text, expected) => {
+    expect(serviceText(text, 10)).toBe(expected);
+  });
+
+  it('are cleaned and capped wherever an order or a shop is read', () => {
+    const huge = `\u202E${'x'.repeat(100_000)}`;
+    const order = readPublicOrder({ stageName: huge, message: huge, stages: [{ name: huge }] })!;
+    expect(order.stageName).toHaveLength(TEXT_LIMITS.name);
+    expect(order.message).toHaveLength(TEXT_LIMITS.message);
+    expect(order.stages![0].name).toHaveLength(TEXT_LIMITS.name);
+    const shop = readShop({ slug: 'a', name: huge, about: huge, logoUrl: `/${huge}` })!;
+    expect(shop.name).toHaveLength(TEXT_LIMITS.name);
+    expect(shop.about).toHaveLength(TEXT_LIMITS.about);
+    // An address cut short would lead elsewhere: it is dropped instead.
+    expect(shop.logoUrl).toBeUndefined();
+  });
+
+  it('keep a stage list whole or not at all', () => {
+    const stages = Array.from({ length: 101 }, (_, index) => ({ name: `Stage ${index}` }));
+    expect(readPublicOrder({ stages, stageIndex: 100 })).toEqual({ stageIndex: 100 });
+  });
+});
+
+describe('snapshotOf', () => {
+  it('keeps only the members the app reads, stages with their names only', () => {
+    const answer = {
+      publicStatus: 'READY',
+      hubName: 'Sunny Wash',
+      stages: [{ name: 'Wash', photo: 'x'.repeat(1000) }],
+      padding: 'x'.repeat(1_000_000),
+      customer: { phone: '9171234567' },
+    };
+    expect(snapshotOf(answer)).toEqual({
+      publicStatus: 'READY',
+      hubName: 'Sunny Wash',
+      stages: [{ name: 'Wash' }],
+    });
   });
 });

@@ -2,7 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { STORE_KEY, StoreProvider, readLaundryReminderPreference, useStore } from './store';
+import {
+  BACKUP_KEY,
+  STORE_KEY,
+  StoreProvider,
+  readLaundryReminderPreference,
+  useStore,
+} from './store';
 
 const DEFAULT_TEXT =
   '{"onboarded":false,"profile":null,"home":null,"appearance":"system",' +
@@ -63,13 +69,14 @@ describe('loading the stored record', () => {
     expect(result.current).toMatchObject({ ready: true, ...expected });
   });
 
-  it('writes the defaults over a record that cannot be parsed', async () => {
+  it('keeps a record that cannot be parsed under its backup key, then writes the defaults', async () => {
     await startWith('not json at all');
-    expect(written()).toEqual([DEFAULT_TEXT]);
+    await waitFor(() => expect(written()).toEqual([DEFAULT_TEXT]));
+    expect(await AsyncStorage.getItem(BACKUP_KEY)).toBe('not json at all');
   });
 
   it('writes once right after start, in member order, dropping analytics and carrying the rest', async () => {
-    const saved = order('suds-and-co', 'ABCD2345', { last: { publicStatus: 'READY', extra: 1 } });
+    const saved = order('suds-and-co', 'ABCD2345', { last: { publicStatus: 'READY' } });
     await startWith(
       JSON.stringify({
         favourite: { colour: 'teal' },

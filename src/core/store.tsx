@@ -3,7 +3,9 @@ import {
   createContext,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
+  useRef,
   useState,
   useSyncExternalStore,
   type ReactNode,
@@ -13,6 +15,7 @@ import { sharedStorage } from '../platform/sharedStorage';
 import * as change from './storeChanges';
 import type { OrderPatch } from './storeChanges';
 import {
+  BACKUP_KEY,
   DEFAULT_STATE,
   STORE_KEY,
   type Appearance,
@@ -23,7 +26,7 @@ import {
 } from './storeRecord';
 import { RecordSync } from './storeSync';
 
-export { readLaundryReminderPreference, STORE_KEY } from './storeRecord';
+export { BACKUP_KEY, readLaundryReminderPreference, STORE_KEY } from './storeRecord';
 export type {
   Appearance,
   HomeLocation,
@@ -49,6 +52,9 @@ export type StoreActions = {
 export type Store = StoreState & StoreActions;
 
 const StoreContext = createContext<Store | null>(null);
+type ProblemSubscription = (listener: () => void) => () => void;
+const SaveProblemContext = createContext<ProblemSubscription>(() => () => {});
+
 const PreferencesContext = createContext<{ appearance: Appearance }>({
   appearance: DEFAULT_STATE.appearance,
 });
@@ -57,6 +63,8 @@ function createSync(): RecordSync {
   const sync = new RecordSync({
     read: () => AsyncStorage.getItem(STORE_KEY),
     write: (text) => AsyncStorage.setItem(STORE_KEY, text),
+    backup: (text) => AsyncStorage.setItem(BACKUP_KEY, text),
+    dropBackup: () => AsyncStorage.removeItem(BACKUP_KEY),
     shared: sharedStorage.shared,
     readNow: () => sharedStorage.readNow(STORE_KEY),
   });
@@ -95,7 +103,9 @@ export function StoreProvider({ children }: { children: ReactNode }) {
 
   return (
     <StoreContext.Provider value={store}>
-      <PreferencesContext.Provider value={preferences}>{children}</PreferencesContext.Provider>
+      <SaveProblemContext.Provider value={sync.onSaveProblem}>
+        <PreferencesContext.Provider value={preferences}>{children}</PreferencesContext.Provider>
+      </SaveProblemContext.Provider>
     </StoreContext.Provider>
   );
 }
@@ -108,4 +118,14 @@ export function useStore(): Store {
 
 export function usePreferences(): { appearance: Appearance } {
   return useContext(PreferencesContext);
+}
+
+// Calls back when saving on the phone starts to fail (see RecordSync.onSaveProblem).
+export function useSaveProblem(onProblem: () => void): void {
+  const subscribe = useContext(SaveProblemContext);
+  const latest = useRef(onProblem);
+  useLayoutEffect(() => {
+    latest.current = onProblem;
+  });
+  useEffect(() => subscribe(() => latest.current()), [subscribe]);
 }

@@ -1,11 +1,13 @@
-import { mergeMembers } from './records';
+import { mergeMembers, snapshotOf } from './records';
 import {
+  capOrders,
   defaults,
   normalCode,
   normalSlug,
   sameOrder,
   type Appearance,
   type HomeLocation,
+  orderKey,
   type Loaded,
   type ProfileDetails,
   type SavedOrder,
@@ -26,29 +28,42 @@ export const setHome = (home: HomeLocation) => changeState(() => ({ home }));
 export const setAppearance = (appearance: Appearance) => changeState(() => ({ appearance }));
 export const markNotificationPrompted = () => changeState(() => ({ notificationPrompted: true }));
 
+// A service answer is kept as the snapshot the app reads, whoever hands it to the store.
+function withSnapshot<T extends Partial<SavedOrder>>(order: T): T {
+  if (!('last' in order) || order.last === undefined) return order;
+  const last = snapshotOf(order.last);
+  const kept = mergeMembers<T>(order);
+  if (last) kept.last = last;
+  else delete kept.last;
+  return kept;
+}
+
 export const addOrder = (given: SavedOrder) => {
-  const order = mergeMembers<SavedOrder>(given, {
+  const order = mergeMembers<SavedOrder>(withSnapshot(given), {
     slug: normalSlug(given.slug),
     code: normalCode(given.code),
   });
   return changeState(({ orders }) => ({
-    orders: [order, ...orders.filter((saved) => !sameOrder(saved, order))],
+    orders: capOrders([order, ...orders.filter((saved) => !sameOrder(saved, order))]),
   }));
 };
 
 export type OrderPatch = { slug: string; code: string; patch: Partial<SavedOrder> };
 
 // Several answers at once: a refresh pass saves all of its answers in one write.
-export const updateOrders = (patches: readonly OrderPatch[]) =>
-  changeState(({ orders }) => ({
-    orders: orders.map((saved) =>
-      patches.reduce(
-        (order, { slug, code, patch }) =>
-          sameOrder(order, { slug, code }) ? mergeMembers<SavedOrder>(order, patch) : order,
-        saved,
-      ),
-    ),
+export const updateOrders = (patches: readonly OrderPatch[]) => {
+  const byOrder = new Map<string, Partial<SavedOrder>[]>();
+  for (const { slug, code, patch } of patches) {
+    const key = orderKey({ slug, code });
+    byOrder.set(key, [...(byOrder.get(key) ?? []), withSnapshot(patch)]);
+  }
+  return changeState(({ orders }) => ({
+    orders: orders.map((saved) => {
+      const found = byOrder.get(orderKey(saved));
+      return found ? mergeMembers<SavedOrder>(saved, ...found) : saved;
+    }),
   }));
+};
 
 export const updateOrder = (slug: string, code: string, patch: Partial<SavedOrder>) =>
   updateOrders([{ slug, code, patch }]);
@@ -58,4 +73,4 @@ export const removeOrder = (slug: string, code: string) =>
     orders: orders.filter((saved) => !sameOrder(saved, { slug, code })),
   }));
 
-export const resetAll = (): StoreChange => () => defaults();
+export const resetAll = (): StoreChange => () => ({ ...defaults(), cleared: true });

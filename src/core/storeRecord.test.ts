@@ -1,4 +1,11 @@
-import { newSavedOrder, parseRecord, serializeRecord } from './storeRecord';
+import {
+  capOrders,
+  MAX_SAVED_ORDERS,
+  newSavedOrder,
+  parseRecord,
+  serializeRecord,
+  type SavedOrder,
+} from './storeRecord';
 
 const roundTrip = (text: string) => JSON.parse(serializeRecord(parseRecord(text)));
 
@@ -29,7 +36,7 @@ describe('reading saved orders', () => {
       { publicStatus: 7, stageName: 'Drying' },
       { stageName: 'Drying' },
     ],
-    ['members the app does not read', { courier: { id: 3 } }, { courier: { id: 3 } }],
+    ['members the app does not read are left out', { courier: { id: 3 } }, {}],
   ])('passes the saved snapshot through the order reader: %s', (_, last, expected) => {
     const { state } = parseRecord(
       JSON.stringify({ orders: [{ slug: 'a', code: 'B', shopName: 'A', addedAt: 'x', last }] }),
@@ -104,7 +111,8 @@ describe('members named like built-in object properties', () => {
       expect(own(written.profile)).toBe(2);
       expect(own(written.home)).toBe(3);
       expect(own(written.orders[0])).toBe(4);
-      expect(own(written.orders[0].last)).toBe(5);
+      // A snapshot keeps only the members the app reads.
+      expect(own(written.orders[0].last)).toBeUndefined();
       expect(Object.getPrototypeOf(parseRecord(text).carried)).toBe(Object.prototype);
     },
   );
@@ -135,5 +143,122 @@ describe('a newly found order', () => {
     const empty = parseRecord(null);
     const text = serializeRecord({ ...empty, state: { ...empty.state, orders: [saved] } });
     expect(parseRecord(text).state.orders).toEqual([saved]);
+  });
+});
+
+const CODES = ['WSH3M8QT', 'RDY4K7PM', 'HLD6N2VX'];
+const savedAt = (index: number) => new Date(Date.UTC(2026, 0, 1) + index * 60000).toISOString();
+const entry = (code: string, index = 0) => ({
+  slug: 'sunny-wash',
+  code,
+  shopName: 'Sunny Wash',
+  addedAt: savedAt(index),
+  last: { publicStatus: 'RECEIVED' },
+});
+const WHOLE = JSON.stringify({
+  onboarded: true,
+  profile: { name: 'Ana', mobile: '9171234567' },
+  home: null,
+  appearance: 'dark',
+  orders: CODES.map((code) => entry(code)),
+  beta: true,
+});
+const codesOf = (orders: readonly SavedOrder[]) => orders.map(({ code }) => code);
+
+describe('a record that does not parse', () => {
+  const cutInside = (text: string, code: string) => text.slice(0, text.indexOf(code) + 3);
+
+  it.each([
+    ['cut in the middle of the third order', cutInside(WHOLE, CODES[2]), CODES.slice(0, 2), true],
+    ['without its last character', WHOLE.slice(0, -1), CODES, true],
+    ['cut inside the first order', cutInside(WHOLE, CODES[0]), [], true],
+    ['with a byte-order mark', `\uFEFF${WHOLE}`, CODES, false],
+    ['of plain garbage', 'x{{', [], true],
+  ])('%s keeps its readable orders and is marked for keeping', (_, text, codes, kept) => {
+    const loaded = parseRecord(text);
+    expect(codesOf(loaded.state.orders)).toEqual(codes);
+    expect(loaded.unreadable).toBe(kept ? text : undefined);
+  });
+
+  it('keeps the members before the damage: onboarding, profile and appearance', () => {
+    const { state } = parseRecord(cutInside(WHOLE, CODES[1]));
+    expect(state).toMatchObject({
+      onboarded: true,
+      profile: { name: 'Ana', mobile: '9171234567' },
+      appearance: 'dark',
+    });
+  });
+
+  it('reads braces and quotes inside texts as text', () => {
+    const tricky = { ...entry(CODES[0]), shopName: 'Suds "}]{" & Co' };
+    const text = JSON.stringify({ orders: [tricky, entry(CODES[1])] }).slice(0, -10);
+    expect(parseRecord(text).state.orders.map(({ shopName }) => shopName)).toEqual([
+      'Suds "}]{" & Co',
+    ]);
+  });
+});
+
+describe('reading many orders', () => {
+  // Counted instead of timed: a read that compares each order with every other one does work
+  // that quadruples when the list doubles; a keyed read does double.
+  function trimsToRead(count: number): number {
+    const text = JSON.stringify({
+      orders: Array.from({ length: count }, (_, index) => ({
+        ...entry(`C${String(index).padStart(7, '0')}`, index),
+        last: undefined,
+      })),
+    });
+    const trim = jest.spyOn(String.prototype, 'trim');
+    try {
+      parseRecord(text);
+      return trim.mock.calls.length;
+    } finally {
+      trim.mockRestore();
+    }
+  }
+
+  it('does work in proportion to the number of orders', () => {
+    const small = trimsToRead(400);
+    expect(trimsToRead(800) / small).toBeLessThan(2.2);
+  });
+});
+
+describe('the saved-order cap', () => {
+  const order = (code: string, index: number, status?: string, gone?: true): SavedOrder => ({
+    ...entry(code, index),
+    last: status ? { publicStatus: status } : undefined,
+    ...(gone ? { gone } : {}),
+  });
+  const filler = (from: number, count: number) =>
+    Array.from({ length: count }, (_, n) => order(`F${from + n}`, 1000 + from + n, 'RECEIVED'));
+
+  it.each([
+    [
+      'picked-up orders leave first, the earliest added first',
+      [order('OLDDONE', 1, 'COMPLETED'), order('NEWDONE', 5, 'COMPLETED'), order('ACTIVE', 0)],
+      ['OLDDONE'],
+    ],
+    [
+      'a gone order counts as finished',
+      [order('GONE', 9, 'READY', true), order('ACTIVE', 0)],
+      ['GONE'],
+    ],
+    [
+      'without finished orders the earliest added leave',
+      [order('ACTIVE0', 0, 'READY'), order('ACTIVE1', 1, 'READY')],
+      ['ACTIVE0'],
+    ],
+  ])('%s', (_, extra, leaving) => {
+    const orders = [...extra, ...filler(0, MAX_SAVED_ORDERS + 1 - extra.length)];
+    const capped = capOrders(orders);
+    expect(capped).toHaveLength(MAX_SAVED_ORDERS);
+    expect(codesOf(orders).filter((code) => !codesOf(capped).includes(code))).toEqual(leaving);
+    // The list keeps its order.
+    expect(codesOf(capped)).toEqual(codesOf(orders).filter((code) => !leaving.includes(code)));
+  });
+
+  it('applies when a record with more orders is read', () => {
+    const text = JSON.stringify({ orders: filler(0, MAX_SAVED_ORDERS + 20) });
+    expect(parseRecord(text).state.orders).toHaveLength(MAX_SAVED_ORDERS);
   });
 });

@@ -1,4 +1,13 @@
-import { isObject, mergeMembers, putMember, readPublicOrder, type PublicOrder } from './records';
+import {
+  isObject,
+  mergeMembers,
+  putMember,
+  serviceText,
+  snapshotOf,
+  TEXT_LIMITS,
+  type PublicOrder,
+} from './records';
+import { salvageRecord } from './recordSalvage';
 
 export type Appearance = 'system' | 'light' | 'dark';
 
@@ -31,6 +40,11 @@ export type StoreState = {
 export type Carried = Record<string, unknown>;
 
 export const STORE_KEY = 'kelvra:v1';
+// Where a record that could not be read is kept before the defaults are written over it.
+export const BACKUP_KEY = 'kelvra:v1:unreadable';
+
+// Beyond this many saved orders the finished ones leave first (see capOrders).
+export const MAX_SAVED_ORDERS = 500;
 
 const KNOWN = [
   'onboarded',
@@ -132,50 +146,88 @@ export function readSavedOrder(value: unknown): SavedOrder | undefined {
   order.code = code;
   order.shopName =
     typeof value.shopName === 'string' && value.shopName.trim() !== ''
-      ? value.shopName
+      ? serviceText(value.shopName, TEXT_LIMITS.name)
       : FALLBACK_SHOP_NAME;
   if (!isMoment(value.addedAt)) {
     order.addedAt = isMoment(value.checkedAt) ? value.checkedAt : UNKNOWN_ADDED_AT;
   }
   if (!isMoment(value.checkedAt)) delete order.checkedAt;
-  const last = readPublicOrder(value.last);
+  const last = snapshotOf(value.last);
   if (last) order.last = last;
   else delete order.last;
   if (value.gone !== true) delete order.gone;
   return order as SavedOrder;
 }
 
+// The key under which two entries are the same order.
+export const orderKey = (order: { slug?: unknown; code?: unknown }): string =>
+  `${normalSlug(order.slug)}\n${normalCode(order.code)}`;
+
 // The same order twice (older builds did not always merge) keeps its first, newest entry.
 export function readOrders(value: unknown): SavedOrder[] {
   if (!Array.isArray(value)) return [];
   const orders: SavedOrder[] = [];
+  const seen = new Set<string>();
   for (const entry of value) {
     const order = readSavedOrder(entry);
-    if (order && !orders.some((kept) => sameOrder(kept, order))) orders.push(order);
+    if (!order) continue;
+    const key = orderKey(order);
+    if (seen.has(key)) continue;
+    seen.add(key);
+    orders.push(order);
   }
-  return orders;
+  return capOrders(orders);
 }
 
-export type Loaded = { state: StoreState; carried: Carried };
+const isFinished = (order: SavedOrder) =>
+  order.gone === true || order.last?.publicStatus === 'COMPLETED';
+
+// Keeps the list within MAX_SAVED_ORDERS: picked-up and gone orders leave first, the earliest
+// added first; only when those are not enough do the earliest added of the others leave. The
+// list keeps its order.
+export function capOrders(orders: SavedOrder[]): SavedOrder[] {
+  const excess = orders.length - MAX_SAVED_ORDERS;
+  if (excess <= 0) return orders;
+  const byAge = (a: number, b: number) =>
+    orders[a].addedAt < orders[b].addedAt ? -1 : orders[a].addedAt > orders[b].addedAt ? 1 : 0;
+  const indexes = orders.map((_, index) => index);
+  const finished = indexes.filter((index) => isFinished(orders[index])).sort(byAge);
+  const others = indexes.filter((index) => !isFinished(orders[index])).sort(byAge);
+  const leaving = new Set([...finished, ...others].slice(0, excess));
+  return orders.filter((_, index) => !leaving.has(index));
+}
+
+export type Loaded = {
+  state: StoreState;
+  carried: Carried;
+  // The stored text, when it could not be read whole: it is kept under BACKUP_KEY before it
+  // is written over.
+  unreadable?: string;
+  // Set by a reset: the kept copy of an unreadable record goes too.
+  cleared?: true;
+};
 
 export function defaults(): Loaded {
   return { state: { ...DEFAULT_STATE, ready: true }, carried: {} };
 }
 
-// Turns the stored text into the state; anything unreadable gives the defaults.
+// Turns the stored text into the state. Text that does not parse gives the defaults with
+// whatever of it can still be read (see salvageRecord), and is marked for keeping.
 export function parseRecord(text: string | null | undefined): Loaded {
+  if (text == null || text === '') return stateOf({});
+  // A byte-order mark (an editor's, or a copy tool's) hides a record that is otherwise whole.
+  const body = text.charCodeAt(0) === 0xfeff ? text.slice(1) : text;
   let parsed: unknown;
-  if (text == null || text === '') {
-    parsed = {};
-  } else {
-    try {
-      parsed = JSON.parse(text);
-    } catch {
-      return defaults();
-    }
+  try {
+    parsed = JSON.parse(body);
+  } catch {
+    return { ...stateOf(salvageRecord(body)), unreadable: text };
   }
-  if (!isObject(parsed)) return defaults();
+  if (!isObject(parsed)) return { ...defaults(), unreadable: text };
+  return stateOf(parsed);
+}
 
+function stateOf(parsed: Record<string, unknown>): Loaded {
   const carried: Carried = {};
   for (const [member, value] of Object.entries(parsed)) {
     if (DROPPED.includes(member) || (KNOWN as readonly string[]).includes(member)) continue;

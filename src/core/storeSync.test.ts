@@ -22,6 +22,10 @@ function storage(text: string | null, shared = false) {
     failReads: 0,
     failWrites: 0,
     writes: 0,
+    backup: null as string | null,
+    failBackups: 0,
+    // Like a full storage: a longer text does not fit.
+    limit: Infinity,
     for: (): RecordStorage => ({
       shared,
       read: async () => {
@@ -36,8 +40,19 @@ function storage(text: string | null, shared = false) {
           disk.failWrites -= 1;
           throw new Error('write failed');
         }
+        if (next.length > disk.limit) throw new Error('quota exceeded');
         disk.text = next;
         disk.writes += 1;
+      },
+      backup: async (kept) => {
+        if (disk.failBackups > 0) {
+          disk.failBackups -= 1;
+          throw new Error('write failed');
+        }
+        disk.backup = kept;
+      },
+      dropBackup: async () => {
+        disk.backup = null;
       },
     }),
     record: () => JSON.parse(disk.text ?? 'null'),
@@ -187,5 +202,104 @@ describe('a storage that can be read at once (the browser’s)', () => {
 
     await started(sync);
     expect(codes(sync.getState().orders)).toEqual(['WSH3M8QT', 'RDY4K7PM', 'HLD5N2RX']);
+  });
+});
+
+describe('a save that fails', () => {
+  const watched = (sync: RecordSync) => {
+    const told = { count: 0 };
+    sync.onSaveProblem(() => {
+      told.count += 1;
+    });
+    return told;
+  };
+
+  it('tells once, keeps the change on screen and saves it with the next change', async () => {
+    const disk = storage(JSON.stringify({ onboarded: true }));
+    const sync = await started(new RecordSync(disk.for()));
+    const told = watched(sync);
+    disk.failWrites = 2;
+
+    sync.apply(change.addOrder(order('RDY4K7PM')));
+    await sync.settled();
+    sync.apply(change.setAppearance('dark'));
+    await sync.settled();
+    expect(told.count).toBe(1);
+    expect(codes(sync.getState().orders)).toEqual(['RDY4K7PM']);
+    expect(disk.record().orders).toEqual([]);
+
+    sync.apply(change.markNotificationPrompted());
+    await sync.settled();
+    expect(disk.record()).toMatchObject({ appearance: 'dark', notificationPrompted: true });
+    expect(codes(disk.record().orders)).toEqual(['RDY4K7PM']);
+
+    // After a save that went through, a new failure is told again.
+    disk.failWrites = 1;
+    sync.apply(change.setAppearance('light'));
+    await sync.settled();
+    expect(told.count).toBe(2);
+  });
+
+  it('is not caused by an answer padded with members the app does not read', async () => {
+    const disk = storage(JSON.stringify({ onboarded: true }));
+    disk.limit = 100_000;
+    const sync = await started(new RecordSync(disk.for()));
+    const told = watched(sync);
+    const padded = {
+      publicStatus: 'READY',
+      stageName: 'x'.repeat(50_000),
+      padding: 'x'.repeat(6e6),
+    };
+
+    sync.apply(change.addOrder(order('RDY4K7PM', { last: padded })));
+    await sync.settled();
+    sync.apply(change.updateOrder('sunny-wash', 'RDY4K7PM', { last: padded }));
+    sync.apply(change.addOrder(order('WSH3M8QT')));
+    await sync.settled();
+
+    expect(told.count).toBe(0);
+    expect(codes(disk.record().orders)).toEqual(['WSH3M8QT', 'RDY4K7PM']);
+    const kept = disk.record().orders[1].last;
+    expect(kept.padding).toBeUndefined();
+    expect(kept.stageName.length).toBeLessThan(200);
+  });
+});
+
+describe('a stored record that does not parse', () => {
+  const cut = THREE_ORDERS.slice(0, THREE_ORDERS.indexOf('HLD5N2RX'));
+
+  it('is kept under the backup key before the salvaged orders are written over it', async () => {
+    const disk = storage(cut);
+    const sync = await started(new RecordSync(disk.for()));
+    expect(disk.backup).toBe(cut);
+    expect(codes(disk.record().orders)).toEqual(['WSH3M8QT', 'RDY4K7PM']);
+    expect(sync.getState().onboarded).toBe(true);
+
+    // Kept once: a later save leaves the copy as it was.
+    disk.backup = 'moved';
+    sync.apply(change.setAppearance('dark'));
+    await sync.settled();
+    expect(disk.backup).toBe('moved');
+  });
+
+  it('is not written over while it cannot be kept', async () => {
+    const disk = storage(cut);
+    disk.failBackups = 1;
+    const sync = await started(new RecordSync(disk.for()));
+    expect(disk.text).toBe(cut);
+
+    sync.apply(change.setAppearance('dark'));
+    await sync.settled();
+    expect(disk.backup).toBe(cut);
+    expect(disk.record()).toMatchObject({ appearance: 'dark', onboarded: true });
+  });
+
+  it('leaves no copy behind once the customer clears their data', async () => {
+    const disk = storage(cut);
+    const sync = await started(new RecordSync(disk.for()));
+    sync.apply(change.resetAll());
+    await sync.settled();
+    expect(disk.backup).toBeNull();
+    expect(disk.record()).toMatchObject({ onboarded: false, orders: [] });
   });
 });

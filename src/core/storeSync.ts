@@ -11,6 +11,9 @@ import {
 export type RecordStorage = {
   read: () => Promise<string | null>;
   write: (text: string) => Promise<void>;
+  // Keeps a record that could not be read, under a key of its own.
+  backup: (text: string) => Promise<void>;
+  dropBackup: () => Promise<void>;
   // True where another writer (a second tab) may change the record at any time.
   shared: boolean;
   // The record's text at once where the storage allows it, else undefined.
@@ -34,6 +37,9 @@ export class RecordSync {
   private readAtOnce = false;
   private writes: Promise<void> = Promise.resolve();
   private listeners = new Set<() => void>();
+  private problemListeners = new Set<() => void>();
+  // Writes have failed since the last one that went through: the customer was told once.
+  private failing = false;
 
   constructor(private readonly storage: RecordStorage) {}
 
@@ -45,6 +51,14 @@ export class RecordSync {
   };
 
   getState = (): StoreState => this.view.state;
+
+  // Called once when saving starts to fail, and again only after a save went through meanwhile.
+  onSaveProblem = (listener: () => void): (() => void) => {
+    this.problemListeners.add(listener);
+    return () => {
+      this.problemListeners.delete(listener);
+    };
+  };
 
   // The load before the first render, where the storage can be read at once: the first screen is
   // then drawn with the record, not a loading view. Gives whether the store is ready.
@@ -135,17 +149,30 @@ export class RecordSync {
     const next = changes.reduce((loaded, change) => change(loaded), base);
     const text = serializeRecord(next);
     try {
+      // Nothing is written over a record that could not be read until it is kept elsewhere.
+      if (next.unreadable !== undefined) await this.storage.backup(next.unreadable);
       await this.storage.write(text);
+      // Clearing the data leaves no copy of it behind either.
+      if (next.cleared) await this.storage.dropBackup().catch(() => {});
     } catch {
       // Not written: the changes stay pending and go out with the next one.
       this.base = base;
       this.baseText = baseText;
       if (moved) this.publish();
+      this.saveFailed();
       return;
     }
-    this.base = next;
+    const { unreadable: _kept, cleared: _dropped, ...written } = next;
+    this.base = written;
     this.baseText = text;
     this.pending.splice(0, changes.length);
+    this.failing = false;
     if (moved) this.publish();
+  }
+
+  private saveFailed(): void {
+    if (this.failing) return;
+    this.failing = true;
+    for (const listener of [...this.problemListeners]) listener();
   }
 }

@@ -11,5 +11,6 @@ export function composeMapDocument(renderer: MapRenderer, initial: LatLng, inter
     initial,
     interactive,
     apiBase: API_BASE,
+    sources: [TILE_HOST, API_BASE],
   });
 }

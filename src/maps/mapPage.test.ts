@@ -1,4 +1,4 @@
-import { composeMapPage } from './mapPage';
+import { composeMapPage, mapPagePolicy } from './mapPage';
 import { pageCall, scriptJson } from './pageCall';
 
 const RENDERER = {
@@ -14,6 +14,7 @@ function compose(overrides: Partial<Parameters<typeof composeMapPage>[0]> = {}) 
     initial: { latitude: 9.784, longitude: 125.489 },
     interactive: false,
     apiBase: 'https://track.example.test',
+    sources: ['https://tiles.example.test/', 'https://track.example.test'],
     ...overrides,
   });
 }
@@ -53,6 +54,29 @@ describe('composeMapPage', () => {
     ].map((part) => html.indexOf(part));
     expect(order.every((at) => at >= 0)).toBe(true);
     expect([...order].sort((a, b) => a - b)).toEqual(order);
+  });
+});
+
+describe('mapPagePolicy', () => {
+  it('lets the page fetch from the origins of its sources and blob: only, and send no form', () => {
+    const policy = mapPagePolicy([
+      'https://tiles.example.test/planet/',
+      'https://track.example.test',
+      'https://track.example.test/api',
+      'not an address',
+    ]);
+    expect(policy).toContain(
+      'default-src https://tiles.example.test https://track.example.test blob:;',
+    );
+    expect(policy).toContain("form-action 'none'");
+    expect(policy).toContain('worker-src blob:');
+  });
+
+  it('comes before any script of the page', () => {
+    const html = compose();
+    const policy = html.indexOf('http-equiv="Content-Security-Policy"');
+    expect(policy).toBeGreaterThan(0);
+    expect(policy).toBeLessThan(html.indexOf('<script>'));
   });
 });
 

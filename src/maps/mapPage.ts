@@ -10,6 +10,8 @@ export type MapPageOptions = {
   initial: LatLng;
   interactive: boolean;
   apiBase: string;
+  // Where the page may fetch from: the tile host and the service (which serves the logos).
+  sources: readonly string[];
 };
 
 export const OPENMAPTILES_URL = 'https://openmaptiles.org/';
@@ -33,6 +35,33 @@ html, body, #map { margin: 0; padding: 0; width: 100%; height: 100%; overflow: h
 .position-pointer { position: absolute; left: 13px; top: -3px; width: 0; height: 0; border-left: 6px solid transparent; border-right: 6px solid transparent; border-bottom: 9px solid #0C63D0; }
 `;
 
+function originOf(address: string): string | undefined {
+  try {
+    const { origin } = new URL(address);
+    return origin === 'null' ? undefined : origin;
+  } catch {
+    return undefined;
+  }
+}
+
+// The page's own policy: it fetches from its sources and the renderer's blob: worker only, and
+// has no form to send. Scripts are its own inline ones; the web build's frame takes the app's
+// calls through eval (the phone's web view injects them instead).
+export function mapPagePolicy(sources: readonly string[]): string {
+  const origins = [...new Set(sources.map(originOf).filter((origin) => origin !== undefined))];
+  const allowed = [...origins, 'blob:'].join(' ');
+  return [
+    `default-src ${allowed}`,
+    "script-src 'unsafe-inline' 'unsafe-eval'",
+    "style-src 'unsafe-inline'",
+    `img-src ${allowed} data:`,
+    'worker-src blob:',
+    "object-src 'none'",
+    "base-uri 'none'",
+    "form-action 'none'",
+  ].join('; ');
+}
+
 // The map page is composed once per canvas: everything it needs to start is inline, so nothing but
 // tiles, sprite and glyphs is ever fetched.
 export function composeMapPage({
@@ -41,6 +70,7 @@ export function composeMapPage({
   initial,
   interactive,
   apiBase,
+  sources,
 }: MapPageOptions): string {
   const library = renderer.library.replace(/<\/(script)/gi, '<\\/$1');
   const settings = [
@@ -55,6 +85,7 @@ export function composeMapPage({
     '<html lang="en">',
     '<head>',
     '<meta charset="utf-8">',
+    `<meta http-equiv="Content-Security-Policy" content="${mapPagePolicy(sources).replace(/"/g, '&quot;')}">`,
     '<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1">',
     '<title>Map</title>',
     `<style>${renderer.css}</style>`,

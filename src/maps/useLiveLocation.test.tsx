@@ -1,8 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { AppState } from 'react-native';
 
 import { locationService } from '../platform/location';
 import type { FakeLocation } from '../platform/fakeLocation';
+import { fakeAppState } from '../testing/fakeAppState';
 import {
   ACCESS_OFF_MESSAGE,
   START_FAILED_MESSAGE,
@@ -21,13 +21,8 @@ jest.mock('expo-router', () => ({ useIsFocused: () => mockFocused }));
 
 const device = locationService as FakeLocation;
 
-let appState: 'active' | 'background' = 'active';
-let appListeners: ((next: string) => void)[] = [];
-
-function setAppState(next: 'active' | 'background') {
-  appState = next;
-  act(() => appListeners.forEach((listener) => listener(next)));
-}
+let appState: ReturnType<typeof fakeAppState>;
+const setAppState = (next: 'active' | 'background') => act(() => appState.set(next));
 
 type Event = ['fix', number, number] | ['heading', number] | ['error', string, boolean?];
 let events: Event[];
@@ -62,13 +57,7 @@ beforeEach(() => {
   device.reset();
   events = [];
   mockFocused = true;
-  appState = 'active';
-  appListeners = [];
-  Object.defineProperty(AppState, 'currentState', { configurable: true, get: () => appState });
-  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
-    appListeners.push(listener as (next: string) => void);
-    return { remove: () => (appListeners = appListeners.filter((l) => l !== listener)) };
-  });
+  appState = fakeAppState();
 });
 
 afterEach(() => {

@@ -1,15 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { router, Stack } from 'expo-router';
+import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import { useLayoutEffect, type ReactNode } from 'react';
-import { AppState, Text } from 'react-native';
+import { useLayoutEffect } from 'react';
+import { Text } from 'react-native';
 
 import { syncPushDevice } from '../core/client';
 import { triggerOrderRefresh } from '../core/orderRefresh';
-import { STORE_KEY, StoreProvider, useStore, type Store } from '../core/store';
+import { STORE_KEY, useStore, type Store } from '../core/store';
 import type { SavedOrder } from '../core/storeRecord';
 import { notifications } from '../platform/notifications';
+import { fakeAppState } from '../testing/fakeAppState';
+import { storeRoutes } from '../testing/storeRouter';
 import type {
   NotificationData,
   NotificationPermission,
@@ -99,29 +101,24 @@ function StoreCapture() {
   return null;
 }
 // The bridge shows once the store is ready, beside the stack, as in the app.
-function WhenReady({ children }: { children: ReactNode }) {
-  return useStore().ready ? children : null;
-}
-function TestLayout() {
-  return (
-    <StoreProvider>
-      <StoreCapture />
-      <WhenReady>
+const routes = storeRoutes(
+  {
+    index: () => <Text>Home screen</Text>,
+    shops: () => <Text>Shops screen</Text>,
+    'shop/[slug]': () => <Text>Shop screen</Text>,
+    'order/[slug]/[code]': () => <Text>Order screen</Text>,
+  },
+  {
+    beside: (
+      <>
+        <StoreCapture />
         <PushBridge />
-        <Stack />
-      </WhenReady>
-    </StoreProvider>
-  );
-}
-const routes = {
-  _layout: TestLayout,
-  index: () => <Text>Home screen</Text>,
-  shops: () => <Text>Shops screen</Text>,
-  'shop/[slug]': () => <Text>Shop screen</Text>,
-  'order/[slug]/[code]': () => <Text>Order screen</Text>,
-};
+      </>
+    ),
+  },
+);
 
-let appListeners: ((state: string) => void)[] = [];
+let appState: ReturnType<typeof fakeAppState>;
 
 beforeEach(() => {
   Object.assign(seam, {
@@ -135,11 +132,7 @@ beforeEach(() => {
   Object.values(seam.listeners).forEach((list) => (list.length = 0));
   synced.mockClear();
   triggered.mockClear();
-  appListeners = [];
-  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
-    appListeners.push(listener as (state: string) => void);
-    return { remove: () => (appListeners = appListeners.filter((l) => l !== listener)) };
-  });
+  appState = fakeAppState();
 });
 
 afterEach(() => {
@@ -240,7 +233,7 @@ describe('registration', () => {
     act(() => store.addOrder(order('CCCC4444')));
     act(() => store.addOrder(order('aaaa2222')));
     await settle(5000);
-    await act(async () => appListeners.forEach((listener) => listener('active')));
+    await act(async () => appState.set('active'));
     expect(synced).toHaveBeenCalledTimes(1);
     expect(store.orders.map(({ code }) => code)).toEqual(['AAAA2222', 'CCCC4444', 'BBBB3333']);
   });
@@ -305,9 +298,9 @@ describe('registration', () => {
 
     // Allowed in the phone's settings meanwhile.
     seam.permission = { granted: true, canAskAgain: true };
-    await act(async () => appListeners.forEach((listener) => listener('active')));
+    await act(async () => appState.set('active'));
     expect(synced).toHaveBeenCalledTimes(1);
-    await act(async () => appListeners.forEach((listener) => listener('active')));
+    await act(async () => appState.set('active'));
     expect(synced).toHaveBeenCalledTimes(1);
   });
 
@@ -315,7 +308,7 @@ describe('registration', () => {
     synced.mockRejectedValueOnce(new Error('offline'));
     await start({ onboarded: true, orders: [order('AAAA2222')] });
     await settle(800);
-    await act(async () => appListeners.forEach((listener) => listener('active')));
+    await act(async () => appState.set('active'));
     expect(synced).toHaveBeenCalledTimes(2);
   });
 
@@ -532,13 +525,13 @@ describe('where notifications are unavailable', () => {
     seam.last = { id: 'n-1', defaultAction: true, data: { kind: 'discover' } };
     await start({ onboarded: true, orders: [order('AAAA2222')] });
     act(() => store.addOrder(order('BBBB3333')));
-    await act(async () => appListeners.forEach((listener) => listener('active')));
+    await act(async () => appState.set('active'));
     await settle(5000);
     await ensureChannels();
     await forgetThisPhone();
 
     expect(seam.calls).toEqual([]);
-    expect(appListeners).toEqual([]);
+    expect(appState.listeners()).toEqual([]);
     expect(synced).not.toHaveBeenCalled();
     expect(screen.queryByText(primerTitle)).toBeNull();
     expect(screen).toHavePathname('/');

@@ -3,7 +3,7 @@ import { act, render } from '@testing-library/react-native';
 import vm from 'node:vm';
 import type { ReactNode } from 'react';
 
-import { startDemo, type Demo } from '../../demo-service/testing';
+import { startDemo, until, type Demo } from '../../demo-service/testing';
 import type { SavedOrder } from '../core/storeRecord';
 import { notifications } from '../platform/notifications';
 import type { PushDevice } from './pushRegistration';
@@ -65,7 +65,6 @@ beforeEach(async () => {
 });
 
 const devices = async () => (await demo.call('GET', '/__test/push-devices')).json.devices;
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 function order(index: number, extra: Partial<SavedOrder> = {}): SavedOrder {
   return {
@@ -91,9 +90,9 @@ async function runBridge(record: object) {
     </shell.StoreProvider>,
   );
   // The store's load reaches the bridge first (act holds React's updates until it ends); then
-  // past the 800 ms wait, with time for the exchange itself.
+  // the registration comes, 800 ms later.
   await act(async () => {});
-  await sleep(1500);
+  await until(async () => (await devices()).length > 0);
   return view;
 }
 
@@ -142,9 +141,8 @@ describe('against the demo service', () => {
   });
 
   // The service takes each fault when the request arrives: an empty list means it is in flight.
-  async function faultTaken() {
-    while ((await demo.call('GET', '/__test/faults')).json.faults.length > 0) await sleep(20);
-  }
+  const faultTaken = () =>
+    until(async () => (await demo.call('GET', '/__test/faults')).json.faults.length === 0);
 
   it.each([
     ['slow', { kind: 'delay', delayMs: 400 }],
@@ -155,15 +153,19 @@ describe('against the demo service', () => {
       path: '/api/public/push/devices',
       method: 'POST',
     });
+    const logged = demo.lines.length;
     const registration = bridge.registerPhone(
       { onboarded: true, laundryReminders: true, orders: [order(1)] },
       undefined,
     );
     await faultTaken();
     await bridge.forgetThisPhone();
+    // Once it has ended, the bridge sends nothing more; the service is done with what it was sent
+    // when that request's line is written, whether it was answered or dropped.
     await expect(registration).resolves.toBeUndefined();
-    // Past the slow answer and the pause before a second attempt: still nothing registered.
-    await sleep(900);
+    await until(() =>
+      demo.lines.slice(logged).some((line) => line.startsWith('POST /api/public/push/devices')),
+    );
     expect(await devices()).toEqual([]);
   });
 

@@ -1,24 +1,10 @@
-import type { LocationFix, LocationPermission, LocationSeam } from './locationTypes';
+import { fixOf } from './locationFix';
+import type { LocationPermission, LocationSeam } from './locationTypes';
 
 // The browser's geolocation directly: the toolkit's web watch loses a second watch's fixes once
 // a heading watch has run, and it never reports watch errors.
 
 const PERMISSION_DENIED = 1;
-
-const known = (value: number | null | undefined): number | null =>
-  typeof value === 'number' && Number.isFinite(value) && value >= 0 ? value : null;
-
-// The browser's reading has the same fields as the phone's but a type of its own.
-function fixOf({ coords, timestamp }: GeolocationPosition): LocationFix {
-  return {
-    latitude: coords.latitude,
-    longitude: coords.longitude,
-    accuracy: known(coords.accuracy),
-    speed: known(coords.speed),
-    course: known(coords.heading),
-    timestamp,
-  };
-}
 
 function geolocation(): Geolocation | undefined {
   return typeof navigator === 'undefined' ? undefined : navigator.geolocation;

@@ -1,23 +1,45 @@
-import { useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef } from 'react';
+import { useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import type { PageWebViewComponent } from './webViewTypes';
 
-type PageWindow = Window & { eval: (script: string) => unknown };
+// The page runs in a frame of no origin (sandbox: scripts only), so nothing in it reaches the
+// app, its storage or the top window. Both channels go over postMessage: the page's
+// `ReactNativeWebView.postMessage` to the app, the app's calls to the page; and a link in the
+// page is handed to the app instead of being followed.
+const SANDBOX = 'allow-scripts';
 
-// The same channel the phone's web view gives the page, here carried over postMessage to the app.
-const CHANNEL =
-  '<script>window.ReactNativeWebView = { postMessage: function (text) ' +
-  '{ window.parent.postMessage(String(text), window.origin); } };</script>';
-
-function withChannel(html: string): string {
-  const at = html.indexOf('<head>');
-  if (at < 0) return CHANNEL + html;
-  const end = at + '<head>'.length;
-  return html.slice(0, end) + CHANNEL + html.slice(end);
+function channelScript(appOrigin: string): string {
+  const origin = JSON.stringify(appOrigin).replace(/</g, '\\u003c');
+  return `<script>(function () {
+var app = window.parent, origin = ${origin};
+window.ReactNativeWebView = { postMessage: function (text) { app.postMessage(String(text), origin); } };
+window.addEventListener('message', function (event) {
+  if (event.source !== app || !event.data || typeof event.data.evaluate !== 'string') return;
+  (0, eval)(event.data.evaluate);
+});
+document.addEventListener('click', function (event) {
+  var link = event.target && event.target.closest && event.target.closest('a[href]');
+  if (!link) return;
+  event.preventDefault();
+  app.postMessage({ navigate: link.href }, origin);
+}, true);
+})();</script>`;
 }
 
-// A frame of the app's own origin: the app calls into its window directly, and a link in it is
-// put to onNavigate before the frame may follow it.
+function withChannel(html: string, appOrigin: string): string {
+  const channel = channelScript(appOrigin);
+  const at = html.indexOf('<head>');
+  if (at < 0) return channel + html;
+  const end = at + '<head>'.length;
+  // After the page's own policy, which comes first in its head.
+  const policy = html.indexOf('http-equiv="Content-Security-Policy"', end);
+  const after = policy < 0 ? end : html.indexOf('>', policy) + 1;
+  return html.slice(0, after) + channel + html.slice(after);
+}
+
+// What is left in a frame that went elsewhere: nothing of the other page stays on screen.
+const EMPTY_PAGE = '<!DOCTYPE html><title>Map</title>';
+
 export const PageWebView = function PageWebView({
   html,
   title,
@@ -32,52 +54,51 @@ export const PageWebView = function PageWebView({
   useLayoutEffect(() => {
     handlers.current = { onMessage, onNavigate, onFailure };
   });
-  const document = useMemo(() => withChannel(html), [html]);
+  const document = useMemo(() => withChannel(html, window.location.origin), [html]);
+  // The document whose first load has been seen, and the one that then went elsewhere.
+  const loaded = useRef<string | undefined>(undefined);
+  const [strayedFrom, setStrayedFrom] = useState<string | undefined>();
+  const strayed = strayedFrom === document;
 
   useImperativeHandle(ref, () => ({
     evaluate: (script) => {
-      const target = frame.current?.contentWindow as PageWindow | null | undefined;
-      try {
-        target?.eval(script);
-      } catch {
-        // A call into a page that is still starting, or has failed, is simply lost.
-      }
+      // A page of no origin can only be addressed as "*"; the page itself checks the sender.
+      // A call into a page that is still starting, or has failed, is simply lost.
+      frame.current?.contentWindow?.postMessage({ evaluate: script }, '*');
     },
   }));
 
   useEffect(() => {
     const listener = (event: MessageEvent) => {
       const source = frame.current?.contentWindow;
-      if (!source || event.source !== source || event.origin !== window.location.origin) return;
+      if (!source || event.source !== source) return;
       if (typeof event.data === 'string') handlers.current.onMessage(event.data);
+      else if (typeof event.data?.navigate === 'string') {
+        handlers.current.onNavigate(event.data.navigate);
+      }
     };
     window.addEventListener('message', listener);
     return () => window.removeEventListener('message', listener);
   }, []);
 
+  // The first load is the page; any later one means something in the frame navigated it
+  // (a script, a refresh) past the app, which only ever loads the page itself.
   const onLoad = () => {
-    const page = frame.current?.contentDocument;
-    if (!page) {
-      handlers.current.onFailure();
+    if (strayed) return;
+    if (loaded.current !== document) {
+      loaded.current = document;
       return;
     }
-    page.addEventListener(
-      'click',
-      (event) => {
-        // The frame has classes of its own, so the link is known by its tag, not by instanceof.
-        const link = (event.target as Element | null)?.closest?.('a[href]') as
-          HTMLAnchorElement | null | undefined;
-        if (link && !handlers.current.onNavigate(link.href)) event.preventDefault();
-      },
-      true,
-    );
+    setStrayedFrom(document);
+    handlers.current.onFailure();
   };
 
   return (
     <iframe
       ref={frame}
       title={title}
-      srcDoc={document}
+      sandbox={SANDBOX}
+      srcDoc={strayed ? EMPTY_PAGE : document}
       onLoad={onLoad}
       style={{
         border: 0,

@@ -10,13 +10,15 @@ import {
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { Check } from './icons';
+import { Check, CircleX } from './icons';
 import { T } from './T';
 import { radius, useTheme } from './theme';
 
 const FEEDBACK_MS = 4000;
 
-type Show = (message: string) => void;
+type Tone = 'done' | 'problem';
+type Show = (message: string, tone?: Tone) => void;
+type Shown = { message: string; tone: Tone };
 
 // Outside a provider a show call simply does nothing, so pieces need not check.
 const FeedbackContext = createContext<Show>(() => {});
@@ -26,12 +28,12 @@ export function useFeedback(): Show {
 }
 
 export function FeedbackProvider({ children }: { children: ReactNode }) {
-  const [message, setMessage] = useState<string | null>(null);
+  const [message, setMessage] = useState<Shown | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  const show = useCallback<Show>((text) => {
+  const show = useCallback<Show>((text, tone = 'done') => {
     if (timer.current != null) clearTimeout(timer.current);
-    setMessage(text);
+    setMessage({ message: text, tone });
     timer.current = setTimeout(() => {
       timer.current = null;
       setMessage(null);
@@ -56,7 +58,7 @@ export function FeedbackProvider({ children }: { children: ReactNode }) {
   );
 }
 
-function FeedbackNotice({ message }: { message: string | null }) {
+function FeedbackNotice({ message }: { message: Shown | null }) {
   const { colors } = useTheme();
   // Read directly so the host also works where no safe-area provider is mounted.
   const insets = useContext(SafeAreaInsetsContext);
@@ -67,14 +69,28 @@ function FeedbackNotice({ message }: { message: string | null }) {
   return (
     <View aria-live="polite" style={[styles.host, { bottom }]} testID="feedback-host">
       {message != null ? (
-        <View
-          style={[styles.notice, { backgroundColor: colors.tealTint, borderColor: colors.teal }]}
-        >
-          <Check size={20} color={colors.tealText} />
-          <T variant="rowValue" style={styles.message}>
-            {message}
-          </T>
-        </View>
+        message.tone === 'problem' ? (
+          <View
+            style={[
+              styles.notice,
+              { backgroundColor: colors.dangerTint, borderColor: colors.danger },
+            ]}
+          >
+            <CircleX size={20} color={colors.danger} />
+            <T variant="rowValue" style={styles.message}>
+              {message.message}
+            </T>
+          </View>
+        ) : (
+          <View
+            style={[styles.notice, { backgroundColor: colors.tealTint, borderColor: colors.teal }]}
+          >
+            <Check size={20} color={colors.tealText} />
+            <T variant="rowValue" style={styles.message}>
+              {message.message}
+            </T>
+          </View>
+        )
       ) : null}
     </View>
   );

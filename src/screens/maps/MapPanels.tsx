@@ -1,37 +1,27 @@
 import { router } from 'expo-router';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { ChevronRight, LocateFixed, MapPin, Search } from '../../ui/icons';
+import { ChevronRight, LocateFixed, MapPin } from '../../ui/icons';
 import { hasCoordinates } from '../../maps/geo';
 import { ActionSheet } from '../../ui/ActionSheet';
 import { Button } from '../../ui/Button';
 import { CustomerShopLogo } from '../../ui/CustomerShopLogo';
 import { T } from '../../ui/T';
-import { radius, space, type, useTheme } from '../../ui/theme';
+import { space, useTheme } from '../../ui/theme';
 import { ShopActions } from '../shops/ShopActions';
-import { ClearSearchButton } from '../shops/ShopSearch';
+import { ShopSearchField } from '../shops/ShopSearch';
 import type { ShopMap } from './useShopMap';
 
-// Like the shops tab's search field, but it floats over the map with no focus frame and names
-// itself as the map's search.
+// The shops tab's search field, floating over the map without its focus frame.
 export function MapSearchField({ map }: { map: ShopMap }) {
-  const { colors } = useTheme();
   return (
-    <View style={[styles.field, { backgroundColor: colors.surface, borderColor: colors.line }]}>
-      <Search size={20} color={colors.muted} strokeWidth={2} />
-      <TextInput
-        value={map.query}
-        onChangeText={map.setQuery}
-        placeholder="Shop name or address"
-        placeholderTextColor={colors.muted}
-        accessibilityLabel="Search shops on map"
-        returnKeyType="search"
-        autoCorrect={false}
-        autoCapitalize="none"
-        style={[type.body, styles.input, { color: colors.ink }]}
-      />
-      {map.query !== '' && <ClearSearchButton onPress={map.clearQuery} />}
-    </View>
+    <ShopSearchField
+      query={map.query}
+      onChangeQuery={map.setQuery}
+      onClear={map.clearQuery}
+      label="Search shops on map"
+      focusFrame={false}
+    />
   );
 }
 
@@ -139,17 +129,6 @@ export function LocationSheet({ map }: { map: ShopMap }) {
 }
 
 const styles = StyleSheet.create({
-  field: {
-    minHeight: 52,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space.sm,
-    paddingLeft: space.md + 2,
-    paddingRight: space.xs,
-    borderWidth: 1,
-    borderRadius: radius.control,
-  },
-  input: { flex: 1, minHeight: 48, paddingVertical: space.sm },
   gap: { gap: space.md },
   shopRow: { flexDirection: 'row', alignItems: 'center', gap: space.md, minHeight: 56 },
   grow: { flex: 1 },

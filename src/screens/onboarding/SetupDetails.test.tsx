@@ -1,45 +1,27 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { router, Stack } from 'expo-router';
-import { renderRouter } from 'expo-router/testing-library';
-import type { ReactNode } from 'react';
+import { router } from 'expo-router';
 import { Text } from 'react-native';
 
 import SetupDetailsRoute from '../../app/setup-details';
-import { STORE_KEY, StoreProvider, useStore } from '../../core/store';
 import { pulse } from '../../platform/haptics';
+import { openWithRecord, storedRecord, storeRoutes } from '../../testing/storeRouter';
 import { FeedbackProvider } from '../../ui/Feedback';
 
 jest.mock('../../platform/haptics', () => ({ pulse: jest.fn() }));
 
-function WhenReady({ children }: { children: ReactNode }) {
-  return useStore().ready ? children : null;
-}
+const routes = storeRoutes(
+  {
+    welcome: () => <Text>Welcome screen</Text>,
+    'setup-details': SetupDetailsRoute,
+    'setup-location': () => <Text>Location screen</Text>,
+    '(tabs)/profile': () => <Text>Profile screen</Text>,
+  },
+  { around: FeedbackProvider },
+);
 
-const routes = {
-  _layout: () => (
-    <StoreProvider>
-      <WhenReady>
-        <FeedbackProvider>
-          <Stack screenOptions={{ headerShown: false }} />
-        </FeedbackProvider>
-      </WhenReady>
-    </StoreProvider>
-  ),
-  welcome: () => <Text>Welcome screen</Text>,
-  'setup-details': SetupDetailsRoute,
-  'setup-location': () => <Text>Location screen</Text>,
-  '(tabs)/profile': () => <Text>Profile screen</Text>,
-};
-
-async function open(url: string, record: object = {}) {
-  await AsyncStorage.setItem(STORE_KEY, JSON.stringify(record));
-  renderRouter(routes, { initialUrl: url });
-  await act(async () => {});
-}
-
-const storedProfile = async () =>
-  JSON.parse((await AsyncStorage.getItem(STORE_KEY)) ?? '{}').profile;
+const open = (url: string, record: object = {}) => openWithRecord(routes, url, record);
+const storedProfile = async () => (await storedRecord()).profile;
 const nameField = () => screen.getByLabelText('Your name');
 const mobileField = () => screen.getByLabelText('Mobile number');
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));

@@ -1,15 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { router, Stack } from 'expo-router';
-import { renderRouter } from 'expo-router/testing-library';
-import type { ReactNode } from 'react';
+import { router } from 'expo-router';
 import { Text } from 'react-native';
 
 import SetupLocationRoute from '../../app/setup-location';
-import { STORE_KEY, StoreProvider, useStore } from '../../core/store';
 import type { LatLng } from '../../maps/geo';
 import { placeName } from '../../maps/placeName';
 import type { ShopMapCanvasProps } from '../../maps/ShopMapCanvas';
+import { openWithRecord, storedRecord, storeRoutes } from '../../testing/storeRouter';
 import { FeedbackProvider } from '../../ui/Feedback';
 
 jest.mock('../../platform/location', () => ({
@@ -35,32 +33,17 @@ const named = jest.mocked(placeName);
 // Each lookup waits until the test answers it.
 let lookups: { point: LatLng; answer: (name: string | undefined) => Promise<void> }[];
 
-function WhenReady({ children }: { children: ReactNode }) {
-  return useStore().ready ? children : null;
-}
+const routes = storeRoutes(
+  {
+    'setup-location': SetupLocationRoute,
+    '(tabs)/home': () => <Text>Home screen</Text>,
+    '(tabs)/profile': () => <Text>Profile screen</Text>,
+  },
+  { around: FeedbackProvider },
+);
 
-const routes = {
-  _layout: () => (
-    <StoreProvider>
-      <WhenReady>
-        <FeedbackProvider>
-          <Stack screenOptions={{ headerShown: false }} />
-        </FeedbackProvider>
-      </WhenReady>
-    </StoreProvider>
-  ),
-  'setup-location': SetupLocationRoute,
-  '(tabs)/home': () => <Text>Home screen</Text>,
-  '(tabs)/profile': () => <Text>Profile screen</Text>,
-};
-
-async function open(url: string, record: object = {}) {
-  await AsyncStorage.setItem(STORE_KEY, JSON.stringify(record));
-  renderRouter(routes, { initialUrl: url });
-  await act(async () => {});
-}
-
-const stored = async () => JSON.parse((await AsyncStorage.getItem(STORE_KEY)) ?? '{}');
+const open = (url: string, record: object = {}) => openWithRecord(routes, url, record);
+const stored = storedRecord;
 const saveButton = () => screen.getByRole('button', { name: 'Save location' });
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 

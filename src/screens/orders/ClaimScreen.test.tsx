@@ -1,14 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Slot } from 'expo-router';
-import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import ClaimRoute from '../../app/claim/[slug]/[code]';
 import { trackingLink } from '../../core/client';
 import { share } from '../../platform/share';
-import { STORE_KEY, StoreProvider } from '../../core/store';
+import { openWithRecord, storeRoutes } from '../../testing/storeRouter';
 
 const mockCalls: string[] = [];
 let mockAvailable = true;
@@ -29,25 +27,20 @@ jest.mock('../../platform/share', () => ({
   share: { shareLink: jest.fn(() => Promise.resolve('shared')) },
 }));
 
-const routes = {
-  _layout: () => (
-    <StoreProvider>
-      <Slot />
-    </StoreProvider>
-  ),
-  'claim/[slug]/[code]': ClaimRoute,
-  orders: () => <Text>Orders screen</Text>,
-  home: () => <Text>Home screen</Text>,
-};
+const routes = storeRoutes(
+  {
+    'claim/[slug]/[code]': ClaimRoute,
+    orders: () => <Text>Orders screen</Text>,
+    home: () => <Text>Home screen</Text>,
+  },
+  { whenReady: false, navigator: 'slot' },
+);
 
 const NOTE = 'Brightness increased while open';
 const INVALID = 'Open a tracked order to show its claim QR.';
 
-async function open(url: string, record: object = { onboarded: true }) {
-  await AsyncStorage.setItem(STORE_KEY, JSON.stringify(record));
-  renderRouter(routes, { initialUrl: url });
-  await act(async () => {});
-}
+const open = (url: string, record: object = { onboarded: true }) =>
+  openWithRecord(routes, url, record);
 
 const qrContent = () => screen.UNSAFE_getByType(QRCode).props.value;
 

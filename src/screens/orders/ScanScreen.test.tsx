@@ -1,16 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { router, Stack } from 'expo-router';
-import { renderRouter } from 'expo-router/testing-library';
+import { router } from 'expo-router';
 import { Text } from 'react-native';
 
 import ScanRoute from '../../app/scan';
 import { ApiError, lookupStub, type StubLookup } from '../../core/client';
-import { STORE_KEY, StoreProvider, useStore } from '../../core/store';
+import { useStore } from '../../core/store';
 import { pulse } from '../../platform/haptics';
 import { scanner } from '../../platform/scanner';
 import { camera as cameraSeam } from '../../platform/cameraProblem';
 import { settings } from '../../platform/settings';
+import { openWithRecord, storeRoutes } from '../../testing/storeRouter';
 import { palettes } from '../../ui/theme';
 
 type Permission = { granted: boolean; canAskAgain: boolean; status: string };
@@ -95,24 +95,20 @@ function StoreSpy({ name }: { name: string }) {
   );
 }
 
-const routes = {
-  _layout: () => (
-    <StoreProvider>
-      <Stack screenOptions={{ headerShown: false }} />
-    </StoreProvider>
-  ),
-  scan: ScanRoute,
-  home: () => <StoreSpy name="Home screen" />,
-  other: () => <Text>Other screen</Text>,
-  'enter-code': () => <Text>Enter code screen</Text>,
-  'order/[slug]/[code]': () => <StoreSpy name="Order screen" />,
-};
+const routes = storeRoutes(
+  {
+    scan: ScanRoute,
+    home: () => <StoreSpy name="Home screen" />,
+    other: () => <Text>Other screen</Text>,
+    'enter-code': () => <Text>Enter code screen</Text>,
+    'order/[slug]/[code]': () => <StoreSpy name="Order screen" />,
+  },
+  { whenReady: false },
+);
 
 async function open(permission: Permission | null = GRANTED) {
   mockCamera.permission = permission;
-  await AsyncStorage.setItem(STORE_KEY, JSON.stringify({ onboarded: false }));
-  renderRouter(routes, { initialUrl: '/scan' });
-  await act(async () => {});
+  await openWithRecord(routes, '/scan', { onboarded: false });
 }
 
 const camera = () => {

@@ -6,6 +6,7 @@ import { useStartTracking } from './useStartTracking';
 
 const NOT_FOUND_MESSAGE = 'We couldn’t find this order. Check your claim code with the shop.';
 const FALLBACK_MESSAGE = 'We couldn’t load this order.';
+const DROPPED_MESSAGE = 'This order is no longer saved on this phone.';
 
 // An order opened by a link or a notification may not be on the phone yet: look it up once and
 // start tracking it. Saved orders need nothing here; the refresh keeps them fresh.
@@ -22,9 +23,15 @@ export function useFirstLoad(
   const [message, setMessage] = useState<string | undefined>();
   const hasSnapshot = saved?.last !== undefined;
   const gone = saved?.gone === true;
+  // The reload count at which the phone last held the order. An order that leaves the store
+  // under the open screen was removed or cleared (maybe in another tab): only the customer's
+  // own "Try again" here looks it up and saves it again.
+  const [heldAt, setHeldAt] = useState<number | undefined>();
+  if (saved && heldAt !== reload) setHeldAt(reload);
+  const dropped = !saved && heldAt === reload;
 
   useEffect(() => {
-    if (removed || hasSnapshot || gone || slug === '' || code === '') return;
+    if (removed || dropped || hasSnapshot || gone || slug === '' || code === '') return;
     const lookup = new AbortController();
     // eslint-disable-next-line react-hooks/set-state-in-effect
     setLoading(true);
@@ -46,7 +53,7 @@ export function useFirstLoad(
       },
     );
     return () => lookup.abort();
-  }, [slug, code, hasSnapshot, gone, reload, removed, keepFound]);
+  }, [slug, code, hasSnapshot, gone, reload, removed, dropped, keepFound]);
 
-  return { loading, message };
+  return { loading, message: dropped ? DROPPED_MESSAGE : message };
 }

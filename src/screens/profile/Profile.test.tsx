@@ -1,45 +1,27 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { router, Stack } from 'expo-router';
-import { renderRouter } from 'expo-router/testing-library';
-import type { ReactNode } from 'react';
+import { router } from 'expo-router';
 import { Linking, Text } from 'react-native';
 
 import ProfileRoute from '../../app/(tabs)/profile';
 import { API_BASE } from '../../core/config';
-import { STORE_KEY, StoreProvider, useStore } from '../../core/store';
 import { forgetThisPhone } from '../../notifications/pushRegistration';
 import { systemAlert } from '../../platform/alert';
+import { openWithRecord, storedRecord, storeRoutes } from '../../testing/storeRouter';
 import { detailsCardLines } from './ProfileDetailsCard';
 
 jest.mock('../../notifications/pushRegistration', () => ({ forgetThisPhone: jest.fn() }));
 jest.mock('../../platform/alert', () => ({ systemAlert: { show: jest.fn() } }));
 
-function WhenReady({ children }: { children: ReactNode }) {
-  return useStore().ready ? children : null;
-}
-
-const routes = {
-  _layout: () => (
-    <StoreProvider>
-      <WhenReady>
-        <Stack screenOptions={{ headerShown: false }} />
-      </WhenReady>
-    </StoreProvider>
-  ),
+const routes = storeRoutes({
   '(tabs)/profile': ProfileRoute,
   welcome: () => <Text>Welcome screen</Text>,
   'setup-details': () => <Text>Details screen</Text>,
   'setup-location': () => <Text>Location screen</Text>,
-};
+});
 
-async function open(record: object) {
-  await AsyncStorage.setItem(STORE_KEY, JSON.stringify(record));
-  renderRouter(routes, { initialUrl: '/profile' });
-  await act(async () => {});
-}
-
-const stored = async () => JSON.parse((await AsyncStorage.getItem(STORE_KEY)) ?? '{}');
+const open = (record: object) => openWithRecord(routes, '/profile', record);
+const stored = storedRecord;
 const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
 const segment = (name: string) => screen.getByRole('button', { name });
 

@@ -20,6 +20,7 @@ import { useReduceMotion } from '../../ui/useReduceMotion';
 import { ErrorBoundary } from './ErrorBoundary';
 import { LoadingView } from './LoadingView';
 import { APP_DESCRIPTION, pageTitle } from './pageTitles';
+import { SaveProblemNotice } from './SaveProblemNotice';
 import { stackScreenOptions } from './stackOptions';
 
 const FACES = {
@@ -60,6 +61,7 @@ export function Root() {
     <AppColumn>
       <FeedbackProvider>
         <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />
+        <SaveProblemNotice />
         <ErrorBoundary goHome={goHome}>
           <PushBridge />
           <WebPushKeeper />

@@ -6,19 +6,35 @@ import { Check, Clock, MapPin, Search, X } from '../../ui/icons';
 import { T } from '../../ui/T';
 import { radius, space, type, useTheme } from '../../ui/theme';
 
-type FieldProps = { query: string; onChangeQuery: (query: string) => void };
+type FieldProps = {
+  query: string;
+  onChangeQuery: (query: string) => void;
+  // What clearing does besides emptying the text, where a screen needs more.
+  onClear?: () => void;
+  label?: string;
+  // The shops tab frames the field in blue while it has focus; over the map it floats unframed,
+  // and the browser's own focus ring stays.
+  focusFrame?: boolean;
+};
 
-export function ShopSearchField({ query, onChangeQuery }: FieldProps) {
+export function ShopSearchField({
+  query,
+  onChangeQuery,
+  onClear = () => onChangeQuery(''),
+  label = 'Search shops',
+  focusFrame = true,
+}: FieldProps) {
   const { colors } = useTheme();
   const [focused, setFocused] = useState(false);
-  const borderWidth = focused ? 2 : 1;
+  const framed = focusFrame && focused;
+  const borderWidth = framed ? 2 : 1;
   return (
     <View
       style={[
         styles.field,
         {
           backgroundColor: colors.surface,
-          borderColor: focused ? colors.blue : colors.line,
+          borderColor: framed ? colors.blue : colors.line,
           borderWidth,
           // The inner space shrinks as the frame grows, so focus does not shift the text.
           paddingLeft: space.md + 3 - borderWidth,
@@ -34,18 +50,18 @@ export function ShopSearchField({ query, onChangeQuery }: FieldProps) {
         onBlur={() => setFocused(false)}
         placeholder="Shop name or address"
         placeholderTextColor={colors.muted}
-        accessibilityLabel="Search shops"
+        accessibilityLabel={label}
         returnKeyType="search"
         autoCorrect={false}
         autoCapitalize="none"
-        style={[type.body, styles.input, { color: colors.ink }]}
+        style={[type.body, styles.input, focusFrame && styles.noRing, { color: colors.ink }]}
       />
-      {query !== '' && <ClearSearchButton onPress={() => onChangeQuery('')} />}
+      {query !== '' && <ClearSearchButton onPress={onClear} />}
     </View>
   );
 }
 
-export function ClearSearchButton({ onPress }: { onPress: () => void }) {
+function ClearSearchButton({ onPress }: { onPress: () => void }) {
   const { colors } = useTheme();
   return (
     <Pressable
@@ -121,9 +137,9 @@ const styles = StyleSheet.create({
     minWidth: 0,
     minHeight: 48,
     paddingVertical: space.sm,
-    // The box is the field's frame; a browser would draw its own ring inside it.
-    ...(Platform.OS === 'web' ? { outlineStyle: 'solid', outlineWidth: 0 } : null),
   },
+  // The box is the field's frame; a browser would draw its own ring inside it.
+  noRing: Platform.OS === 'web' ? { outlineStyle: 'solid', outlineWidth: 0 } : {},
   clear: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   filters: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
   chip: {
