@@ -5,6 +5,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import path from 'node:path';
 
+import { buildMapPage } from './build-map-page.mjs';
 import { buildWeb } from './build-web.mjs';
 import { findChromium } from './chromium.mjs';
 
@@ -80,6 +81,12 @@ check('typecheck', 'npx', ['tsc', '--noEmit']);
 // The phone's own JavaScript bundle: a phone-only import or a web-only API in shared code must
 // fail here, not on a phone.
 const androidBundle = path.join(root, 'node_modules', '.cache', 'android-bundle');
+try {
+  buildMapPage(root);
+} catch (error) {
+  console.error(error.message);
+  failed += 1;
+}
 check(
   'android bundle',
   'npx',

@@ -498,6 +498,8 @@ describe('endpoint operations', () => {
     it.each([
       ['a route the parser refuses', { route: { distance: -1 } }],
       ['no route', {}],
+      ['cut-off JSON', '{"route": {"distance": 12'],
+      ['an empty body', ''],
     ])('fails with 502 on %s', async (_, body) => {
       serve(answer(200, body));
       const error = await failureOf(

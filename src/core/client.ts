@@ -299,16 +299,22 @@ export async function lookupShopRoute<Route>(
 ): Promise<Route> {
   const { latitude, longitude, label } = origin;
   const start = label === undefined ? { latitude, longitude } : { latitude, longitude, label };
-  const answer = await request(
-    '/api/public/shops/route',
-    post({ slug, origin: start, mode }, signal),
-    ROUTE_TIMEOUT_MS,
-    1,
-  );
-  const route = parseRoute(readRouteMember(answer));
-  if (route === undefined || route === null) {
-    throw new ApiError(NO_ROUTE_MESSAGE, 502, undefined, 'unreadable');
+  const noRoute = () => new ApiError(NO_ROUTE_MESSAGE, 502, undefined, 'unreadable');
+  let answer: unknown;
+  try {
+    answer = await request(
+      '/api/public/shops/route',
+      post({ slug, origin: start, mode }, signal),
+      ROUTE_TIMEOUT_MS,
+      1,
+    );
+  } catch (error) {
+    // A success whose body cannot be read came from the service: the route is unusable, the
+    // connection is not at fault.
+    throw isApiFailure(error, 'unreadable') ? noRoute() : error;
   }
+  const route = parseRoute(readRouteMember(answer));
+  if (route === undefined || route === null) throw noRoute();
   return route;
 }
 
