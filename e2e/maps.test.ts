@@ -49,9 +49,10 @@ type DrawnMap = {
   queryRenderedFeatures: (options: { layers: string[] }) => { properties: { name?: string } }[];
 };
 
-// The frame has no origin of its own, so the browser lets it draw only while it is on screen.
+// The frame has no origin of its own, so the browser lets it draw only while it is on screen:
+// it is made when the preview comes on screen.
 async function mapPageFrame(page: Page): Promise<Frame> {
-  await page.locator('iframe[title="Map"]').scrollIntoViewIfNeeded();
+  await page.getByRole('button', { name: 'View shop on map' }).scrollIntoViewIfNeeded();
   await expect.poll(() => page.frames().some((frame) => frame.url() === 'about:srcdoc')).toBe(true);
   return page.frames().find((frame) => frame.url() === 'about:srcdoc')!;
 }
