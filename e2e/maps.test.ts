@@ -14,10 +14,25 @@ test.beforeEach(async ({ seedStore, context, demo }) => {
   );
 });
 
-// Keeps every map the renderer makes, so a test can ask what it has drawn.
+// Keeps every map the renderer makes, so a test can ask what it has drawn. The map's frame is a
+// process of its own, and on a busy machine the browser may run this only after the page's own
+// scripts: the renderer is then left in place, and its map is found at its next drawing.
 async function watchMaps(page: Page) {
   await page.addInitScript(() => {
     const maps: unknown[] = [];
+    const present = (window as unknown as { maplibregl?: { Map: { prototype: object } } })
+      .maplibregl;
+    if (present) {
+      const proto = present.Map.prototype as { _render: (...args: unknown[]) => unknown };
+      const render = proto._render;
+      proto._render = function (this: unknown, ...args: unknown[]) {
+        if (!maps.includes(this)) maps.push(this);
+        return render.apply(this, args);
+      };
+      Object.assign(window, { drawnMaps: maps });
+      window.dispatchEvent(new Event('resize'));
+      return;
+    }
     let library: Record<string, unknown> | undefined;
     Object.defineProperty(window, 'maplibregl', {
       configurable: true,
