@@ -64,6 +64,7 @@ async function open(url: string, record: object = { onboarded: true }) {
           <StoredCodes />
         </>
       ),
+      'claim/[slug]/[code]': () => <Text>Claim screen</Text>,
       'order/[slug]/[code]': function Route() {
         const { useLocalSearchParams } = jest.requireActual('expo-router');
         const { slug, code } = useLocalSearchParams();
@@ -199,6 +200,21 @@ it.each([
   expect(list.getAllByText(/^(Current stage|On hold)$/)).toHaveLength(1);
 });
 
+it('a picked-up order lists every stage as done, none as current', async () => {
+  const last: PublicOrder = {
+    publicStatus: 'COMPLETED',
+    hubName: 'Sunny Wash',
+    stages: [{ name: 'Received' }, { name: 'Washing' }, { name: 'Ready for pickup' }],
+    stageIndex: 2,
+  };
+  await open('/order/sunny-wash/DNE8P3WZ', savedRecord('DNE8P3WZ', last));
+  fireEvent.press(screen.getByRole('button', { name: 'All stages' }));
+  const list = within(stageListCard());
+  expect(list.getByText('Ready for pickup')).toBeTruthy();
+  expect(list.queryByText(/^(Current stage|On hold)$/)).toBeNull();
+  expect(list.queryByTestId('stage-current')).toBeNull();
+});
+
 it.each([
   [false, true],
   [true, false],
@@ -206,6 +222,17 @@ it.each([
   await open('/order/sunny-wash/RDY4K7PM', savedRecord('RDY4K7PM', READY, { gone }));
   expect(screen.queryByRole('button', { name: 'Show claim QR' }) !== null).toBe(shown);
   expect(screen.queryByText('Order no longer shared') !== null).toBe(gone);
+});
+
+it('"Show claim QR" takes no tap in its first 500 ms, so a double tap on "Track laundry" stays here', async () => {
+  await open('/order/sunny-wash/RDY4K7PM', savedRecord('RDY4K7PM', READY));
+  fireEvent.press(screen.getByRole('button', { name: 'Show claim QR' }));
+  await act(async () => jest.advanceTimersByTime(499));
+  fireEvent.press(screen.getByRole('button', { name: 'Show claim QR' }));
+  expect(screen).toHavePathname('/order/sunny-wash/RDY4K7PM');
+  await act(async () => jest.advanceTimersByTime(1));
+  fireEvent.press(screen.getByRole('button', { name: 'Show claim QR' }));
+  expect(await screen.findByText('Claim screen')).toBeTruthy();
 });
 
 it.each([
@@ -256,6 +283,11 @@ describe('Send pickup', () => {
 
   it.each([
     ['a gone order', saved({ gone: true }), () => {}],
+    [
+      'a picked-up order',
+      saved({ last: { publicStatus: 'COMPLETED', hubName: 'Sunny Wash' } }),
+      () => {},
+    ],
     ['an order still being checked', { onboarded: true }, () => {}],
     ['an unknown order', { onboarded: true }, () => act(async () => answers[0](undefined))],
   ])('is not offered for %s', async (_, record, settle) => {
