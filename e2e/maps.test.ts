@@ -14,10 +14,25 @@ test.beforeEach(async ({ seedStore, context, demo }) => {
   );
 });
 
-// Keeps every map the renderer makes, so a test can ask what it has drawn.
+// Keeps every map the renderer makes, so a test can ask what it has drawn. The map's frame is a
+// process of its own, and on a busy machine the browser may run this only after the page's own
+// scripts: the renderer is then left in place, and its map is found at its next drawing.
 async function watchMaps(page: Page) {
   await page.addInitScript(() => {
     const maps: unknown[] = [];
+    const present = (window as unknown as { maplibregl?: { Map: { prototype: object } } })
+      .maplibregl;
+    if (present) {
+      const proto = present.Map.prototype as { _render: (...args: unknown[]) => unknown };
+      const render = proto._render;
+      proto._render = function (this: unknown, ...args: unknown[]) {
+        if (!maps.includes(this)) maps.push(this);
+        return render.apply(this, args);
+      };
+      Object.assign(window, { drawnMaps: maps });
+      window.dispatchEvent(new Event('resize'));
+      return;
+    }
     let library: Record<string, unknown> | undefined;
     Object.defineProperty(window, 'maplibregl', {
       configurable: true,
@@ -49,9 +64,10 @@ type DrawnMap = {
   queryRenderedFeatures: (options: { layers: string[] }) => { properties: { name?: string } }[];
 };
 
-// The frame has no origin of its own, so the browser lets it draw only while it is on screen.
+// The frame has no origin of its own, so the browser lets it draw only while it is on screen:
+// it is made when the preview comes on screen.
 async function mapPageFrame(page: Page): Promise<Frame> {
-  await page.locator('iframe[title="Map"]').scrollIntoViewIfNeeded();
+  await page.getByRole('button', { name: 'View shop on map' }).scrollIntoViewIfNeeded();
   await expect.poll(() => page.frames().some((frame) => frame.url() === 'about:srcdoc')).toBe(true);
   return page.frames().find((frame) => frame.url() === 'about:srcdoc')!;
 }

@@ -59,6 +59,22 @@ export const PageWebView = function PageWebView({
   const loaded = useRef<string | undefined>(undefined);
   const [strayedFrom, setStrayedFrom] = useState<string | undefined>();
   const strayed = strayedFrom === document;
+  // A frame of no origin draws only while it is on screen, and the page gives up on a map that
+  // has not drawn in 15 s: it is made when it comes on screen, so that time is its own.
+  const placeholder = useRef<HTMLDivElement>(null);
+  const [near, setNear] = useState(false);
+  useEffect(() => {
+    const node = placeholder.current;
+    if (near || !node) return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((entry) => entry.isIntersecting)) setNear(true);
+      },
+      { rootMargin: '0px' },
+    );
+    observer.observe(node);
+    return () => observer.disconnect();
+  }, [near]);
 
   useImperativeHandle(ref, () => ({
     evaluate: (script) => {
@@ -93,6 +109,17 @@ export const PageWebView = function PageWebView({
     handlers.current.onFailure();
   };
 
+  const style = {
+    border: 0,
+    width: '100%',
+    height: '100%',
+    display: 'block',
+    background: 'transparent',
+    pointerEvents: interactive ? 'auto' : 'none',
+  } as const;
+
+  if (!near) return <div ref={placeholder} style={style} />;
+
   return (
     <iframe
       ref={frame}
@@ -100,14 +127,7 @@ export const PageWebView = function PageWebView({
       sandbox={SANDBOX}
       srcDoc={strayed ? EMPTY_PAGE : document}
       onLoad={onLoad}
-      style={{
-        border: 0,
-        width: '100%',
-        height: '100%',
-        display: 'block',
-        background: 'transparent',
-        pointerEvents: interactive ? 'auto' : 'none',
-      }}
+      style={style}
     />
   );
 } satisfies PageWebViewComponent;
