@@ -1,9 +1,11 @@
-// `npm test`: lint, types, the jest suite and the browser tests, then one closing line
-// "N passed, N failed" over all of them.
+// `npm test`: lint, format, types, the phone's JavaScript bundle (an offline Android export, which
+// must not carry the web's offline worker), the jest suite, the web build and the browser tests,
+// then one closing line "N passed, N failed" over all of them.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import path from 'node:path';
 
+import { buildMapPage } from './build-map-page.mjs';
 import { buildWeb } from './build-web.mjs';
 import { findChromium } from './chromium.mjs';
 
@@ -71,13 +73,20 @@ function flakyTests(report) {
 rmSync(reports, { recursive: true, force: true });
 mkdirSync(reports, { recursive: true });
 
-check('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
+// Lint in threads: the cycle and hooks rules cost most, file by file, and the files are many.
+check('lint', 'npx', ['eslint', '.', '--max-warnings', '0', '--concurrency', 'auto']);
 check('format', 'npx', ['prettier', '--check', '.']);
 check('typecheck', 'npx', ['tsc', '--noEmit']);
 
 // The phone's own JavaScript bundle: a phone-only import or a web-only API in shared code must
 // fail here, not on a phone.
 const androidBundle = path.join(root, 'node_modules', '.cache', 'android-bundle');
+try {
+  buildMapPage(root);
+} catch (error) {
+  console.error(error.message);
+  failed += 1;
+}
 check(
   'android bundle',
   'npx',

@@ -34,7 +34,7 @@ jest.mock('./mapRenderer', () => ({
     jest
       .requireActual('./mapDocument')
       .composeMapDocument(
-        { library: 'window.maplibregl = {};', worker: 'self.x = 1;', css: '' },
+        { library: 'window.maplibregl = {};', worker: 'self.x = 1;', css: '', script: '' },
         initial,
         interactive,
       ),

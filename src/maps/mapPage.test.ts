@@ -5,6 +5,7 @@ const RENDERER = {
   library: 'var a = "</script>"; var b = "</SCRIPT >"; var c = "</ScRiPt";',
   worker: 'self.onmessage = function () { return "</script><b>"; };',
   css: '.maplibregl-map { overflow: hidden; }',
+  script: 'var d = "</script>"; start(PAGE);',
 };
 
 function compose(overrides: Partial<Parameters<typeof composeMapPage>[0]> = {}) {
@@ -14,6 +15,17 @@ function compose(overrides: Partial<Parameters<typeof composeMapPage>[0]> = {}) 
     initial: { latitude: 9.784, longitude: 125.489 },
     interactive: false,
     apiBase: 'https://track.example.test',
+    colors: {
+      pin: '#0E2043',
+      selected: '#0C63D0',
+      route: '#0C63D0',
+      oldRoute: '#667085',
+      background: '#F2F3F0',
+      credit: 'white',
+      creditText: '#465365',
+      nameText: '#101828',
+      nameBack: 'white',
+    },
     sources: ['https://tiles.example.test/', 'https://track.example.test'],
     ...overrides,
   });
@@ -29,6 +41,7 @@ describe('composeMapPage', () => {
     expect(scripts[0]).toContain(
       'var a = "<\\/script>"; var b = "<\\/SCRIPT >"; var c = "<\\/ScRiPt";',
     );
+    expect(scripts[1]).toContain('var d = "<\\/script>"; start(PAGE);');
     // Worker and style travel as JSON text with no "<" at all.
     const pageScript = scripts[1].slice(0, scripts[1].indexOf('</script>'));
     const settings = pageScript.slice(pageScript.indexOf('var PAGE'), pageScript.indexOf('\n};'));
@@ -39,6 +52,28 @@ describe('composeMapPage', () => {
     );
     expect(pageScript).toContain('interactive: false');
     expect(pageScript).toContain('apiBase: "https://track.example.test"');
+    expect(pageScript).toContain('maxLatitude: 85.05112878');
+  });
+
+  it('draws the page with the colours it is given, in its rules and for the script', () => {
+    const colors = {
+      pin: '#111111',
+      selected: '#222222',
+      route: '#333333',
+      oldRoute: '#999999',
+      background: '#444444',
+      credit: '#555555',
+      creditText: '#666666',
+      nameText: '#777777',
+      nameBack: '#888888',
+    };
+    const page = compose({ colors });
+    expect(page).toContain(`colors: ${JSON.stringify(colors)}`);
+    expect(page).toMatch(/\.pin:focus-visible \{ outline: 3px solid #222222;/);
+    expect(page).toMatch(/\.pin-face \{[^}]*color: #111111;/);
+    expect(page).toMatch(/html, body, #map \{[^}]*background: #444444;/);
+    expect(page).toMatch(/#credit \{[^}]*background: #555555; color: #666666;/);
+    expect(page).not.toMatch(/#0C63D0|#0E2043|#F2F3F0|#465365/i);
   });
 
   it('puts the parts in their order: viewport, renderer rules, page rules, map and credits, library, page script', () => {

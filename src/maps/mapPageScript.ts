@@ -1,38 +1,68 @@
-// The script of the map page. It runs inside the web view, apart from the app, so it is kept as
-// plain browser JavaScript text; the page composer puts its settings in front of it.
-// Reads PAGE.worker, PAGE.style (both JSON text), PAGE.initial, PAGE.interactive and PAGE.apiBase.
-export const MAP_PAGE_SCRIPT = String.raw`
-var NAVY = '#0E2043';
-var BLUE = '#0C63D0';
-var ready = false;
-var markers = [];
-var currentMarker = null;
-var data = {};
-var lastFocus = '';
-var first = true;
-var map = null;
-var mapElement = document.getElementById('map');
-var credit = document.getElementById('credit');
+// The script of the map page. It runs inside the web view, apart from the app: the build turns it
+// into a text asset (scripts/build-map-page.mjs) and the page composer puts PAGE in front of it, so
+// it may import types only.
+import type * as MapLibre from 'maplibre-gl';
 
-function post(message) {
-  var channel = window.ReactNativeWebView;
-  if (channel && typeof channel.postMessage === 'function') channel.postMessage(JSON.stringify(message));
+import type { LatLng, ShopRoute } from './geo';
+import type { MapMessage, PinRecord } from './mapChannel';
+import type { MapPagePosition, MapPageSettings, MapPageView } from './mapPageTypes';
+
+declare const PAGE: MapPageSettings;
+declare const maplibregl: typeof MapLibre;
+
+type PageWindow = Window & {
+  ReactNativeWebView?: { postMessage?: (text: string) => void };
+  update?: (next: Partial<MapPageView>) => void;
+  updatePosition?: (next: Partial<MapPagePosition>) => void;
+  overview?: () => void;
+  recenter?: (latitude: number, longitude: number) => void;
+};
+
+type PageData = Partial<MapPageView & MapPagePosition> & { manualPan?: boolean };
+type Pair = [number, number];
+
+const pageWindow = window as PageWindow;
+const colors = PAGE.colors;
+let ready = false;
+// A tile set whose description could not be read leaves an empty map that still loads.
+let broken = false;
+let markers: MapLibre.Marker[] = [];
+let currentMarker: MapLibre.Marker | null = null;
+const data: PageData = {};
+let lastFocus = '';
+let first = true;
+let map: MapLibre.Map;
+const mapElement = document.getElementById('map') as HTMLElement;
+const credit = document.getElementById('credit') as HTMLElement;
+
+function post(message: MapMessage) {
+  const channel = pageWindow.ReactNativeWebView;
+  if (channel && typeof channel.postMessage === 'function') {
+    channel.postMessage(JSON.stringify(message));
+  }
 }
 
-function finite(value) {
+function finite(value: unknown): value is number {
   return typeof value === 'number' && isFinite(value);
 }
 
-function point(p) {
-  return !!p && finite(p.latitude) && finite(p.longitude) &&
-    Math.abs(p.latitude) <= 85.05112878 && Math.abs(p.longitude) <= 180;
+// The page checks what it is given itself: it cannot tell the app's calls from anybody else's.
+function point(p: unknown): p is LatLng {
+  if (typeof p !== 'object' || p === null) return false;
+  const { latitude, longitude } = p as Record<string, unknown>;
+  return (
+    finite(latitude) &&
+    finite(longitude) &&
+    Math.abs(latitude) <= PAGE.maxLatitude &&
+    Math.abs(longitude) <= 180
+  );
 }
 
-function lngLat(p) {
+function lngLat(p: LatLng): Pair {
   return [p.longitude, p.latitude];
 }
 
-function inset() {
+function inset(): number {
   return finite(data.bottomInset) ? data.bottomInset : 0;
 }
 
@@ -40,26 +70,52 @@ function noPadding() {
   return { top: 0, bottom: 0, left: 0, right: 0 };
 }
 
-function initials(name) {
-  var words = String(name == null ? '' : name).trim().split(/\s+/).filter(Boolean);
-  return words.slice(0, 2).map(function (word) { return Array.from(word)[0]; }).join('').toUpperCase();
+function initials(name: unknown): string {
+  const words = String(name == null ? '' : name)
+    .trim()
+    .split(/\s+/)
+    .filter(Boolean);
+  return words
+    .slice(0, 2)
+    .map((word) => Array.from(word)[0])
+    .join('')
+    .toUpperCase();
 }
 
-function line(id, coordinates, dashed) {
-  var feature = { type: 'Feature', properties: {}, geometry: { type: 'LineString', coordinates: coordinates } };
-  var source = map.getSource(id);
+function line(id: string, coordinates: Pair[], dashed: boolean) {
+  const feature: GeoJSON.Feature = {
+    type: 'Feature',
+    properties: {},
+    geometry: { type: 'LineString', coordinates },
+  };
+  const source = map.getSource<MapLibre.GeoJSONSource>(id);
   if (source) {
     source.setData(feature);
     return;
   }
   map.addSource(id, { type: 'geojson', data: feature });
-  var paint = { 'line-color': BLUE, 'line-opacity': 0.88, 'line-width': dashed ? 3 : 5 };
+  const paint: MapLibre.LineLayerSpecification['paint'] = {
+    'line-color': colors.route,
+    'line-opacity': 0.88,
+    'line-width': dashed ? 3 : 5,
+  };
   if (dashed) paint['line-dasharray'] = [1.5, 2];
-  map.addLayer({ id: id, type: 'line', source: id, layout: { 'line-join': 'round', 'line-cap': 'round' }, paint: paint });
+  map.addLayer(
+    { id, type: 'line', source: id, layout: { 'line-join': 'round', 'line-cap': 'round' }, paint },
+    firstLabelLayer(),
+  );
 }
 
+// Under the base map's labels, so the route never hides the name of the street it runs along.
+function firstLabelLayer(): string | undefined {
+  const layers = map.getStyle()?.layers ?? [];
+  return layers.find((layer) => layer.type === 'symbol')?.id;
+}
+
+const ROUTE_LINES = ['road', 'origin-access', 'destination-access'];
+
 function clearRoute() {
-  ['road', 'origin-access', 'destination-access'].forEach(function (id) {
+  ROUTE_LINES.forEach((id) => {
     if (map.getLayer(id)) map.removeLayer(id);
     if (map.getSource(id)) map.removeSource(id);
   });
@@ -67,36 +123,46 @@ function clearRoute() {
 
 function fitRoute() {
   if (!ready || !data.route) return;
-  var route = data.route;
-  var bounds = new maplibregl.LngLatBounds();
-  route.coordinates.forEach(function (pair) { bounds.extend([pair[1], pair[0]]); });
+  const route = data.route;
+  const bounds = new maplibregl.LngLatBounds();
+  route.coordinates.forEach((pair) => bounds.extend([pair[1], pair[0]]));
   bounds.extend(lngLat(route.origin));
   bounds.extend(lngLat(route.destination));
   if (point(data.current)) bounds.extend(lngLat(data.current));
-  var height = mapElement.clientHeight;
-  var bottom = Math.min(inset() + 20, Math.max(40, height - 120));
-  var top = Math.min(160, Math.max(28, (height - bottom) * 0.5));
+  const height = mapElement.clientHeight;
+  const bottom = Math.min(inset() + 20, Math.max(40, height - 120));
+  const top = Math.min(160, Math.max(28, (height - bottom) * 0.5));
   map.fitBounds(bounds, {
-    padding: { top: top, bottom: bottom, left: 36, right: 36 },
-    maxZoom: 17, bearing: 0, pitch: 0, animate: false
+    padding: { top, bottom, left: 36, right: 36 },
+    maxZoom: 17,
+    bearing: 0,
+    pitch: 0,
+    animate: false,
   });
 }
 
-function positionElement() {
-  var element = document.createElement('div');
+function positionElement(): HTMLElement {
+  const element = document.createElement('div');
   element.className = 'position';
-  element.innerHTML = '<div class="position-halo"></div><div class="position-pointer"></div><div class="position-dot"></div>';
+  element.innerHTML =
+    '<div class="position-halo"></div><div class="position-pointer"></div><div class="position-dot"></div>';
   return element;
 }
 
 function position() {
   if (!ready) return;
-  var height = mapElement.clientHeight;
+  const height = mapElement.clientHeight;
   credit.style.bottom = Math.min(inset() + 4, Math.max(4, height - 18)) + 'px';
-  var current = data.current;
+  const current = data.current;
   if (point(current)) {
     if (!currentMarker) {
-      currentMarker = new maplibregl.Marker({ element: positionElement(), rotationAlignment: 'map', pitchAlignment: 'map' });
+      currentMarker = new maplibregl.Marker({
+        element: positionElement(),
+        rotationAlignment: 'map',
+        pitchAlignment: 'map',
+      });
+      // Above the pins and the route's start dot, which are added later and would cover it.
+      currentMarker.getElement().style.zIndex = '4';
       currentMarker.setLngLat(lngLat(current)).addTo(map);
     }
     currentMarker.setLngLat(lngLat(current));
@@ -111,52 +177,66 @@ function position() {
       zoom: 18,
       bearing: finite(data.heading) ? data.heading : map.getBearing(),
       pitch: 40,
-      padding: { top: 24, left: 24, right: 24, bottom: Math.min(inset() + 16, Math.max(0, height - 150)) },
+      padding: {
+        top: 24,
+        left: 24,
+        right: 24,
+        bottom: Math.min(inset() + 16, Math.max(0, height - 150)),
+      },
       offset: [0, Math.min(55, 0.1 * height)],
-      duration: data.reducedMotion === true ? 0 : 650
+      duration: data.reducedMotion === true ? 0 : 650,
     });
   }
 }
 
-function pinFace(shop) {
-  var face = document.createElement('div');
+function pinFace(shop: PinRecord): HTMLElement {
+  const face = document.createElement('div');
   face.className = 'pin-face';
-  var text = initials(shop.name);
   // Drawn by the style sheet, not as text: the pin is named after the shop, and initials in its
   // text would make the name a screen reader hears differ from the one it shows.
-  face.setAttribute('data-initials', text);
+  face.setAttribute('data-initials', initials(shop.name));
   if (typeof shop.logoUrl === 'string' && shop.logoUrl !== '') {
     try {
-      var url = new URL(shop.logoUrl, PAGE.apiBase);
+      const url = new URL(shop.logoUrl, PAGE.apiBase);
       // A logo of another origin is fetched only over https.
       if (url.protocol === 'https:' || url.origin === new URL(PAGE.apiBase).origin) {
-        var image = document.createElement('img');
+        const image = document.createElement('img');
         image.alt = '';
-        image.onerror = function () { face.removeChild(image); };
+        image.onerror = () => face.removeChild(image);
         image.src = url.href;
         face.appendChild(image);
       }
-    } catch (error) {
+    } catch {
       // An address that cannot be read keeps the initials.
     }
   }
   return face;
 }
 
-function addPin(shop, at, selected) {
-  var marker = new maplibregl.Marker({ color: selected ? BLUE : NAVY, scale: 1.35 });
-  var element = marker.getElement();
+function addPin(shop: PinRecord, at: LatLng, selected: boolean) {
+  const marker = new maplibregl.Marker({
+    color: selected ? colors.selected : colors.pin,
+    scale: 1.35,
+  });
+  const element = marker.getElement();
   element.classList.add('pin');
   element.setAttribute('role', 'button');
   element.setAttribute('tabindex', '0');
   element.setAttribute('aria-label', String(shop.name == null ? '' : shop.name));
   element.style.zIndex = selected ? '2' : '1';
+  element.dataset.slug = shop.slug;
+  // Shown beside the pin while browsing; drawn like the initials, so it adds no second name.
+  if (!data.route && data.picker !== true) {
+    element.classList.add('pin-named');
+    element.setAttribute('data-name', String(shop.name == null ? '' : shop.name));
+  }
   element.appendChild(pinFace(shop));
-  element.addEventListener('click', function (event) {
+  element.addEventListener('focus', () => bringIntoView(at));
+  element.addEventListener('click', (event) => {
     event.stopPropagation();
     post({ type: 'select', slug: shop.slug });
   });
-  element.addEventListener('keydown', function (event) {
+  element.addEventListener('keydown', (event) => {
     if (event.key !== 'Enter' && event.key !== ' ') return;
     event.preventDefault();
     post({ type: 'select', slug: shop.slug });
@@ -165,60 +245,185 @@ function addPin(shop, at, selected) {
   markers.push(marker);
 }
 
-function originDot(origin) {
-  var element = document.createElement('div');
-  element.className = 'origin';
-  var marker = new maplibregl.Marker({ element: element }).setLngLat(lngLat(origin)).addTo(map);
-  markers.push(marker);
+// A pin reached with the keyboard outside the view, or under the sheet, is brought into it.
+function bringIntoView(at: LatLng) {
+  const spot = map.project(lngLat(at));
+  const width = mapElement.clientWidth;
+  const height = mapElement.clientHeight - inset();
+  const margin = 24;
+  const inside =
+    spot.x >= margin &&
+    spot.x <= width - margin &&
+    spot.y >= margin * 2 &&
+    spot.y <= height - margin;
+  if (inside) return;
+  map.easeTo({
+    center: lngLat(at),
+    padding: {
+      top: 0,
+      left: 0,
+      right: 0,
+      bottom: Math.max(0, Math.min(inset(), mapElement.clientHeight - 80)),
+    },
+    duration: data.reducedMotion === true ? 0 : 300,
+  });
 }
 
-function render(fromUpdate) {
+function originDot(origin: LatLng) {
+  const element = document.createElement('div');
+  element.className = 'origin';
+  markers.push(new maplibregl.Marker({ element }).setLngLat(lngLat(origin)).addTo(map));
+}
+
+function drawRoute(route: ShopRoute) {
+  originDot(route.origin);
+  const road = route.coordinates.map((pair): Pair => [pair[1], pair[0]]);
+  line('road', road, false);
+  line('origin-access', [lngLat(route.origin), road[0]], true);
+  line('destination-access', [road[road.length - 1], lngLat(route.destination)], true);
+  // A route kept after a failed update is drawn muted: it may no longer be the way to go.
+  const colour = data.routeOld === true ? colors.oldRoute : colors.route;
+  ROUTE_LINES.forEach((id) => map.setPaintProperty(id, 'line-color', colour));
+  const key =
+    'route:' +
+    [
+      route.distance,
+      route.origin.latitude,
+      route.origin.longitude,
+      route.destination.latitude,
+      route.destination.longitude,
+    ]
+      .map((n) => ':' + n)
+      .join('');
+  if (key !== lastFocus) {
+    lastFocus = key;
+    if (data.follow !== true && data.manualPan !== true) fitRoute();
+  }
+}
+
+function frameShops(shops: PinRecord[]) {
+  const chosen = shops.filter((shop) => shop.slug === data.selected && point(shop))[0];
+  if (chosen) {
+    if (lastFocus !== 'shop:' + chosen.slug) {
+      lastFocus = 'shop:' + chosen.slug;
+      // Clear of the sheet, so the pin never lands under it.
+      const bottom = Math.max(0, Math.min(inset(), mapElement.clientHeight - 80));
+      const padding = { ...noPadding(), bottom };
+      map.jumpTo({ center: lngLat(chosen), zoom: 16, bearing: 0, pitch: 0, padding });
+    }
+  } else if (first && data.picker !== true) {
+    const pinned = shops.filter(point);
+    if (pinned.length > 0) {
+      const bounds = new maplibregl.LngLatBounds();
+      pinned.forEach((shop) => bounds.extend(lngLat(shop)));
+      if (point(data.current)) bounds.extend(lngLat(data.current));
+      map.fitBounds(bounds, { padding: 55, maxZoom: 16, animate: false });
+    }
+  }
+}
+
+function render(fromUpdate: boolean) {
   if (!ready) return;
-  markers.forEach(function (marker) { marker.remove(); });
+  // Pins are made anew on each update: the one that had the keyboard's focus gets it back.
+  const focused = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+  const focusedSlug = focused?.classList.contains('pin') ? focused.dataset.slug : undefined;
+  markers.forEach((marker) => marker.remove());
   markers = [];
-  var shops = Array.isArray(data.shops) ? data.shops : [];
-  var route = data.route || null;
-  shops.forEach(function (shop) {
+  const shops = Array.isArray(data.shops) ? data.shops : [];
+  const route = data.route || null;
+  shops.forEach((shop) => {
     if (!point(shop)) return;
-    var selected = shop.slug === data.selected;
+    const selected = shop.slug === data.selected;
     addPin(shop, route && selected ? route.destination : shop, selected);
   });
   if (route) {
-    originDot(route.origin);
-    var road = route.coordinates.map(function (pair) { return [pair[1], pair[0]]; });
-    line('road', road, false);
-    line('origin-access', [lngLat(route.origin), road[0]], true);
-    line('destination-access', [road[road.length - 1], lngLat(route.destination)], true);
-    var key = 'route:' + [route.distance, route.origin.latitude, route.origin.longitude,
-      route.destination.latitude, route.destination.longitude].map(function (n) { return ':' + n; }).join('');
-    if (key !== lastFocus) {
-      lastFocus = key;
-      if (data.follow !== true && data.manualPan !== true) fitRoute();
-    }
+    drawRoute(route);
   } else {
     clearRoute();
-    var chosen = shops.filter(function (shop) { return shop.slug === data.selected && point(shop); })[0];
-    if (chosen) {
-      if (lastFocus !== 'shop:' + chosen.slug) {
-        lastFocus = 'shop:' + chosen.slug;
-        map.jumpTo({ center: lngLat(chosen), zoom: 16, bearing: 0, pitch: 0, padding: noPadding() });
-      }
-    } else if (first && data.picker !== true) {
-      var pinned = shops.filter(point);
-      if (pinned.length > 0) {
-        var bounds = new maplibregl.LngLatBounds();
-        pinned.forEach(function (shop) { bounds.extend(lngLat(shop)); });
-        map.fitBounds(bounds, { padding: 55, maxZoom: 16, animate: false });
-      }
-    }
+    frameShops(shops);
   }
-  if (fromUpdate) first = false;
+  // A list still on its way leaves the first view to the update that brings it.
+  if (fromUpdate && (route || shops.some(point))) first = false;
   position();
+  if (focusedSlug !== undefined) {
+    const again = markers
+      .map((marker) => marker.getElement())
+      .find((element) => element.dataset.slug === focusedSlug);
+    again?.focus({ preventScroll: true });
+  }
+}
+
+// The operations the app calls on the page's window.
+function exposeOperations() {
+  pageWindow.update = (next) => {
+    if (next.selected !== data.selected) data.manualPan = false;
+    Object.assign(data, next);
+    data.routeOld = next.routeOld === true;
+    render(true);
+  };
+  pageWindow.updatePosition = (next) => {
+    const before = data.bottomInset;
+    Object.assign(data, next);
+    if (data.follow === true) data.manualPan = false;
+    position();
+    if (data.bottomInset !== before && data.follow !== true && data.manualPan !== true) fitRoute();
+  };
+  pageWindow.overview = () => {
+    data.follow = false;
+    data.manualPan = false;
+    fitRoute();
+  };
+  pageWindow.recenter = (latitude, longitude) => {
+    if (!point({ latitude, longitude })) return;
+    map.jumpTo({
+      center: [longitude, latitude],
+      zoom: 16,
+      bearing: 0,
+      pitch: 0,
+      padding: noPadding(),
+    });
+  };
+}
+
+function listen() {
+  map.on('movestart', (event) => {
+    post({ type: 'moving' });
+    if (event.originalEvent) {
+      data.follow = false;
+      data.manualPan = true;
+      post({ type: 'gesture' });
+    }
+  });
+  map.on('moveend', () => {
+    const centre = map.getCenter();
+    post({ type: 'moved', latitude: centre.lat, longitude: centre.lng });
+  });
+  map.on('load', () => {
+    ready = true;
+    render(false);
+    if (!broken) post({ type: 'ready' });
+  });
+  map.on('error', (event: MapLibre.ErrorEvent & { sourceId?: string; tile?: unknown }) => {
+    // A source that fails as a whole, rather than one of its tiles, is a map without streets.
+    if (typeof event.sourceId === 'string' && event.tile === undefined) {
+      if (!broken) post({ type: 'error' });
+      broken = true;
+    } else if (!ready) {
+      post({ type: 'slow' });
+    }
+  });
+  window.addEventListener('resize', () => {
+    map.resize();
+    if (data.follow === true) position();
+    else if (data.manualPan !== true) fitRoute();
+  });
 }
 
 try {
   maplibregl.setWorkerCount(1);
-  maplibregl.setWorkerUrl(URL.createObjectURL(new Blob([PAGE.worker], { type: 'text/javascript' })));
+  maplibregl.setWorkerUrl(
+    URL.createObjectURL(new Blob([PAGE.worker], { type: 'text/javascript' })),
+  );
   map = new maplibregl.Map({
     container: mapElement,
     style: JSON.parse(PAGE.style),
@@ -228,61 +433,15 @@ try {
     interactive: PAGE.interactive,
     dragRotate: false,
     pitchWithRotate: false,
-    fadeDuration: 0
+    fadeDuration: 0,
   });
   map.touchZoomRotate.disableRotation();
-
-  window.update = function (next) {
-    if (next.selected !== data.selected) data.manualPan = false;
-    Object.assign(data, next);
-    render(true);
-  };
-  window.updatePosition = function (next) {
-    var before = data.bottomInset;
-    Object.assign(data, next);
-    if (data.follow === true) data.manualPan = false;
-    position();
-    if (data.bottomInset !== before && data.follow !== true && data.manualPan !== true) fitRoute();
-  };
-  window.overview = function () {
-    data.follow = false;
-    data.manualPan = false;
-    fitRoute();
-  };
-  window.recenter = function (latitude, longitude) {
-    if (!point({ latitude: latitude, longitude: longitude })) return;
-    map.jumpTo({ center: [longitude, latitude], zoom: 16, bearing: 0, pitch: 0, padding: noPadding() });
-  };
-
-  map.on('movestart', function (event) {
-    post({ type: 'moving' });
-    if (event.originalEvent) {
-      data.follow = false;
-      data.manualPan = true;
-      post({ type: 'gesture' });
-    }
-  });
-  map.on('moveend', function () {
-    var centre = map.getCenter();
-    post({ type: 'moved', latitude: centre.lat, longitude: centre.lng });
-  });
-  map.on('load', function () {
-    ready = true;
-    render(false);
-    post({ type: 'ready' });
-  });
-  map.on('error', function () {
-    if (!ready) post({ type: 'slow' });
-  });
-  window.addEventListener('resize', function () {
-    map.resize();
-    if (data.follow === true) position();
-    else if (data.manualPan !== true) fitRoute();
-  });
-  setTimeout(function () {
-    if (!ready) post({ type: 'error' });
+  map.addControl(new maplibregl.ScaleControl({ maxWidth: 90, unit: 'metric' }), 'top-left');
+  exposeOperations();
+  listen();
+  setTimeout(() => {
+    if (!ready && !broken) post({ type: 'error' });
   }, 15000);
-} catch (error) {
+} catch {
   post({ type: 'error' });
 }
-`;

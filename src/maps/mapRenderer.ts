@@ -1,7 +1,9 @@
+import script from '../../assets/maps/page-script.txt';
 import library from '../../assets/maps/renderer.txt';
 import css from '../../assets/maps/renderer-style.txt';
 import worker from '../../assets/maps/renderer-worker.txt';
 import { assetText } from '../platform/assetText';
+import type { Scheme } from '../ui/theme';
 import type { LatLng } from './geo';
 import type { MapRenderer } from './mapPage';
 
@@ -10,12 +12,14 @@ let loading: Promise<MapRenderer> | undefined;
 // Read once, when the first map shows; a failed read is forgotten so "Try again" reads anew.
 export function loadMapRenderer(): Promise<MapRenderer> {
   if (!loading) {
-    const read = Promise.all([library, worker, css].map((part) => assetText.readAssetText(part)));
+    const parts = [library, worker, css, script];
+    const read = Promise.all(parts.map((part) => assetText.readAssetText(part)));
     loading = read.then(
-      ([libraryText, workerText, cssText]) => ({
+      ([libraryText, workerText, cssText, scriptText]) => ({
         library: libraryText,
         worker: workerText,
         css: cssText,
+        script: scriptText,
       }),
       (error: unknown) => {
         loading = undefined;
@@ -26,11 +30,22 @@ export function loadMapRenderer(): Promise<MapRenderer> {
   return loading;
 }
 
+// For a screen whose map shows only after something else arrives: the renderer is on its way
+// meanwhile. A failure here is met again, and shown, by the map itself.
+export function prepareMap(): void {
+  loadMapRenderer().catch(() => {});
+  import('./mapDocument').catch(() => {});
+}
+
 // The page's own script and the base style stay out of the app's first screen too.
-export async function loadMapDocument(initial: LatLng, interactive: boolean): Promise<string> {
+export async function loadMapDocument(
+  initial: LatLng,
+  interactive: boolean,
+  scheme: Scheme = 'light',
+): Promise<string> {
   const [renderer, { composeMapDocument }] = await Promise.all([
     loadMapRenderer(),
     import('./mapDocument'),
   ]);
-  return composeMapDocument(renderer, initial, interactive);
+  return composeMapDocument(renderer, initial, interactive, scheme);
 }

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -39,8 +40,15 @@ const READY: PublicOrder = {
   stageIndex: 1,
 };
 
+// The store as the screen last drew, for changes that come from elsewhere (another tab's write).
+let storeNow: ReturnType<typeof useStore> | undefined;
+
 function StoredCodes() {
-  const codes = useStore().orders.map((order) => `${order.slug}/${order.code}/${order.shopName}`);
+  const store = useStore();
+  useEffect(() => {
+    storeNow = store;
+  });
+  const codes = store.orders.map((order) => `${order.slug}/${order.code}/${order.shopName}`);
   return <Text testID="stored">{codes.join(' ')}</Text>;
 }
 
@@ -90,6 +98,26 @@ describe('first load', () => {
     expect(screen.getByText('Ready for pickup')).toBeTruthy();
     expect(stored()).toBe('sunny-wash/RDY4K7PM/Sunny Wash');
     expect(screen.getByRole('button', { name: 'Show claim QR' })).toBeTruthy();
+  });
+
+  it.each([
+    ['removed', () => storeNow!.removeOrder('sunny-wash', 'RDY4K7PM')],
+    ['cleared', () => storeNow!.resetAll()],
+  ])('an order %s elsewhere while shown is not saved again until "Try again"', async (_, drop) => {
+    await open('/order/sunny-wash/RDY4K7PM');
+    await act(async () => answers[0](READY));
+    expect(stored()).toBe('sunny-wash/RDY4K7PM/Sunny Wash');
+    lookup.mockClear();
+
+    await act(async () => drop());
+    expect(screen.getByText('This order is no longer saved on this phone.')).toBeTruthy();
+    expect(lookup).not.toHaveBeenCalled();
+    expect(stored()).toBe('');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(lookup).toHaveBeenCalledTimes(1);
+    await act(async () => answers[1](READY));
+    expect(stored()).toBe('sunny-wash/RDY4K7PM/Sunny Wash');
   });
 
   it('an unknown code is unavailable, with no remove control; "Try again" asks again', async () => {

@@ -1,0 +1,46 @@
+import type { LatLng, ShopRoute } from './geo';
+import type { PinRecord } from './mapChannel';
+
+// What the map page is started with: the composer writes it in front of the page's script.
+export type MapPageSettings = {
+  worker: string;
+  style: string;
+  initial: LatLng;
+  interactive: boolean;
+  apiBase: string;
+  colors: MapPageColors;
+  maxLatitude: number;
+};
+
+export type MapPageColors = {
+  pin: string;
+  selected: string;
+  route: string;
+  oldRoute: string;
+  // The page behind the map, and the credit box over it.
+  background: string;
+  credit: string;
+  creditText: string;
+  // Shop names beside the pins.
+  nameText: string;
+  nameBack: string;
+};
+
+// The page's `update` operation.
+export type MapPageView = {
+  shops: PinRecord[];
+  selected: string | null;
+  route: ShopRoute | null;
+  picker: boolean;
+  // The route is an earlier one, kept while a newer one could not be had.
+  routeOld?: boolean;
+};
+
+// The page's `updatePosition` operation.
+export type MapPagePosition = {
+  current: LatLng | null;
+  follow: boolean;
+  heading: number | null;
+  bottomInset: number;
+  reducedMotion: boolean;
+};
