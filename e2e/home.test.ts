@@ -56,6 +56,17 @@ test('each More entry goes where it says', async ({ page, seedStore }) => {
     await page.getByRole('dialog').getByRole('button', { name: entry }).click();
     await expect(page).toHaveURL(address);
   }
+
+  // The website is a real link, opened in a new tab by the browser, and the menu closes.
+  await page.goto('/home');
+  await page.getByRole('button', { name: 'More' }).click();
+  const website = page.getByRole('dialog').getByRole('link', { name: 'Kelvra website' });
+  expect(await website.getAttribute('href')).toBeTruthy();
+  const opened = page.waitForEvent('popup');
+  await website.click();
+  await (await opened).close();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/home$/);
 });
 
 test('an order picked up at the shop moves from Active to History', async ({

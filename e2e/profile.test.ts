@@ -211,6 +211,9 @@ test('the site pages open in a new tab', async ({ page, seedStore }) => {
     ['Terms of service', '/terms'],
     ['Kelvra website', '/'],
   ] as const) {
+    // A real address: shown on hover, copied, and opened by the browser itself.
+    const href = await page.getByRole('link', { name }).getAttribute('href');
+    expect(new URL(href ?? '', page.url()).pathname).toBe(path);
     const opened = page.waitForEvent('popup');
     await page.getByRole('link', { name }).click();
     const tab = await opened;

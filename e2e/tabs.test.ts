@@ -1,12 +1,12 @@
 import { expect, test } from './fixtures';
 
 const entries = [
-  'My profile',
-  'Home location',
-  'Enter a claim code',
-  'Find a laundry shop',
-  'Kelvra website',
-];
+  ['My profile', 'button'],
+  ['Home location', 'button'],
+  ['Enter a claim code', 'button'],
+  ['Find a laundry shop', 'button'],
+  ['Kelvra website', 'link'],
+] as const;
 
 for (const appearance of ['light', 'dark'] as const) {
   test(`the tab bar and the More menu in the ${appearance} scheme`, async ({
@@ -31,8 +31,8 @@ for (const appearance of ['light', 'dark'] as const) {
 
     await page.getByRole('button', { name: 'More' }).click();
     const dialog = page.getByRole('dialog');
-    for (const name of entries) {
-      await expect(dialog.getByRole('button', { name })).toBeVisible();
+    for (const [name, role] of entries) {
+      await expect(dialog.getByRole(role, { name })).toBeVisible();
     }
     await expect(dialog.getByRole('button', { name: 'Close more menu' })).toBeVisible();
     await expect(dialog.getByRole('tab', { name: 'Home' })).toHaveAttribute(

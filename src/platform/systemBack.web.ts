@@ -11,10 +11,18 @@ const MARK_KEY = 'kelvraBack';
 // added as this module loads (before the router starts), hands each pop to the newest taker first.
 type PopTaker = () => boolean;
 const takers: PopTaker[] = [];
+// Pops this module caused itself to take an extra entry away: each is the very next pop, whatever
+// overlay has opened since, and nobody else's.
+let ownPops = 0;
 if (typeof window !== 'undefined') {
   window.addEventListener(
     'popstate',
     (event) => {
+      if (ownPops > 0) {
+        ownPops -= 1;
+        event.stopImmediatePropagation();
+        return;
+      }
       for (const take of [...takers].reverse()) {
         if (take()) {
           event.stopImmediatePropagation();
@@ -67,11 +75,7 @@ function useSystemBack(onBack: (() => void) | undefined): void {
       // taken away only once it is clear that it is still the one on top.
       setTimeout(() => {
         if (window.history.state?.[MARK_KEY] !== mark) return;
-        const quiet = () => {
-          removeTaker(quiet);
-          return true;
-        };
-        addTaker(quiet);
+        ownPops += 1;
         window.history.back();
       }, 0);
     };

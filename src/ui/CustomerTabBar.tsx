@@ -84,7 +84,9 @@ export function CustomerTabBar({ state, navigation, blurTarget }: CustomerTabBar
       label: 'Kelvra website',
       icon: ExternalLink,
       selected: false,
-      onPress: closeThen(openWebsite),
+      href: API_BASE,
+      // In a browser the entry's own link opens the site; the press only closes the menu.
+      onPress: Platform.OS === 'web' ? close : closeThen(openWebsite),
     },
   ];
 

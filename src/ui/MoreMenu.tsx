@@ -1,6 +1,6 @@
 import { BlurView } from 'expo-blur';
 import type { ReactNode, RefObject } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Polygon } from 'react-native-svg';
 
 import type { LucideIcon } from './icons';
@@ -21,6 +21,8 @@ export type MenuEntry = {
   icon: LucideIcon;
   selected: boolean;
   onPress: () => void;
+  // An outside address: in a browser the entry is a real link, which opens it in a new tab.
+  href?: string;
 };
 
 export type MoreMenuProps = {
@@ -99,11 +101,13 @@ export function MoreMenu({
   );
 }
 
-function Entry({ label, icon: Icon, selected, onPress }: MenuEntry) {
+function Entry({ label, icon: Icon, selected, onPress, href }: MenuEntry) {
   const { colors } = useTheme();
+  const link = Platform.OS === 'web' && href !== undefined;
   return (
     <Pressable
-      accessibilityRole="button"
+      {...(link ? { href, hrefAttrs: { target: '_blank', rel: 'noopener noreferrer' } } : null)}
+      accessibilityRole={link ? 'link' : 'button'}
       accessibilityLabel={label}
       {...currentState(selected)}
       onPress={onPress}

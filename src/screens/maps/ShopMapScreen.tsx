@@ -27,11 +27,8 @@ export function ShopMapScreen(props: Props) {
   const directions = mode === 'directions';
 
   return (
-    // One landmark holds the whole screen, so no part of it is left outside every region.
-    <View
-      role="main"
-      style={[styles.screen, { backgroundColor: colors.surface, paddingTop: insets.top }]}
-    >
+    // The app's own main landmark holds the screen, so no part of it is outside every region.
+    <View style={[styles.screen, { backgroundColor: colors.surface, paddingTop: insets.top }]}>
       <View style={styles.top}>
         <Header map={map} />
       </View>

@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { API_BASE } from '../../core/config';
 import { useStore, type Appearance } from '../../core/store';
@@ -28,17 +28,21 @@ type RowProps = {
   role: 'button' | 'link';
   divider?: boolean;
   onPress: () => void;
+  // A link's address: a browser then shows it, and opens it in a new tab by itself.
+  href?: string;
 };
 
 // At twice the text size or more a row has no room for its words beside a glyph: the glyph goes.
 const GLYPHLESS_SCALE = 1.7;
 
-function Row({ icon: Icon, iconSize = 26, label, detail, role, divider, onPress }: RowProps) {
+function Row({ icon: Icon, iconSize = 26, label, detail, role, divider, onPress, href }: RowProps) {
   const { colors } = useTheme();
   const { textScale } = useAppWindow();
   return (
     <Pressable
-      onPress={onPress}
+      {...(Platform.OS === 'web' && href
+        ? { href, hrefAttrs: { target: '_blank', rel: 'noopener noreferrer' } }
+        : { onPress })}
       accessibilityRole={role}
       style={({ pressed }) => [
         styles.row,
@@ -101,6 +105,7 @@ export function ProfileSettings() {
         icon={ExternalLink}
         label="Kelvra website"
         role="link"
+        href={API_BASE}
         onPress={() => openOutside(API_BASE)}
       />
       <Row
@@ -108,6 +113,7 @@ export function ProfileSettings() {
         iconSize={24}
         label="Privacy notice"
         role="link"
+        href={`${API_BASE}/privacy`}
         onPress={() => openOutside(`${API_BASE}/privacy`, pageFailed)}
       />
       <Row
@@ -115,6 +121,7 @@ export function ProfileSettings() {
         iconSize={24}
         label="Terms of service"
         role="link"
+        href={`${API_BASE}/terms`}
         onPress={() => openOutside(`${API_BASE}/terms`, pageFailed)}
       />
     </View>
