@@ -13,7 +13,7 @@ import { radius, space, useTheme } from '../ui/theme';
 import { useReduceMotion } from '../ui/useReduceMotion';
 import { DEFAULT_CENTER, hasCoordinates, type LatLng, type ShopRoute } from './geo';
 import { mapNavigation, pinRecords, readMapMessage, type MapMessage } from './mapChannel';
-import type { MapPageView } from './mapPageTypes';
+import type { MapPagePosition, MapPageView } from './mapPageTypes';
 import { pageCall } from './pageCall';
 import { loadMapDocument } from './mapRenderer';
 
@@ -30,6 +30,8 @@ export type ShopMapCanvasProps = {
   route?: ShopRoute;
   // The route is an earlier one, kept while a newer one could not be had: drawn muted.
   routeOld?: boolean;
+  // How far along the route's road the customer is: the stretch behind is drawn muted.
+  passed?: { segment: number; t: number };
   picker?: boolean;
   interactive?: boolean;
   follow?: boolean;
@@ -62,6 +64,7 @@ function SchemeMapCanvas({
   follow = false,
   heading,
   bottomInset = 0,
+  passed,
   ref,
   ...callbacks
 }: ShopMapCanvasProps) {
@@ -101,7 +104,10 @@ function SchemeMapCanvas({
 
   // Sent as text, so an owner that passes equal values anew sends nothing.
   const updateCall = updateCallOf({ shops, selected, route, routeOld, picker });
-  const positionCall = positionCallOf({ current, follow, heading, bottomInset }, reducedMotion);
+  const positionCall = positionCallOf(
+    { current, follow, heading, bottomInset, passed },
+    reducedMotion,
+  );
 
   useEffect(() => {
     if (!ready) return;
@@ -174,7 +180,10 @@ function SchemeMapCanvas({
 
 type OwnerCallbacks = Pick<ShopMapCanvasProps, 'onSelect' | 'onGesture' | 'onMoving' | 'onCenter'>;
 
-type PositionProps = Pick<ShopMapCanvasProps, 'current' | 'follow' | 'heading' | 'bottomInset'>;
+type PositionProps = Pick<
+  ShopMapCanvasProps,
+  'current' | 'follow' | 'heading' | 'bottomInset' | 'passed'
+>;
 
 type ViewProps = Required<Pick<ShopMapCanvasProps, 'shops' | 'picker' | 'routeOld'>> &
   Pick<ShopMapCanvasProps, 'selected' | 'route'>;
@@ -192,17 +201,20 @@ function updateCallOf({ shops, selected, route, routeOld, picker }: ViewProps) {
 }
 
 function positionCallOf(
-  { current, follow = false, heading, bottomInset = 0 }: PositionProps,
+  { current, follow = false, heading, bottomInset = 0, passed }: PositionProps,
   reducedMotion: boolean,
 ) {
   const usable = hasCoordinates(current) ? current : undefined;
-  return pageCall('updatePosition', {
+  const position: MapPagePosition = {
     current: usable ? { latitude: usable.latitude, longitude: usable.longitude } : null,
     follow,
     heading: typeof heading === 'number' && Number.isFinite(heading) ? heading : null,
     bottomInset,
     reducedMotion,
-  });
+    // Only while known, so the page hears of it only while following along a route.
+    ...(passed && usable ? { passed: { segment: passed.segment, t: passed.t } } : {}),
+  };
+  return pageCall('updatePosition', position);
 }
 
 // What the page reports about the map itself goes back to the owner.

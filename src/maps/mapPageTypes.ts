@@ -43,4 +43,6 @@ export type MapPagePosition = {
   heading: number | null;
   bottomInset: number;
   reducedMotion: boolean;
+  // How far along the road the customer is, while following: drawn as the travelled stretch.
+  passed?: { segment: number; t: number } | null;
 };

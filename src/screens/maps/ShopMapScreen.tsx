@@ -140,6 +140,7 @@ function Canvas({
       bottomInset={directions ? map.sheetHeight : 0}
       route={directions ? map.route : undefined}
       routeOld={map.routeStale}
+      passed={directions ? map.progress?.passed : undefined}
       onSelect={map.select}
       onGesture={() => {
         map.stopFollowing();
