@@ -32,6 +32,8 @@ export type ShopMapCanvasProps = {
   routeOld?: boolean;
   // How far along the route's road the customer is: the stretch behind is drawn muted.
   passed?: { segment: number; t: number };
+  // A start the service would not route from, marked while there is no route.
+  refusedStart?: LatLng;
   picker?: boolean;
   interactive?: boolean;
   follow?: boolean;
@@ -56,18 +58,16 @@ function SchemeMapCanvas({
   shops = NO_SHOPS,
   selected,
   initial,
-  current,
   route,
   routeOld = false,
+  refusedStart,
   picker = false,
   interactive = true,
-  follow = false,
-  heading,
-  bottomInset = 0,
-  passed,
   ref,
-  ...callbacks
+  ...rest
 }: ShopMapCanvasProps) {
+  // What the page hears through updatePosition; the rest are the owner's callbacks.
+  const { current, follow, heading, bottomInset, passed, ...callbacks } = rest;
   const { colors, scheme } = useTheme();
   const reducedMotion = useReduceMotion();
   const view = useRef<PageWebViewHandle>(null);
@@ -103,7 +103,7 @@ function SchemeMapCanvas({
   const send = (script: string) => view.current?.evaluate(script);
 
   // Sent as text, so an owner that passes equal values anew sends nothing.
-  const updateCall = updateCallOf({ shops, selected, route, routeOld, picker });
+  const updateCall = updateCallOf({ shops, selected, route, routeOld, picker, refusedStart });
   const positionCall = positionCallOf(
     { current, follow, heading, bottomInset, passed },
     reducedMotion,
@@ -186,9 +186,9 @@ type PositionProps = Pick<
 >;
 
 type ViewProps = Required<Pick<ShopMapCanvasProps, 'shops' | 'picker' | 'routeOld'>> &
-  Pick<ShopMapCanvasProps, 'selected' | 'route'>;
+  Pick<ShopMapCanvasProps, 'selected' | 'route' | 'refusedStart'>;
 
-function updateCallOf({ shops, selected, route, routeOld, picker }: ViewProps) {
+function updateCallOf({ shops, selected, route, routeOld, picker, refusedStart }: ViewProps) {
   const view: MapPageView = {
     shops: pinRecords(shops),
     selected: selected ?? null,
@@ -196,6 +196,9 @@ function updateCallOf({ shops, selected, route, routeOld, picker }: ViewProps) {
     picker,
     // Only when set: an update without it is a fresh route, as before the mark existed.
     ...(route !== undefined && routeOld ? { routeOld: true } : {}),
+    ...(route === undefined && hasCoordinates(refusedStart)
+      ? { refusedStart: { latitude: refusedStart.latitude, longitude: refusedStart.longitude } }
+      : {}),
   };
   return pageCall('update', view);
 }

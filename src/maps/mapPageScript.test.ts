@@ -210,6 +210,7 @@ function start({ height = 600, failToStart = false, interactive = true } = {}) {
       selected: '#0C63D0',
       route: '#0C63D0',
       oldRoute: '#667085',
+      refused: '#B42318',
       background: '#F2F3F0',
       credit: 'white',
       creditText: '#465365',
@@ -637,6 +638,23 @@ describe('keyboard and drawing order', () => {
         [125.48, 9.78],
       ]);
     }
+  });
+
+  it('marks a refused start while there is no route, and shows it with the shop once', () => {
+    start();
+    load();
+    const woods = { latitude: 9.7752, longitude: 125.479 };
+    page.update({ shops, selected: 'sunny-wash', route: null, picker: false, refusedStart: woods });
+    page.update({ shops, selected: 'sunny-wash', route: null, picker: false, refusedStart: woods });
+    expect(document.querySelectorAll('.origin-refused')).toHaveLength(1);
+    expect(fits().map((fit) => fit.target)).toEqual([
+      [
+        [125.479, 9.7752],
+        [125.491, 9.786],
+      ],
+    ]);
+    page.update({ shops, selected: 'sunny-wash', route: ROUTE, picker: false });
+    expect(document.querySelectorAll('.origin-refused')).toHaveLength(0);
   });
 
   it('draws the route under the base map’s labels and the position over every pin', () => {

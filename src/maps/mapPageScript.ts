@@ -284,9 +284,9 @@ function bringIntoView(at: LatLng) {
   });
 }
 
-function originDot(origin: LatLng) {
+function originDot(origin: LatLng, refused = false) {
   const element = document.createElement('div');
-  element.className = 'origin';
+  element.className = refused ? 'origin origin-refused' : 'origin';
   markers.push(new maplibregl.Marker({ element }).setLngLat(lngLat(origin)).addTo(map));
 }
 
@@ -316,6 +316,26 @@ function drawRoute(route: ShopRoute) {
     lastFocus = key;
     if (data.follow !== true && data.manualPan !== true) fitRoute();
   }
+}
+
+// The refused start and the shop together, clear of the sheet, once per start.
+function frameRefused(refused: LatLng, shops: PinRecord[]) {
+  const key = 'refused:' + refused.latitude + ':' + refused.longitude;
+  if (key === lastFocus) return;
+  lastFocus = key;
+  const bounds = new maplibregl.LngLatBounds();
+  bounds.extend(lngLat(refused));
+  const chosen = shops.filter((shop) => shop.slug === data.selected && point(shop))[0];
+  if (chosen) bounds.extend(lngLat(chosen));
+  const height = mapElement.clientHeight;
+  const bottom = Math.min(inset() + 40, Math.max(40, height - 120));
+  map.fitBounds(bounds, {
+    padding: { top: 60, bottom, left: 48, right: 48 },
+    maxZoom: 16,
+    bearing: 0,
+    pitch: 0,
+    animate: false,
+  });
 }
 
 function frameShops(shops: PinRecord[]) {
@@ -357,7 +377,14 @@ function render(fromUpdate: boolean) {
     drawRoute(route);
   } else {
     clearRoute();
-    frameShops(shops);
+    // A start the service would not route from stays on the map, so the customer sees why.
+    const refused = data.refusedStart;
+    if (point(refused)) {
+      originDot(refused, true);
+      frameRefused(refused, shops);
+    } else {
+      frameShops(shops);
+    }
   }
   // A list still on its way leaves the first view to the update that brings it.
   if (fromUpdate && (route || shops.some(point))) first = false;
@@ -376,6 +403,7 @@ function exposeOperations() {
     if (next.selected !== data.selected) data.manualPan = false;
     Object.assign(data, next);
     data.routeOld = next.routeOld === true;
+    data.refusedStart = next.refusedStart ?? null;
     render(true);
   };
   pageWindow.updatePosition = (next) => {

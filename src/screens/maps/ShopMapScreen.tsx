@@ -141,6 +141,9 @@ function Canvas({
       route={directions ? map.route : undefined}
       routeOld={map.routeStale}
       passed={directions ? map.progress?.passed : undefined}
+      refusedStart={
+        directions && map.routeError && !map.routeRetryable ? map.start.point : undefined
+      }
       onSelect={map.select}
       onGesture={() => {
         map.stopFollowing();
