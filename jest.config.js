@@ -21,6 +21,8 @@ module.exports = {
     '/node_modules/@react-native/babel-preset/',
   ],
   moduleNameMapper: {
+    // Left out of the app's bundles (metro.config.js): the tests run without them, like the phone.
+    '^react-native-(reanimated|worklets)$': '<rootDir>/scripts/absent-module.js',
     '\\.txt$': '<rootDir>/jest.textAsset.js',
     '^lucide-react-native$':
       '<rootDir>/node_modules/lucide-react-native/dist/cjs/lucide-react-native.js',

@@ -26,7 +26,28 @@ config.resolver.blockList = [
 // screen. The phone keeps the library, and so does everything else that draws SVG.
 const lucideIcon = /[\\/]lucide-react-native[\\/]dist[\\/]esm[\\/]Icon\.mjs$/;
 const iconSvg = path.join(__dirname, 'src', 'ui', 'iconSvg.web.tsx');
+// What the app never runs stays out of every bundle: the gesture handler and the router's UI
+// state take the animation runtime only when they find it (each falls back without it, and the
+// app never animates with it), and the router's native tabs, which the app's own tab bar
+// replaces, would bring a 1 MB symbols font.
+const absent = path.join(__dirname, 'scripts', 'absent-module.js');
+const unused = [
+  [
+    'react-native-reanimated',
+    /[\\/]react-native-gesture-handler[\\/].*[\\/]reanimatedWrapper\.[jt]s$/,
+  ],
+  ['react-native-worklets', /[\\/]@expo[\\/]ui[\\/].*[\\/]optionalWorklets\.[jt]s$/],
+];
+// Asked for at the top of a module but used only when a native tab draws a symbol: an empty
+// module keeps that module loading.
+const unusedSymbols = /[\\/]expo-router[\\/]build[\\/]native-tabs[\\/]/;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (unused.some(([name, from]) => name === moduleName && from.test(context.originModulePath))) {
+    return { type: 'sourceFile', filePath: absent };
+  }
+  if (moduleName === 'expo-symbols' && unusedSymbols.test(context.originModulePath)) {
+    return { type: 'empty' };
+  }
   if (
     platform === 'web' &&
     moduleName === 'react-native-svg' &&

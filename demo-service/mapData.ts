@@ -1,10 +1,12 @@
 // The map's offline resources: tile set, tiles, sprite, glyphs and reverse geocoding. All are
 // public and read-only, and any page may load them, as from a public tile host.
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 import { HttpFailure, sendJson } from './http';
 import { glyphFace, glyphRange, glyphRangeStart } from './glyphs';
 import { reverseGeocode } from './reverse';
+import { acceptedEncodings } from './static';
 import { MAX_TILE_ZOOM, spriteSheet, tileJson, vectorTile } from './tiles';
 
 const PUBLIC = { 'Access-Control-Allow-Origin': '*' };
@@ -27,6 +29,26 @@ export function isMapPath(path: string): boolean {
   );
 }
 
+// Kept per body, so a tile or glyph range served again is not compressed again; the generators
+// hand back the same buffer from their own memory caches.
+const compressedCopies = new WeakMap<Buffer, Map<string, Buffer>>();
+
+function compressed(body: Buffer, encoding: 'br' | 'gzip'): Buffer {
+  let copies = compressedCopies.get(body);
+  if (!copies) compressedCopies.set(body, (copies = new Map()));
+  let copy = copies.get(encoding);
+  if (!copy) {
+    copy =
+      encoding === 'br'
+        ? brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 9 } })
+        : gzipSync(body, { level: 9 });
+    copies.set(encoding, copy);
+  }
+  return copy;
+}
+
+const MIN_COMPRESSED_BYTES = 512;
+
 function send(
   req: IncomingMessage,
   res: ServerResponse,
@@ -34,13 +56,20 @@ function send(
   body: Buffer,
   cache = 'public, max-age=3600',
 ) {
-  res.writeHead(200, {
-    'Content-Type': type,
-    'Content-Length': body.length,
-    'Cache-Control': cache,
-    ...PUBLIC,
-  });
-  res.end(req.method === 'HEAD' ? undefined : body);
+  const headers: Record<string, string | number> = { 'Content-Type': type, 'Cache-Control': cache };
+  let sent = body;
+  // Pictures are compressed already, and a few dozen bytes only grow; tiles, glyphs and the tile
+  // set shrink to a third or less.
+  if (type !== 'image/png' && body.length >= MIN_COMPRESSED_BYTES) {
+    headers.Vary = 'Accept-Encoding';
+    const [encoding] = acceptedEncodings(req.headers['accept-encoding']);
+    if (encoding) {
+      sent = compressed(body, encoding.name);
+      headers['Content-Encoding'] = encoding.name;
+    }
+  }
+  res.writeHead(200, { ...headers, 'Content-Length': sent.length, ...PUBLIC });
+  res.end(req.method === 'HEAD' ? undefined : sent);
 }
 
 function origin(req: IncomingMessage): string {
@@ -56,7 +85,8 @@ const notFound = () => new HttpFailure(404, 'Not found.', PUBLIC);
 
 async function serve(req: IncomingMessage, res: ServerResponse, path: string) {
   if (path === '/planet') {
-    return sendJson(res, 200, tileJson(origin(req)), { ...PUBLIC, 'Cache-Control': 'no-cache' });
+    const text = Buffer.from(JSON.stringify(tileJson(origin(req))));
+    return send(req, res, 'application/json; charset=utf-8', text, 'no-cache');
   }
   if (path === '/reverse') {
     const query = new URL(req.url ?? '/', 'http://demo').searchParams;

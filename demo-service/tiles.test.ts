@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { VectorTile } from '@mapbox/vector-tile';
 import { request } from 'node:http';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import Pbf from 'pbf';
 
@@ -161,5 +162,62 @@ describe('tile set and sprite', () => {
     const answer = await demo.call('POST', '/planet', {});
     expect(answer.status).toBe(405);
     expect(answer.headers.allow).toBe('GET, HEAD');
+  });
+});
+
+function getRaw(base: string, path: string, acceptEncoding?: string) {
+  return new Promise<{ headers: Record<string, unknown>; body: Buffer }>((resolve, reject) => {
+    const headers = acceptEncoding ? { 'Accept-Encoding': acceptEncoding } : {};
+    const req = request(`${base}${path}`, { headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+describe('map data over the wire', () => {
+  let demo: Demo;
+  beforeAll(async () => {
+    demo = await startDemo();
+  });
+  afterAll(() => demo.close());
+
+  const [x, y] = tileOf((AREA.north + AREA.south) / 2, (AREA.east + AREA.west) / 2, 14);
+  const unpack = { br: brotliDecompressSync, gzip: gunzipSync };
+
+  it.each([
+    ['the tile set', '/planet'],
+    ['a tile', `/planet/14/${x}/${y}.pbf`],
+    ['a glyph range', '/fonts/Noto%20Sans%20Regular/0-255.pbf'],
+  ])(
+    'sends %s compressed to a client that takes it, the same bytes once unpacked',
+    async (_, path) => {
+      const plain = await getRaw(demo.base, path);
+      expect(plain.headers['content-encoding']).toBeUndefined();
+      for (const [accept, encoding] of [
+        ['gzip, deflate, br', 'br'],
+        ['gzip', 'gzip'],
+      ] as const) {
+        const packed = await getRaw(demo.base, path, accept);
+        expect(packed.headers['content-encoding']).toBe(encoding);
+        expect(packed.headers.vary).toBe('Accept-Encoding');
+        expect(Number(packed.headers['content-length'])).toBe(packed.body.length);
+        expect(packed.body.length).toBeLessThan(plain.body.length);
+        expect(unpack[encoding](packed.body).equals(plain.body)).toBe(true);
+      }
+    },
+  );
+
+  it.each([
+    ['picture', '/sprites/ofm_f384/ofm@2x.png'],
+    ['index, a few dozen bytes', '/sprites/ofm_f384/ofm@2x.json'],
+  ])('sends the sprite %s as it is', async (_, path) => {
+    const plain = await getRaw(demo.base, path);
+    const asked = await getRaw(demo.base, path, 'br, gzip');
+    expect(asked.headers['content-encoding']).toBeUndefined();
+    expect(asked.body.equals(plain.body)).toBe(true);
   });
 });

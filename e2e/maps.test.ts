@@ -194,6 +194,7 @@ test('the first screen’s JavaScript holds no map renderer, which arrives as te
 
   await page.goto(SHOP_PAGE);
   await expect(page.getByRole('button', { name: 'View shop on map' })).toBeVisible();
-  // The renderer's library, worker and style rules, and the page's own script.
-  await expect.poll(() => texts.length).toBe(4);
+  // The renderer's library, worker and style rules, and the page's own script (fetched by the
+  // page's preload and read by the app from it: each address twice, downloaded once).
+  await expect.poll(() => new Set(texts).size).toBe(4);
 });

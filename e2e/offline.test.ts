@@ -122,3 +122,40 @@ test('pages of the service on the app’s address still come from the service', 
   await expect(page.getByRole('heading', { name: 'Privacy notice' })).toBeVisible();
   await expect(page.locator('#root')).toHaveCount(0);
 });
+
+test.describe('on a sharper screen', () => {
+  test.use({ deviceScaleFactor: 2 });
+
+  test('what a first visit drew before its worker took over, and screens opened later, open offline too', async ({
+    page,
+    context,
+    seedStore,
+    checkA11y,
+  }) => {
+    await seedStore({ onboarded: true });
+    await page.goto(orderPath);
+    await expect(page.getByRole('heading', { name: 'Washing' })).toBeVisible();
+    const sharpPicture = () =>
+      page.evaluate(() =>
+        [...document.images].some(
+          (image) => /status\/.*@2x\.png/.test(image.src) && image.naturalWidth > 0,
+        ),
+      );
+    await expect.poll(sharpPicture).toBe(true);
+    await waitForOfflineCopy(page);
+    // Not part of the first download: kept once the screen has been opened.
+    await page.goto('/scan');
+    const scanHeading = page.getByRole('heading').first();
+    await expect(scanHeading).toBeVisible();
+    const scanTitle = await scanHeading.textContent();
+
+    await context.setOffline(true);
+    await page.goto(orderPath);
+    await expect(page.getByText('Showing saved status')).toBeVisible();
+    await expect.poll(sharpPicture).toBe(true);
+    await page.goto('/scan');
+    await expect(page.getByRole('heading', { name: scanTitle! })).toBeVisible();
+    await rawScreenshot(page, 'e2e-artifacts/screens/offline-scan.png');
+    await checkA11y();
+  });
+});

@@ -6,7 +6,7 @@
 //   --lighthouse-runs N  audits per app (default 3; 0 leaves Lighthouse out)
 //   --service-only       only the demo service's times, without building anything
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -145,6 +145,79 @@ async function coldLoad(browser, server, webRoot, page) {
   }
 }
 
+// Lighthouse's own browser has no stored record: pages that need one are audited as a first
+// visit would see them (the service answers for the shop and the order either way).
+const AUDITED = [
+  ['/ (welcome)', '/'],
+  ['shop page', '/shop/sunny-wash'],
+  ['order page', '/order/sunny-wash/RDY4K7PM'],
+  ['shops tab', '/shops'],
+  ['shop map', '/shop-map?slug=sunny-wash'],
+  ['setup location', '/setup-location'],
+];
+
+// A first visit with the offline worker allowed: bytes of the page up to its first screen, then
+// what the worker downloads once it has been registered, until it controls the page.
+async function firstVisit(browser, server) {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 860 },
+    serviceWorkers: 'allow',
+  });
+  try {
+    const sizes = [];
+    context.on('requestfinished', (request) => {
+      sizes.push(
+        request.sizes().then((size) => ({
+          worker: Boolean(request.serviceWorker()),
+          bytes: size.responseBodySize + size.responseHeadersSize,
+        })),
+      );
+    });
+    const tab = await context.newPage();
+    await tab.addInitScript(watcher, [PAGES.welcome.ready, undefined]);
+    await tab.goto(server.origin + '/');
+    await tab.waitForFunction(() => window.__benchReady !== undefined, null, { timeout: 60_000 });
+    await tab.waitForFunction(
+      () => navigator.serviceWorker?.controller?.state === 'activated',
+      null,
+      {
+        timeout: 60_000,
+      },
+    );
+    await tab.waitForLoadState('networkidle');
+    const settled = await Promise.all(sizes);
+    const sum = (list) => list.reduce((total, entry) => total + entry.bytes, 0);
+    return {
+      page: sum(settled.filter((entry) => !entry.worker)),
+      worker: sum(settled.filter((entry) => entry.worker)),
+      workerRequests: settled.filter((entry) => entry.worker).length,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+// Refresh passes over 500 saved orders against the demo service (bench/refreshPass.bench.tsx).
+function refreshPasses() {
+  const out = path.join(os.tmpdir(), `kelvra-refresh-${process.pid}.json`);
+  const result = spawnSync(
+    'npx',
+    [
+      'jest',
+      '--testMatch',
+      '**/bench/refreshPass.bench.tsx',
+      '--testPathIgnorePatterns',
+      '/bench/bare/',
+    ],
+    { cwd: root, encoding: 'utf8', env: { ...process.env, TZ: 'Asia/Manila', BENCH_OUT: out } },
+  );
+  if (result.status !== 0) {
+    process.stderr.write(result.stdout + result.stderr);
+    throw new Error('The refresh benchmark failed');
+  }
+  return JSON.parse(readFileSync(out, 'utf8'));
+}
+
 async function audit(chromePath, url) {
   const chrome = await chromeLauncher.launch({
     chromePath,
@@ -233,7 +306,8 @@ async function main() {
   const app = await serve(appRoot);
   const bare = await serve(bareDist);
   const samples = { welcome: [], bare: [], shop: [], order: [] };
-  const lighthouseRuns = { app: [], bare: [] };
+  const lighthouseRuns = { app: [], bare: [], pages: AUDITED.map(() => []) };
+  let visit;
   try {
     const browser = await chromium.launch({
       executablePath: chromePath,
@@ -251,19 +325,25 @@ async function main() {
         samples.order.push(await coldLoad(browser, app, appRoot, PAGES.order));
       }
       process.stdout.write('\n');
+      visit = await firstVisit(browser, app);
     } finally {
       await browser.close();
     }
     for (let i = 0; i < LIGHTHOUSE_RUNS; i += 1) {
       process.stdout.write(`Lighthouse: round ${i + 1} of ${LIGHTHOUSE_RUNS}\r`);
-      lighthouseRuns.app.push(await audit(chromePath, `${app.origin}/`));
       lighthouseRuns.bare.push(await audit(chromePath, `${bare.origin}/`));
+      for (const [at, [, address]] of AUDITED.entries()) {
+        lighthouseRuns.pages[at].push(await audit(chromePath, `${app.origin}${address}`));
+      }
+      lighthouseRuns.app.push(lighthouseRuns.pages[0].at(-1));
     }
     if (LIGHTHOUSE_RUNS) process.stdout.write('\n');
   } finally {
     app.stop();
     bare.stop();
   }
+  process.stdout.write('Refresh passes over 500 saved orders...\n');
+  const refresh = refreshPasses();
 
   const of = (list, key) => median(list.map((sample) => sample[key]));
   const metric = (label, key, format, goal = '') => {
@@ -310,7 +390,54 @@ async function main() {
         ],
       ),
     );
+    const page = (at, key) => median(lighthouseRuns.pages[at].map((run) => run[key]));
+    console.log(`\nLighthouse per page, median of ${LIGHTHOUSE_RUNS}\n`);
+    console.log(
+      table(
+        ['page', 'score', 'total blocking time', 'largest contentful paint', 'bytes'],
+        AUDITED.map(([label], at) => [
+          label,
+          String(page(at, 'score')),
+          ms(page(at, 'tbt')),
+          ms(page(at, 'lcp')),
+          kib(page(at, 'bytes')),
+        ]),
+      ),
+    );
   }
+  console.log('\nFirst visit with the offline worker\n');
+  console.log(
+    table(
+      ['', 'bytes', 'ratio', 'goal'],
+      [
+        ['the page up to its first screen', kib(visit.page), '', ''],
+        [`the worker's downloads (${visit.workerRequests} requests)`, kib(visit.worker), '', ''],
+        [
+          'page and worker together',
+          kib(visit.page + visit.worker),
+          ratio(visit.page + visit.worker, visit.page),
+          '≤ 1.5×',
+        ],
+      ],
+    ),
+  );
+  console.log(`\nRefresh passes over ${refresh.orders} saved orders, demo service\n`);
+  console.log(
+    table(
+      ['', 'figure', 'goal'],
+      [
+        ['one pass, no limit', ms(refresh.unlimitedMs), '≤ 2 s'],
+        ['orders checked by it', String(refresh.unlimitedChecked), String(refresh.orders)],
+        [
+          'passes until every order was checked, demo limit',
+          String(refresh.checkedAfter.length),
+          '≤ 6',
+        ],
+        ['orders checked after each pass', refresh.checkedAfter.join(', '), ''],
+        ['lookups in those passes', String(refresh.lookups), ''],
+      ],
+    ),
+  );
   console.log(`\n${service}`);
 }
 

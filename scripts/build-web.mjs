@@ -115,6 +115,22 @@ function filesUnder(dir) {
   });
 }
 
+// Opened at the address of a screen that shows a map, the page fetches the map renderer beside
+// the app's own scripts instead of after them; the app's read of the same files takes these.
+const MAP_SCREENS = /^\/(shop\/|shop-map|setup-location)/;
+const MAP_FILES =
+  /\/assets\/maps\/(renderer|renderer-worker|renderer-style|page-script)\.[0-9a-f]+\.txt$/;
+
+export function mapPreload(assets) {
+  const files = assets.filter((file) => MAP_FILES.test(file)).sort();
+  if (files.length === 0) return '';
+  return (
+    `<script>if (${MAP_SCREENS}.test(location.pathname)) ${JSON.stringify(files)}.forEach(` +
+    `function (href) { var link = document.createElement('link'); link.rel = 'preload'; ` +
+    `link.as = 'fetch'; link.href = href; document.head.appendChild(link); });</script>`
+  );
+}
+
 // public/index.html paints the loading view before any script runs. The export gives it the logo
 // that the app's own loading view shows (the development server serves the page without it), and
 // declares the type faces (scripts/faces.mjs), fetching the ones nearly every first screen draws
@@ -136,7 +152,10 @@ export async function finishPage(outDir = path.join(root, 'dist')) {
   // The id is the one the font loader keeps its own declarations under: it finds these there.
   const declarations = `<style id="${FACES_STYLE_ID}">\n${css}\n    </style>`;
   html = html
-    .replace('<!-- %KELVRA_PRELOADS% -->', [...preloads, declarations].join('\n    '))
+    .replace(
+      '<!-- %KELVRA_PRELOADS% -->',
+      [...preloads, mapPreload(assets), declarations].join('\n    '),
+    )
     .replace('<!-- %KELVRA_LOGO% -->', `<img src="${logo}" alt="Kelvra" />`);
   writeFileSync(page, withStartWatchdog(html));
 }
@@ -149,6 +168,34 @@ export const SERVICE_PATHS = [
   /^\/(staff|admin|login|register|apply|privacy|terms)(\/|$)/,
   /\/[^/?]+\.[^/]+$/,
 ];
+
+// The first visit downloads only the app shell: the page, its bundles, the claim QR (shown at the
+// counter, often without signal), the Latin faces and one density of the pictures. Every other
+// file of the build is kept when a screen first asks for it; the page also hands the worker what
+// it loaded before the worker took over (src/platform/offlineShell.web.ts).
+const SHELL = [
+  'index.html',
+  'manifest.webmanifest',
+  'icons/*.png',
+  '_expo/static/js/web/{entry,index,ClaimScreen}-*.js',
+  'assets/**/*.latin.*.woff2',
+  'assets/assets/{brand,status}/*.png',
+];
+// One pattern: a build without one of these kinds (no icons, say) still gets its worker.
+export const SHELL_FILES = [`{${SHELL.join(',')}}`];
+const OTHER_DENSITIES = '**/*@[0-9]x.png';
+// Names with a content hash are fetched from the browser's cache when the page already has them;
+// a revision would make the worker download them a second time.
+const HASHED_FILES = /^(_expo\/static|assets)\//;
+const BUILD_FILES_CACHE = {
+  // Same origin only: the service's photos and tiles always come from the network. The function
+  // is copied into the worker as text, so it names nothing from this module.
+  urlPattern: ({ sameOrigin, url }) =>
+    sameOrigin && /^\/(_expo\/static|assets|zxing|icons)\//.test(url.pathname),
+  // Their names carry a content hash: a kept copy is never stale.
+  handler: 'CacheFirst',
+  options: { cacheName: 'kelvra-build-files', expiration: { maxEntries: 300 } },
+};
 
 // Each kept file carries the digest of this build's copy: the browser checks the body against it,
 // so a file half-copied or not yet copied by a deploy (or a page in its place) fails the new
@@ -189,12 +236,12 @@ export function buildPushWorker(outDir = path.join(root, 'dist')) {
 export async function generateServiceWorker(outDir = path.join(root, 'dist')) {
   const { count, size, warnings } = await generateSW({
     globDirectory: outDir,
-    globPatterns: ['**/*.{html,js,css,ttf,otf,woff,woff2,png,jpg,svg,webp,wasm,webmanifest}'],
-    globIgnores: ['**/*.map', 'sw.js', 'push-worker.*.js'],
+    globPatterns: SHELL_FILES,
+    globIgnores: ['**/*.map', 'sw.js', 'push-worker.*.js', OTHER_DENSITIES],
+    runtimeCaching: [BUILD_FILES_CACHE],
     importScripts: [buildPushWorker(outDir)],
     swDest: path.join(outDir, 'sw.js'),
-    // The bundler already puts a content hash into these names.
-    dontCacheBustURLsMatching: /^_expo\/static\//,
+    dontCacheBustURLsMatching: HASHED_FILES,
     maximumFileSizeToCacheInBytes: MAX_PRECACHED_BYTES,
     navigateFallback: '/index.html',
     navigateFallbackDenylist: SERVICE_PATHS,

@@ -32,15 +32,20 @@ afterEach(() => {
 });
 
 describe('the offline worker of the web build', () => {
-  it('keeps the app shell with revisions and leaves maps, stamps and metadata out', () => {
+  it('keeps only the app shell at once, and every other file of the build once it is asked for', () => {
     const folder = exportFolder({
       'index.html': '<!doctype html><div id="root"></div>',
       'manifest.webmanifest': '{}',
       'icons/kelvra-192.png': 'png',
       '_expo/static/js/web/entry-0123abcd.js': 'app()',
       '_expo/static/js/web/entry-0123abcd.js.map': '{}',
+      '_expo/static/js/web/ClaimScreen-4567ef.js': 'claim()',
+      '_expo/static/js/web/ScanScreen-89ab.js': 'scan()',
+      'assets/node_modules/font/Geist_400Regular.c73f.latin.9b6a.woff2': 'woff2',
       'assets/node_modules/font/Geist_400Regular.c73f.ttf': 'ttf',
       'assets/assets/status/ready-premium-v2.cbf5.png': 'png',
+      'assets/assets/status/ready-premium-v2.cbf5@2x.png': 'png',
+      'assets/assets/status/ready-premium-v2.cbf5@3x.png': 'png',
       'zxing/3.1.8/zxing_reader.wasm': 'wasm',
       'assets/assets/map/maplibre-gl-csp.5d1e.txt': 'renderer',
       'metadata.json': '{}',
@@ -51,16 +56,71 @@ describe('the offline worker of the web build', () => {
     expect(run.stderr).toBe('');
     const worker = readFileSync(path.join(folder, 'sw.js'), 'utf8');
     expect(keptUrls(worker)).toEqual([
+      '_expo/static/js/web/ClaimScreen-4567ef.js',
       '_expo/static/js/web/entry-0123abcd.js',
       'assets/assets/status/ready-premium-v2.cbf5.png',
-      'assets/node_modules/font/Geist_400Regular.c73f.ttf',
+      'assets/node_modules/font/Geist_400Regular.c73f.latin.9b6a.woff2',
       'icons/kelvra-192.png',
       'index.html',
       'manifest.webmanifest',
-      'zxing/3.1.8/zxing_reader.wasm',
     ]);
     // The page itself has no hash in its name: its revision is what makes a new build replace it.
     expect(worker).toMatch(/url:"index\.html",revision:"[0-9a-f]{32}"/);
+    // Hashed names need none: the browser's cache hands over what the page already loaded.
+    expect(worker).toMatch(
+      /url:"assets\/assets\/status\/ready-premium-v2\.cbf5\.png",revision:null/,
+    );
+
+    const rule = worker.match(/(\(\{sameOrigin:\w+,url:\w+\}\)=>.+?\.pathname\))/);
+    expect(rule).not.toBeNull();
+    const matches = new Function(`return ${rule![1]}`)() as (context: object) => boolean;
+    const asked = (address: string, sameOrigin = true) =>
+      matches({ sameOrigin, url: new URL(address, 'http://kelvra.test') });
+    expect(
+      [
+        '/_expo/static/js/web/ScanScreen-89ab.js',
+        '/assets/assets/status/ready-premium-v2.cbf5@3x.png',
+        '/assets/assets/maps/renderer.4a9f.txt',
+        '/zxing/3.1.8/zxing_reader.wasm',
+      ].every((address) => asked(address)),
+    ).toBe(true);
+    expect(
+      ['/api/public/search', '/media/shops/a/logo.png', '/planet/14/1/2.pbf', '/home'].some(
+        (address) => asked(address),
+      ),
+    ).toBe(false);
+    expect(asked('/assets/x.png', false)).toBe(false);
+  });
+
+  it('has a page opened at a map screen’s address fetch the renderer at once, and no other page', () => {
+    const assets = [
+      '/assets/assets/maps/renderer.4a9f0a43.txt',
+      '/assets/assets/maps/renderer-worker.90a3bd6b.txt',
+      '/assets/assets/maps/renderer-style.9ec5b480.txt',
+      '/assets/assets/maps/page-script.1c2d3e4f.txt',
+      '/assets/assets/brand/kelvra-logo.872ba1bd.png',
+    ];
+    const addresses = ['/shop/sunny-wash', '/shop-map', '/setup-location', '/shops', '/home', '/'];
+    const run = runBuildStep(
+      `const vm = await import('node:vm');
+       const script = build.mapPreload(JSON.parse(process.argv[1])).replace(/^<script>|<\\/script>$/g, '');
+       const fetched = JSON.parse(process.argv[2]).map((pathname) => {
+         const links = [];
+         const document = { createElement: () => ({}), head: { appendChild: (link) => links.push(link) } };
+         vm.runInNewContext(script, { location: { pathname }, document });
+         return links.map((link) => [link.rel, link.as, link.href].join(' '));
+       });
+       console.log(JSON.stringify(fetched));`,
+      JSON.stringify(assets),
+      JSON.stringify(addresses),
+    );
+    expect(run.stderr).toBe('');
+    const fetched: string[][] = JSON.parse(run.stdout);
+    const renderer = assets
+      .slice(0, 4)
+      .sort()
+      .map((href) => `preload fetch ${href}`);
+    expect(fetched).toEqual([renderer, renderer, renderer, [], [], []]);
   });
 
   it('gives every kept file the digest of its body, and keeps no answer of the wrong type', () => {
@@ -94,7 +154,7 @@ describe('the offline worker of the web build', () => {
     const events: string[] = [];
     const self = { addEventListener: (type: string) => events.push(type) };
     runInNewContext(readFileSync(path.join(folder, imported!), 'utf8'), { self });
-    expect(events).toEqual(['push', 'notificationclick']);
+    expect(events).toEqual(['push', 'pushsubscriptionchange', 'notificationclick']);
   });
 
   it('fails the build instead of leaving out a file too big to keep', () => {

@@ -141,8 +141,8 @@ describe('order refresh', () => {
       [saved('AAAA2222', status('RECEIVED')), saved('BBBB3333', status('RECEIVED'))],
       [onlyThis('AAAA2222'), undefined],
     );
-    // The list refresher is separate and still asks for both.
-    expect(looked()).toEqual(['AAAA2222', 'AAAA2222']);
+    // The list refresher is separate: both its lookups were on their way together.
+    expect(looked()).toEqual(['AAAA2222', 'AAAA2222', 'BBBB3333']);
     expect(result.current.refreshers[0].error).toBeUndefined();
     expect(result.current.refreshers[1].error).toBeUndefined();
 
@@ -178,23 +178,54 @@ describe('order refresh', () => {
     expect(looked()).not.toEqual([]);
   });
 
-  it('saves the answers of one pass in one write, and stops at the first rate limit', async () => {
-    const orders = ['AAAA2222', 'BBBB3333', 'CCCC4444', 'DDDD5555'];
-    for (const code of orders) answers[code] = status('READY');
-    answers.CCCC4444 = new ApiError('Slow down', 429, 30000);
+  it('keeps at most four lookups in flight, starts none after a rate limit, and saves the pass in one write', async () => {
+    const codes = ['AAAA2222', 'BBBB3333', 'CCCC4444', 'DDDD5555', 'EEEE6666', 'FFFF7777'];
+    const pending = new Map<
+      string,
+      { resolve: (o: PublicOrder) => void; reject: (e: Error) => void }
+    >();
+    lookup.mockImplementation(
+      (_slug, code) => new Promise((resolve, reject) => pending.set(code, { resolve, reject })),
+    );
     const writes = jest.mocked(AsyncStorage.setItem);
     writes.mockClear();
-    const { result } = await mount(orders.map((code) => saved(code, status('RECEIVED'))));
+    const { result } = await mount(codes.map((code) => saved(code, status('RECEIVED'))));
+    expect(looked()).toEqual(codes.slice(0, 4));
+
+    pending.get('CCCC4444')!.reject(new ApiError('Slow down', 429, 30000));
+    await settle();
+    for (const code of ['AAAA2222', 'BBBB3333', 'DDDD5555'])
+      pending.get(code)!.resolve(status('READY'));
+    await settle();
+    expect(looked()).toEqual(codes.slice(0, 4));
+
     // Past the record the test put there: one write at start, one for the pass.
     const written = writes.mock.calls.filter(([key]) => key === STORE_KEY).map(([, text]) => text);
-
-    expect(looked()).toEqual(['AAAA2222', 'BBBB3333', 'CCCC4444']);
     expect(written).toHaveLength(3);
     const statuses = JSON.parse(written[2]).orders.map(
       (order: SavedOrder) => order.last?.publicStatus,
     );
-    expect(statuses).toEqual(['READY', 'READY', 'RECEIVED', 'RECEIVED']);
-    expect(result.current.store.orders[1].last?.publicStatus).toBe('READY');
+    expect(statuses).toEqual(['READY', 'READY', 'RECEIVED', 'READY', 'RECEIVED', 'RECEIVED']);
+    expect(result.current.store.orders[3].last?.publicStatus).toBe('READY');
+  });
+
+  it('after a rate limit, the next pass starts where the last one stopped, so every order gets its turn', async () => {
+    const codes = Array.from({ length: 10 }, (_, i) => `ORDR${String(i).padStart(4, '2')}`);
+    let budget = 3; // answers the service gives per minute
+    lookup.mockImplementation(async () => {
+      if (budget === 0) throw new ApiError('Slow down', 429, 1000);
+      budget -= 1;
+      return status('RECEIVED');
+    });
+    const { result } = await mount(codes.map((code) => saved(code, undefined)));
+    const checked = () => result.current.store.orders.filter((order) => order.checkedAt).length;
+    const perPass = [checked()];
+    for (let pass = 0; pass < 3; pass += 1) {
+      budget = 3;
+      await settle(60000);
+      perPass.push(checked());
+    }
+    expect(perPass).toEqual([3, 6, 9, 10]);
   });
 
   it('list screens skip picked-up and gone orders; a detail screen keeps checking its picked-up order', async () => {
@@ -231,6 +262,22 @@ describe('order refresh', () => {
     answers.BBBB3333 = new Error('');
     await settle(60000);
     expect(result.current.refreshers[0].error).toBe('Couldn’t update your order.');
+  });
+
+  it('keeps the failure shown while a retry waits for its answer, and clears it once answered', async () => {
+    answers.AAAA2222 = new ApiError('Network error. Check your connection.', 0);
+    const { result } = await mount([saved('AAAA2222', status('RECEIVED'))]);
+    const offline = 'Couldn’t connect. Showing saved status.';
+    expect(result.current.refreshers[0].error).toBe(offline);
+
+    let answerNow: (order: PublicOrder) => void = () => undefined;
+    lookup.mockImplementationOnce(() => new Promise((resolve) => (answerNow = resolve)));
+    act(() => result.current.refreshers[0].manualRefresh());
+    await settle(6000);
+    expect(result.current.refreshers[0]).toMatchObject({ refreshing: true, error: offline });
+
+    await act(async () => answerNow(status('RECEIVED')));
+    expect(result.current.refreshers[0]).toMatchObject({ refreshing: false, error: undefined });
   });
 
   const OFFLINE = 'Couldn’t connect. Showing saved status.';

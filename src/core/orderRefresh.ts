@@ -4,8 +4,10 @@ import { AppState } from 'react-native';
 
 import { pulse } from '../platform/haptics';
 import { ApiError, isApiFailure, lookupOrder } from './client';
+import type { PublicOrder } from './records';
 import { useStore, type OrderPatch } from './store';
-import { sameOrder, shopNameOf, type SavedOrder } from './storeRecord';
+import { startingAt, visitInTurn, type Visit } from './refreshPass';
+import { orderKey, shopNameOf, type SavedOrder } from './storeRecord';
 
 export const DETAIL_INTERVAL_MS = 20000;
 export const LIST_INTERVAL_MS = 60000;
@@ -36,6 +38,18 @@ function messageOf(error: unknown, fallback: string): string {
   return error instanceof Error && error.message ? error.message : fallback;
 }
 
+function pulseForChange(previous: PublicOrder | undefined, found: PublicOrder): void {
+  if (!previous) return;
+  if (found.publicStatus === 'READY' && previous.publicStatus !== 'READY') {
+    pulse('success');
+  } else if (
+    found.publicStatus !== previous.publicStatus ||
+    found.stageName !== previous.stageName
+  ) {
+    pulse('medium');
+  }
+}
+
 export type OrderRefresh = {
   refreshing: boolean;
   error?: string;
@@ -54,6 +68,8 @@ export function useOrderRefresh(filter?: OrderFilter): OrderRefresh {
 
   const inFlight = useRef(false);
   const backoffUntil = useRef(0);
+  // Where a rate limit stopped the last pass; the next one starts there.
+  const resumeAt = useRef<string | undefined>(undefined);
   const [refreshing, setRefreshing] = useState(false);
   const [error, setError] = useState<string | undefined>();
 
@@ -62,60 +78,64 @@ export function useOrderRefresh(filter?: OrderFilter): OrderRefresh {
     if (!manual && Date.now() < backoffUntil.current) return;
     inFlight.current = true;
     if (manual) setRefreshing(true);
-    setError(undefined);
+    // The last pass's failure stays on screen until this one has its own outcome, so a retry
+    // keeps its banner (reading "Retrying…") rather than blinking it away while it waits.
+    let failed: string | undefined;
 
     const { store: atStart, filter: test } = latest.current;
     const selected = atStart.orders.filter(
       (order) => !order.gone && (test ? test(order) : order.last?.publicStatus !== 'COMPLETED'),
     );
+    const ordered = startingAt(selected, resumeAt.current);
     // The answers of a pass are saved together, in one write of the record.
     const answers: OrderPatch[] = [];
     const answer = (order: SavedOrder, patch: Partial<SavedOrder>) =>
       answers.push({ slug: order.slug, code: order.code, patch });
-    try {
-      for (const order of selected) {
-        try {
-          const found = await lookupOrder(order.slug, order.code);
-          const checkedAt = new Date().toISOString();
-          if (!found) {
-            answer(order, { gone: true, checkedAt });
-            continue;
-          }
-          // Compare with what the phone holds now: another screen may have written it meanwhile.
-          const { orders } = latest.current.store;
-          const previous = (orders.find((saved) => sameOrder(saved, order)) ?? order).last;
-          if (previous) {
-            if (found.publicStatus === 'READY' && previous.publicStatus !== 'READY') {
-              pulse('success');
-            } else if (
-              found.publicStatus !== previous.publicStatus ||
-              found.stageName !== previous.stageName
-            ) {
-              pulse('medium');
-            }
-          }
-          const shopName = shopNameOf(found);
-          answer(order, { last: found, checkedAt, ...(shopName ? { shopName } : {}) });
-        } catch (failure) {
-          if (isApiFailure(failure, 'rateLimited')) {
-            // The service's own wait is kept when it asks for longer than the usual pause.
-            const wait = Math.max(RATE_LIMIT_BACKOFF_MS, failure.retryAfterMs ?? 0);
-            backoffUntil.current = Date.now() + wait;
-            if (manual) setError(RATE_LIMIT_MESSAGE);
-            break;
-          }
-          if (failure instanceof ApiError) {
-            // An answer that cannot be read (a Wi-Fi login page) is no answer either.
-            const noAnswer = failure.kind === 'offline' || failure.kind === 'unreadable';
-            setError(noAnswer ? OFFLINE_MESSAGE : failure.message);
-          } else {
-            setError(messageOf(failure, FALLBACK_MESSAGE));
-          }
+    // Compare with what the phone holds now: another screen may have written it meanwhile.
+    let index: { orders: readonly SavedOrder[]; byKey: Map<string, SavedOrder> } | undefined;
+    const heldNow = (order: SavedOrder) => {
+      const { orders } = latest.current.store;
+      if (index?.orders !== orders) {
+        index = { orders, byKey: new Map(orders.map((saved) => [orderKey(saved), saved])) };
+      }
+      return index.byKey.get(orderKey(order)) ?? order;
+    };
+    const visit = async (order: SavedOrder): Promise<Visit> => {
+      try {
+        const found = await lookupOrder(order.slug, order.code);
+        const checkedAt = new Date().toISOString();
+        if (!found) {
+          answer(order, { gone: true, checkedAt });
+          return 'next';
+        }
+        pulseForChange(heldNow(order).last, found);
+        const shopName = shopNameOf(found);
+        answer(order, { last: found, checkedAt, ...(shopName ? { shopName } : {}) });
+      } catch (failure) {
+        if (isApiFailure(failure, 'rateLimited')) {
+          // The service's own wait is kept when it asks for longer than the usual pause.
+          const wait = Math.max(RATE_LIMIT_BACKOFF_MS, failure.retryAfterMs ?? 0);
+          backoffUntil.current = Date.now() + wait;
+          if (manual) failed = RATE_LIMIT_MESSAGE;
+          return 'stop';
+        }
+        if (failure instanceof ApiError) {
+          // An answer that cannot be read (a Wi-Fi login page) is no answer either.
+          const noAnswer = failure.kind === 'offline' || failure.kind === 'unreadable';
+          failed = noAnswer ? OFFLINE_MESSAGE : failure.message;
+        } else {
+          failed = messageOf(failure, FALLBACK_MESSAGE);
         }
       }
+      return 'next';
+    };
+    try {
+      const stopped = await visitInTurn(ordered, visit);
+      resumeAt.current = stopped === undefined ? undefined : orderKey(ordered[stopped]);
     } finally {
       if (answers.length > 0) latest.current.store.updateOrders(answers);
       inFlight.current = false;
+      setError(failed);
       if (manual) setRefreshing(false);
     }
   }, []);
@@ -156,5 +176,3 @@ export function useOrderRefresh(filter?: OrderFilter): OrderRefresh {
 
   return { refreshing, error, refresh, manualRefresh };
 }
-
-// One shop list for the whole app, reused for a minute so screens opened together ask once.

@@ -30,6 +30,13 @@ export function loadMapRenderer(): Promise<MapRenderer> {
   return loading;
 }
 
+// For a screen whose map shows only after something else arrives: the renderer is on its way
+// meanwhile. A failure here is met again, and shown, by the map itself.
+export function prepareMap(): void {
+  loadMapRenderer().catch(() => {});
+  import('./mapDocument').catch(() => {});
+}
+
 // The page's own script and the base style stay out of the app's first screen too.
 export async function loadMapDocument(
   initial: LatLng,

@@ -17,12 +17,15 @@ function start(controlled: boolean, register?: jest.Mock) {
   const fake = fakeContainer(controlled, register);
   const loaded: (() => void)[] = [];
   const reload = jest.fn();
+  const keep = jest.fn();
   const startShell = offlineShellStarter({
     container: fake.container,
     afterLoad: (run) => loaded.push(run),
     reload,
+    loadedFiles: () => ['/_expo/static/js/web/ScanScreen-ab12.js', '/assets/queued@2x.png'],
+    keep,
   });
-  return { ...fake, reload, startShell, finishLoad: () => loaded.forEach((run) => run()) };
+  return { ...fake, reload, keep, startShell, finishLoad: () => loaded.forEach((run) => run()) };
 }
 
 describe('starting the offline copy of the web app', () => {
@@ -37,15 +40,21 @@ describe('starting the offline copy of the web app', () => {
   });
 
   it.each([
-    ['a page that ran an earlier build reloads once onto the new one', true, 1],
-    ['a first visit taken over by its first worker keeps running', false, 0],
-  ])('%s', (_name, controlled, reloads) => {
-    const { reload, startShell, finishLoad, takeOver } = start(controlled);
+    ['a page that ran an earlier build reloads once onto the new one', true, 1, 0],
+    [
+      'a first visit taken over by its first worker keeps running and hands over what it loaded',
+      false,
+      0,
+      2,
+    ],
+  ])('%s', (_name, controlled, reloads, kept) => {
+    const { reload, keep, startShell, finishLoad, takeOver } = start(controlled);
     startShell();
     finishLoad();
     takeOver();
     takeOver();
     expect(reload).toHaveBeenCalledTimes(reloads);
+    expect(keep).toHaveBeenCalledTimes(kept);
   });
 
   it.each([
@@ -66,7 +75,13 @@ describe('starting the offline copy of the web app', () => {
 
   it('does nothing where the browser keeps no workers', () => {
     const afterLoad = jest.fn();
-    offlineShellStarter({ container: undefined, afterLoad, reload: jest.fn() })();
+    offlineShellStarter({
+      container: undefined,
+      afterLoad,
+      reload: jest.fn(),
+      loadedFiles: () => [],
+      keep: jest.fn(),
+    })();
     expect(afterLoad).not.toHaveBeenCalled();
   });
 });

@@ -9,9 +9,18 @@ type Environment = {
   // app's own start.
   afterLoad: (run: () => void) => void;
   reload: () => void;
+  // The build's files the page has loaded so far.
+  loadedFiles: () => string[];
+  keep: (url: string) => void;
 };
 
-export function offlineShellStarter({ container, afterLoad, reload }: Environment): () => void {
+export function offlineShellStarter({
+  container,
+  afterLoad,
+  reload,
+  loadedFiles,
+  keep,
+}: Environment): () => void {
   let started = false;
   return () => {
     if (started || !container) return;
@@ -21,8 +30,16 @@ export function offlineShellStarter({ container, afterLoad, reload }: Environmen
     // build at once. A first visit gets its first worker this way too, and must not reload.
     const previous = container.controller;
     let reloading = false;
+    let kept = false;
     container.addEventListener('controllerchange', () => {
-      if (!previous || reloading) return;
+      if (!previous) {
+        // The worker keeps only the shell at once; what this first visit loaded before the worker
+        // took over is asked for again through it, so those screens open offline too.
+        if (!kept) loadedFiles().forEach(keep);
+        kept = true;
+        return;
+      }
+      if (reloading) return;
       reloading = true;
       reload();
     });
@@ -41,6 +58,22 @@ function afterLoad(run: () => void): void {
   else window.addEventListener('load', run, { once: true });
 }
 
+// Files of the build; the worker keeps these when first asked for (scripts/build-web.mjs).
+const BUILD_FILE = /^\/(_expo\/static|assets|zxing|icons)\//;
+
+function loadedFiles(): string[] {
+  return performance
+    .getEntriesByType('resource')
+    .map((entry) => new URL(entry.name))
+    .filter((url) => url.origin === window.location.origin && BUILD_FILE.test(url.pathname))
+    .map((url) => url.href);
+}
+
+// From the browser's own cache as a rule: no second download.
+function keep(url: string): void {
+  fetch(url).catch(() => {});
+}
+
 const supported = typeof navigator !== 'undefined' && 'serviceWorker' in navigator;
 
 export const offlineShell = {
@@ -49,5 +82,7 @@ export const offlineShell = {
     container: supported && !__DEV__ ? navigator.serviceWorker : undefined,
     afterLoad,
     reload: () => window.location.reload(),
+    loadedFiles,
+    keep,
   }),
 } satisfies OfflineShellSeam;

@@ -2,30 +2,34 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import type { SystemBackSeam } from './systemBackTypes';
 
-// The browser's back button only ever leaves a page, so while a screen wants it, one extra history
-// entry with the same address and router state sits on top. Going back pops that entry; the pop is
-// kept from the router and handed to the newest guard instead. Listeners on window run in the order
-// they were added, capture or not, so this one is added when the module loads, which the app's
-// entry makes happen before the router starts (index.ts).
-type Guard = { onPop: () => void };
+// The browser's back button only ever leaves a page, so while the screen wants it, one extra
+// history entry with the same address and router state sits on top. Going back pops that entry;
+// the pop is kept from the router and handed to the screen instead.
+const MARK_KEY = 'kelvraBack';
 
-const guards: Guard[] = [];
-// Pops of extra entries taken away again, which nobody may see.
-let quietPops = 0;
-
-function onPopState(event: PopStateEvent) {
-  if (quietPops > 0) {
-    quietPops -= 1;
-    event.stopImmediatePropagation();
-    return;
-  }
-  const guard = guards.pop();
-  if (!guard) return;
-  event.stopImmediatePropagation();
-  guard.onPop();
+// In Chromium, listeners on window run in the order they were added, capture or not: one listener,
+// added as this module loads (before the router starts), hands each pop to the newest taker first.
+type PopTaker = () => boolean;
+const takers: PopTaker[] = [];
+if (typeof window !== 'undefined') {
+  window.addEventListener(
+    'popstate',
+    (event) => {
+      for (const take of [...takers].reverse()) {
+        if (take()) {
+          event.stopImmediatePropagation();
+          return;
+        }
+      }
+    },
+    true,
+  );
 }
-
-if (typeof window !== 'undefined') window.addEventListener('popstate', onPopState, true);
+const addTaker = (take: PopTaker) => takers.push(take);
+const removeTaker = (take: PopTaker) => {
+  const index = takers.lastIndexOf(take);
+  if (index >= 0) takers.splice(index, 1);
+};
 
 function useSystemBack(onBack: (() => void) | undefined): void {
   const latest = useRef(onBack);
@@ -38,21 +42,38 @@ function useSystemBack(onBack: (() => void) | undefined): void {
 
   useEffect(() => {
     if (!wanted) return;
-    window.history.pushState(window.history.state, '', window.location.href);
-    const guard: Guard = {
-      onPop: () => {
-        latest.current?.();
-        setRound((value) => value + 1);
-      },
+    // Marked, so that the entry can later be told apart from one the router wrote over it.
+    const mark = `back-${Date.now()}-${Math.random()}`;
+    window.history.pushState(
+      { ...window.history.state, [MARK_KEY]: mark },
+      '',
+      window.location.href,
+    );
+    let armed = true;
+    const onPop = () => {
+      if (!armed) return false;
+      armed = false;
+      latest.current?.();
+      setRound((value) => value + 1);
+      return true;
     };
-    guards.push(guard);
+    addTaker(onPop);
     return () => {
-      const at = guards.indexOf(guard);
-      if (at < 0) return;
-      // Left by other means: take the extra entry away again without the router noticing.
-      guards.splice(at, 1);
-      quietPops += 1;
-      window.history.back();
+      removeTaker(onPop);
+      if (!armed) return;
+      // Left by other means: take the extra entry away again without the router noticing. Often
+      // the same tap also navigates (a menu entry, a confirmed removal), and the router writes its
+      // entry only after this runs: going back then would undo that navigation, so the entry is
+      // taken away only once it is clear that it is still the one on top.
+      setTimeout(() => {
+        if (window.history.state?.[MARK_KEY] !== mark) return;
+        const quiet = () => {
+          removeTaker(quiet);
+          return true;
+        };
+        addTaker(quiet);
+        window.history.back();
+      }, 0);
     };
   }, [wanted, round]);
 }

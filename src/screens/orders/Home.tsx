@@ -6,6 +6,7 @@ import { useOrderRefresh } from '../../core/orderRefresh';
 import { useShops } from '../../core/shopList';
 import { itemCountOf, lastCheckedText, updatedAgo, viewOf } from '../../core/orderStatus';
 import { useStore } from '../../core/store';
+import type { SavedOrder } from '../../core/storeRecord';
 import { BrandHeader } from '../../ui/BrandHeader';
 import { EmptyState } from '../../ui/EmptyState';
 import { EntryRow } from '../../ui/EntryRow';
@@ -14,7 +15,7 @@ import { OfflineBanner } from '../../ui/OfflineBanner';
 import { OrderListRow } from '../../ui/OrderListRow';
 import { StageCard } from '../../ui/StageCard';
 import { T } from '../../ui/T';
-import { TabPage } from '../../ui/TabPage';
+import { TabList } from '../../ui/TabList';
 import { space, useTheme } from '../../ui/theme';
 import { HomeShops } from './HomeShops';
 import { orderAddress } from '../../core/appAddresses';
@@ -35,12 +36,10 @@ export function Home() {
   const failing = error !== undefined;
   const message = typeof featured?.last?.message === 'string' ? featured.last.message : '';
 
-  return (
-    <TabPage
-      background={scheme === 'dark' ? colors.canvas : colors.surface}
-      refreshing={refreshing}
-      onRefresh={manualRefresh}
-    >
+  const openOrder = (order: SavedOrder) => router.push(orderAddress(order.slug, order.code));
+
+  const header = (
+    <View style={styles.header}>
       <BrandHeader profile />
       {failing && featured && (
         <OfflineBanner detail={lastChecked} retry={manualRefresh} pending={refreshing} />
@@ -55,17 +54,14 @@ export function Home() {
             scene={view.scene}
             step={view.step}
             count={itemCountOf(featured.last!).count}
-            onPress={() => router.push(orderAddress(featured.slug, featured.code))}
+            onPress={() => openOrder(featured)}
           />
-          <Freshness label={failing ? lastChecked : ago} />
+          <Freshness
+            label={failing ? lastChecked : ago}
+            onRefresh={manualRefresh}
+            refreshing={refreshing}
+          />
           {view.held && <T color={colors.amberText}>{message}</T>}
-          {others.map((order) => (
-            <OrderListRow
-              key={`${order.slug}/${order.code}`}
-              order={order}
-              onPress={() => router.push(orderAddress(order.slug, order.code))}
-            />
-          ))}
         </View>
       ) : (
         <View style={styles.featured}>
@@ -78,19 +74,36 @@ export function Home() {
           <EntryRow outlined />
         </View>
       )}
-      <HomeShops shops={shopRows} listed={shops} />
-      {featured && <EntryRow />}
-      {failing && !featured && (
-        <OfflineBanner
-          detail="Couldn’t refresh your saved orders."
-          retry={manualRefresh}
-          pending={refreshing}
-        />
-      )}
-    </TabPage>
+    </View>
+  );
+
+  return (
+    <TabList
+      background={scheme === 'dark' ? colors.canvas : colors.surface}
+      refreshing={refreshing}
+      onRefresh={manualRefresh}
+      items={others}
+      keyOf={(order) => `${order.slug}/${order.code}`}
+      renderItem={(order) => <OrderListRow order={order} onPress={() => openOrder(order)} />}
+      header={header}
+      footer={
+        <>
+          <HomeShops shops={shopRows} listed={shops} />
+          {featured && <EntryRow />}
+          {failing && !featured && (
+            <OfflineBanner
+              detail="Couldn’t refresh your saved orders."
+              retry={manualRefresh}
+              pending={refreshing}
+            />
+          )}
+        </>
+      }
+    />
   );
 }
 
 const styles = StyleSheet.create({
+  header: { gap: space.lg },
   featured: { gap: space.md },
 });

@@ -10,7 +10,7 @@ import { OfflineBanner } from '../../ui/OfflineBanner';
 import { OrderListRow } from '../../ui/OrderListRow';
 import { Segmented } from '../../ui/Segmented';
 import { T } from '../../ui/T';
-import { TabPage } from '../../ui/TabPage';
+import { TabList } from '../../ui/TabList';
 import { space, useTheme } from '../../ui/theme';
 import { orderAddress } from '../../core/appAddresses';
 import { isActive, isHistory } from './orderLists';
@@ -34,39 +34,47 @@ export function Orders() {
   );
 
   return (
-    <TabPage background={colors.canvas} refreshing={refreshing} onRefresh={manualRefresh}>
-      <BrandHeader />
-      <T variant="title" accessibilityRole="header">
-        Orders
-      </T>
-      <Segmented options={OPTIONS} value={selected} onChange={setSelected} />
-      {error !== undefined && <OfflineBanner retry={manualRefresh} pending={refreshing} />}
-      {list.length > 0 ? (
-        <View style={styles.list}>
-          {list.map((order) => (
-            <OrderListRow
-              key={`${order.slug}/${order.code}`}
-              order={order}
-              history={selected === 'history'}
-              onPress={() => router.push(orderAddress(order.slug, order.code))}
-            />
-          ))}
-        </View>
-      ) : selected === 'active' ? (
-        <EmptyState
-          scene="queued"
-          title="Nothing in the shop"
-          body="Orders you scan or enter show up here."
-          action="Enter a claim code"
-          onAction={() => router.push('/enter-code')}
+    <TabList
+      background={colors.canvas}
+      refreshing={refreshing}
+      onRefresh={manualRefresh}
+      items={list}
+      headerGap={space.lg}
+      keyOf={(order) => `${order.slug}/${order.code}`}
+      renderItem={(order) => (
+        <OrderListRow
+          order={order}
+          history={selected === 'history'}
+          onPress={() => router.push(orderAddress(order.slug, order.code))}
         />
-      ) : (
-        <EmptyState scene="completed" title="No history yet" body="Picked-up orders move here." />
       )}
-    </TabPage>
+      header={
+        <View style={styles.header}>
+          <BrandHeader />
+          <T variant="title" accessibilityRole="header">
+            Orders
+          </T>
+          <Segmented options={OPTIONS} value={selected} onChange={setSelected} />
+          {error !== undefined && <OfflineBanner retry={manualRefresh} pending={refreshing} />}
+        </View>
+      }
+      empty={
+        selected === 'active' ? (
+          <EmptyState
+            scene="queued"
+            title="Nothing in the shop"
+            body="Orders you scan or enter show up here."
+            action="Enter a claim code"
+            onAction={() => router.push('/enter-code')}
+          />
+        ) : (
+          <EmptyState scene="completed" title="No history yet" body="Picked-up orders move here." />
+        )
+      }
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  list: { gap: space.md },
+  header: { gap: space.lg },
 });

@@ -1,10 +1,12 @@
 import { router } from 'expo-router';
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useShops } from '../../core/shopList';
 import type { Shop } from '../../core/records';
 import { hasCoordinates } from '../../maps/geo';
+import { prepareMap } from '../../maps/mapRenderer';
 import { useAppWindow } from '../../ui/appWindow';
 import { Button } from '../../ui/Button';
 import { CustomerShopLogo } from '../../ui/CustomerShopLogo';
@@ -26,6 +28,8 @@ export function ShopPage({ slug = '' }: Props) {
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
   const { shops, loading, reload } = useShops();
+  // The preview waits for the shop list; its renderer need not.
+  useEffect(prepareMap, []);
   const shop = shops?.find((candidate) => candidate.slug === slug);
 
   let body;
