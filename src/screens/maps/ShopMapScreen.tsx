@@ -27,11 +27,7 @@ export function ShopMapScreen(props: Props) {
   const directions = mode === 'directions';
 
   return (
-    // One landmark holds the whole screen, so no part of it is left outside every region.
-    <View
-      role="main"
-      style={[styles.screen, { backgroundColor: colors.surface, paddingTop: insets.top }]}
-    >
+    <View style={[styles.screen, { backgroundColor: colors.surface, paddingTop: insets.top }]}>
       <View style={styles.top}>
         <Header map={map} />
       </View>
