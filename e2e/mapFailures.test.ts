@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { DEMO_SHOPS } from '../demo-service/seed';
-import { expect, test } from './fixtures';
+import { expect, rawScreenshot, test } from './fixtures';
 
 test.use({ reducedMotion: 'reduce' });
 
@@ -36,4 +36,23 @@ test('a tile set that cannot be reached is "Map unavailable" at once; "Try again
   ).toBeVisible();
   await expect(page.getByText('Loading the map')).toHaveCount(0);
   await expect(page.getByRole('heading', { name: 'Map unavailable' })).toHaveCount(0);
+});
+
+test('a start the service will not route from is marked, with no "Try again" that could only fail', async ({
+  page,
+  seedStore,
+}) => {
+  // Deep in the woods, beyond the reach of every street.
+  await seedStore({
+    onboarded: true,
+    home: { latitude: 9.7752, longitude: 125.479, label: 'The woods' },
+  });
+  await page.goto(`/shop-map?slug=${DEMO_SHOPS.sunnyWash}&directions=1`);
+  await expect(page.getByText('Loading the map')).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Directions unavailable' })).toBeVisible();
+  await expect(mapFrame(page).locator('.origin-refused')).toHaveCount(1);
+  await rawScreenshot(page, 'e2e-artifacts/screens/shop-map-refused-start.png');
+  await page.getByRole('button', { name: 'Expand directions' }).click();
+  await expect(page.getByRole('button', { name: 'Change starting point' }).last()).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Try again' })).toHaveCount(0);
 });

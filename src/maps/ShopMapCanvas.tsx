@@ -13,7 +13,7 @@ import { radius, space, useTheme } from '../ui/theme';
 import { useReduceMotion } from '../ui/useReduceMotion';
 import { DEFAULT_CENTER, hasCoordinates, type LatLng, type ShopRoute } from './geo';
 import { mapNavigation, pinRecords, readMapMessage, type MapMessage } from './mapChannel';
-import type { MapPageView } from './mapPageTypes';
+import type { MapPagePosition, MapPageView } from './mapPageTypes';
 import { pageCall } from './pageCall';
 import { loadMapDocument } from './mapRenderer';
 
@@ -30,6 +30,10 @@ export type ShopMapCanvasProps = {
   route?: ShopRoute;
   // The route is an earlier one, kept while a newer one could not be had: drawn muted.
   routeOld?: boolean;
+  // How far along the route's road the customer is: the stretch behind is drawn muted.
+  passed?: { segment: number; t: number };
+  // A start the service would not route from, marked while there is no route.
+  refusedStart?: LatLng;
   picker?: boolean;
   interactive?: boolean;
   follow?: boolean;
@@ -54,17 +58,16 @@ function SchemeMapCanvas({
   shops = NO_SHOPS,
   selected,
   initial,
-  current,
   route,
   routeOld = false,
+  refusedStart,
   picker = false,
   interactive = true,
-  follow = false,
-  heading,
-  bottomInset = 0,
   ref,
-  ...callbacks
+  ...rest
 }: ShopMapCanvasProps) {
+  // What the page hears through updatePosition; the rest are the owner's callbacks.
+  const { current, follow, heading, bottomInset, passed, ...callbacks } = rest;
   const { colors, scheme } = useTheme();
   const reducedMotion = useReduceMotion();
   const view = useRef<PageWebViewHandle>(null);
@@ -100,8 +103,11 @@ function SchemeMapCanvas({
   const send = (script: string) => view.current?.evaluate(script);
 
   // Sent as text, so an owner that passes equal values anew sends nothing.
-  const updateCall = updateCallOf({ shops, selected, route, routeOld, picker });
-  const positionCall = positionCallOf({ current, follow, heading, bottomInset }, reducedMotion);
+  const updateCall = updateCallOf({ shops, selected, route, routeOld, picker, refusedStart });
+  const positionCall = positionCallOf(
+    { current, follow, heading, bottomInset, passed },
+    reducedMotion,
+  );
 
   useEffect(() => {
     if (!ready) return;
@@ -174,12 +180,15 @@ function SchemeMapCanvas({
 
 type OwnerCallbacks = Pick<ShopMapCanvasProps, 'onSelect' | 'onGesture' | 'onMoving' | 'onCenter'>;
 
-type PositionProps = Pick<ShopMapCanvasProps, 'current' | 'follow' | 'heading' | 'bottomInset'>;
+type PositionProps = Pick<
+  ShopMapCanvasProps,
+  'current' | 'follow' | 'heading' | 'bottomInset' | 'passed'
+>;
 
 type ViewProps = Required<Pick<ShopMapCanvasProps, 'shops' | 'picker' | 'routeOld'>> &
-  Pick<ShopMapCanvasProps, 'selected' | 'route'>;
+  Pick<ShopMapCanvasProps, 'selected' | 'route' | 'refusedStart'>;
 
-function updateCallOf({ shops, selected, route, routeOld, picker }: ViewProps) {
+function updateCallOf({ shops, selected, route, routeOld, picker, refusedStart }: ViewProps) {
   const view: MapPageView = {
     shops: pinRecords(shops),
     selected: selected ?? null,
@@ -187,22 +196,28 @@ function updateCallOf({ shops, selected, route, routeOld, picker }: ViewProps) {
     picker,
     // Only when set: an update without it is a fresh route, as before the mark existed.
     ...(route !== undefined && routeOld ? { routeOld: true } : {}),
+    ...(route === undefined && hasCoordinates(refusedStart)
+      ? { refusedStart: { latitude: refusedStart.latitude, longitude: refusedStart.longitude } }
+      : {}),
   };
   return pageCall('update', view);
 }
 
 function positionCallOf(
-  { current, follow = false, heading, bottomInset = 0 }: PositionProps,
+  { current, follow = false, heading, bottomInset = 0, passed }: PositionProps,
   reducedMotion: boolean,
 ) {
   const usable = hasCoordinates(current) ? current : undefined;
-  return pageCall('updatePosition', {
+  const position: MapPagePosition = {
     current: usable ? { latitude: usable.latitude, longitude: usable.longitude } : null,
     follow,
     heading: typeof heading === 'number' && Number.isFinite(heading) ? heading : null,
     bottomInset,
     reducedMotion,
-  });
+    // Only while known, so the page hears of it only while following along a route.
+    ...(passed && usable ? { passed: { segment: passed.segment, t: passed.t } } : {}),
+  };
+  return pageCall('updatePosition', position);
 }
 
 // What the page reports about the map itself goes back to the owner.

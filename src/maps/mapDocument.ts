@@ -41,6 +41,7 @@ export function composeMapDocument(
       selected: colors.blue,
       route: colors.blue,
       oldRoute: colors.faint,
+      refused: colors.danger,
       ...(scheme === 'dark' ? DARK_PAGE : LIGHT_PAGE),
     },
     sources: [TILE_HOST, API_BASE],

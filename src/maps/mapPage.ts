@@ -28,6 +28,7 @@ const pageCss = ({
   creditText,
   nameText,
   nameBack,
+  refused,
 }: MapPageColors) => `
 html, body, #map { margin: 0; padding: 0; width: 100%; height: 100%; overflow: hidden; background: ${background}; }
 .maplibregl-ctrl-logo, .maplibregl-ctrl-attrib { display: none !important; }
@@ -40,6 +41,7 @@ html, body, #map { margin: 0; padding: 0; width: 100%; height: 100%; overflow: h
 .pin-face::before { content: attr(data-initials); }
 .pin-named::after { content: attr(data-name); position: absolute; left: 100%; top: 8px; margin-left: 2px; max-width: 140px; padding: 1px 6px; white-space: nowrap; overflow: hidden; text-overflow: ellipsis; font: 600 12px/18px system-ui, -apple-system, "Segoe UI", Roboto, sans-serif; color: ${nameText}; background: ${nameBack}; border-radius: 9px; pointer-events: none; }
 .pin-face img { position: absolute; inset: 0; width: 100%; height: 100%; object-fit: contain; background: #fff; }
+.origin.origin-refused { background: ${refused}; }
 .origin { width: 12px; height: 12px; border-radius: 50%; background: #5B6472; border: 3px solid #fff; box-shadow: 0 1px 3px rgba(0, 0, 0, 0.3); }
 .position { position: relative; width: 38px; height: 38px; pointer-events: none; }
 .position-halo { position: absolute; inset: 0; border-radius: 50%; background: rgba(12, 99, 208, 0.16); }

@@ -210,6 +210,7 @@ function start({ height = 600, failToStart = false, interactive = true } = {}) {
       selected: '#0C63D0',
       route: '#0C63D0',
       oldRoute: '#667085',
+      refused: '#B42318',
       background: '#F2F3F0',
       credit: 'white',
       creditText: '#465365',
@@ -429,6 +430,7 @@ describe('camera', () => {
       'road',
       'origin-access',
       'destination-access',
+      'passed',
     ]);
 
     page.update({
@@ -602,9 +604,57 @@ describe('keyboard and drawing order', () => {
         (layer) => (layer.paint as Record<string, string>)['line-color'],
       );
     page.update({ shops, selected: 'sunny-wash', route: ROUTE, picker: false, routeOld: true });
-    expect(colour()).toEqual(['#667085', '#667085', '#667085']);
+    expect(colour()).toEqual(['#667085', '#667085', '#667085', '#667085']);
     page.update({ shops, selected: 'sunny-wash', route: ROUTE, picker: false });
-    expect(colour()).toEqual(['#0C63D0', '#0C63D0', '#0C63D0']);
+    expect(colour()).toEqual(['#0C63D0', '#0C63D0', '#0C63D0', '#667085']);
+  });
+
+  it('draws the stretch travelled so far muted over the road, and nothing of it without one', () => {
+    start();
+    load();
+    const long = {
+      ...ROUTE,
+      coordinates: [
+        [9.78, 125.48],
+        [9.78, 125.49],
+        [9.79, 125.49],
+      ],
+    };
+    page.update({ shops, selected: 'sunny-wash', route: long, picker: false });
+    const passed = () =>
+      (renderer.state.sources.get('passed') as { geometry: { coordinates: number[][] } }).geometry
+        .coordinates;
+    const here = { ...POSITION, current: { latitude: 9.785, longitude: 125.4901 } };
+    page.updatePosition({ ...here, passed: { segment: 2, t: 0.5 } });
+    expect(passed()).toEqual([
+      [125.48, 9.78],
+      [125.49, 9.78],
+      [125.49, 9.785],
+    ]);
+    for (const wrong of [undefined, { segment: 0, t: 0.5 }, { segment: 3, t: 0 }]) {
+      page.updatePosition({ ...here, passed: wrong });
+      expect(passed()).toEqual([
+        [125.48, 9.78],
+        [125.48, 9.78],
+      ]);
+    }
+  });
+
+  it('marks a refused start while there is no route, and shows it with the shop once', () => {
+    start();
+    load();
+    const woods = { latitude: 9.7752, longitude: 125.479 };
+    page.update({ shops, selected: 'sunny-wash', route: null, picker: false, refusedStart: woods });
+    page.update({ shops, selected: 'sunny-wash', route: null, picker: false, refusedStart: woods });
+    expect(document.querySelectorAll('.origin-refused')).toHaveLength(1);
+    expect(fits().map((fit) => fit.target)).toEqual([
+      [
+        [125.479, 9.7752],
+        [125.491, 9.786],
+      ],
+    ]);
+    page.update({ shops, selected: 'sunny-wash', route: ROUTE, picker: false });
+    expect(document.querySelectorAll('.origin-refused')).toHaveLength(0);
   });
 
   it('draws the route under the base map’s labels and the position over every pin', () => {
@@ -612,6 +662,7 @@ describe('keyboard and drawing order', () => {
     load();
     page.update({ shops, selected: 'sunny-wash', route: ROUTE, picker: false });
     expect([...renderer.state.below.values()]).toEqual([
+      'street-names',
       'street-names',
       'street-names',
       'street-names',

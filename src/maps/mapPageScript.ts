@@ -82,12 +82,12 @@ function initials(name: unknown): string {
     .toUpperCase();
 }
 
-function line(id: string, coordinates: Pair[], dashed: boolean) {
-  const feature: GeoJSON.Feature = {
-    type: 'Feature',
-    properties: {},
-    geometry: { type: 'LineString', coordinates },
-  };
+function lineOf(coordinates: Pair[]): GeoJSON.Feature {
+  return { type: 'Feature', properties: {}, geometry: { type: 'LineString', coordinates } };
+}
+
+function line(id: string, coordinates: Pair[], dashed: boolean, colour = colors.route) {
+  const feature = lineOf(coordinates);
   const source = map.getSource<MapLibre.GeoJSONSource>(id);
   if (source) {
     source.setData(feature);
@@ -95,7 +95,7 @@ function line(id: string, coordinates: Pair[], dashed: boolean) {
   }
   map.addSource(id, { type: 'geojson', data: feature });
   const paint: MapLibre.LineLayerSpecification['paint'] = {
-    'line-color': colors.route,
+    'line-color': colour,
     'line-opacity': 0.88,
     'line-width': dashed ? 3 : 5,
   };
@@ -113,9 +113,11 @@ function firstLabelLayer(): string | undefined {
 }
 
 const ROUTE_LINES = ['road', 'origin-access', 'destination-access'];
+// The stretch already travelled, drawn muted over the road.
+const PASSED_LINE = 'passed';
 
 function clearRoute() {
-  ROUTE_LINES.forEach((id) => {
+  [...ROUTE_LINES, PASSED_LINE].forEach((id) => {
     if (map.getLayer(id)) map.removeLayer(id);
     if (map.getSource(id)) map.removeSource(id);
   });
@@ -139,6 +141,19 @@ function fitRoute() {
     pitch: 0,
     animate: false,
   });
+}
+
+// The road from its start to the point the customer has reached; a point when nothing is known.
+function passedPart(route: ShopRoute): Pair[] {
+  const road = route.coordinates.map((pair): Pair => [pair[1], pair[0]]);
+  const passed = data.passed;
+  const segment = passed ? Math.floor(passed.segment) : 0;
+  if (!passed || segment < 1 || segment >= road.length || !finite(passed.t)) {
+    return [road[0], road[0]];
+  }
+  const t = Math.min(1, Math.max(0, passed.t));
+  const [a, b] = [road[segment - 1], road[segment]];
+  return [...road.slice(0, segment), [a[0] + (b[0] - a[0]) * t, a[1] + (b[1] - a[1]) * t]];
 }
 
 function positionElement(): HTMLElement {
@@ -269,9 +284,9 @@ function bringIntoView(at: LatLng) {
   });
 }
 
-function originDot(origin: LatLng) {
+function originDot(origin: LatLng, refused = false) {
   const element = document.createElement('div');
-  element.className = 'origin';
+  element.className = refused ? 'origin origin-refused' : 'origin';
   markers.push(new maplibregl.Marker({ element }).setLngLat(lngLat(origin)).addTo(map));
 }
 
@@ -281,6 +296,8 @@ function drawRoute(route: ShopRoute) {
   line('road', road, false);
   line('origin-access', [lngLat(route.origin), road[0]], true);
   line('destination-access', [road[road.length - 1], lngLat(route.destination)], true);
+  // Made with the route, so following it only ever replaces its data.
+  line(PASSED_LINE, passedPart(route), false, colors.oldRoute);
   // A route kept after a failed update is drawn muted: it may no longer be the way to go.
   const colour = data.routeOld === true ? colors.oldRoute : colors.route;
   ROUTE_LINES.forEach((id) => map.setPaintProperty(id, 'line-color', colour));
@@ -299,6 +316,26 @@ function drawRoute(route: ShopRoute) {
     lastFocus = key;
     if (data.follow !== true && data.manualPan !== true) fitRoute();
   }
+}
+
+// The refused start and the shop together, clear of the sheet, once per start.
+function frameRefused(refused: LatLng, shops: PinRecord[]) {
+  const key = 'refused:' + refused.latitude + ':' + refused.longitude;
+  if (key === lastFocus) return;
+  lastFocus = key;
+  const bounds = new maplibregl.LngLatBounds();
+  bounds.extend(lngLat(refused));
+  const chosen = shops.filter((shop) => shop.slug === data.selected && point(shop))[0];
+  if (chosen) bounds.extend(lngLat(chosen));
+  const height = mapElement.clientHeight;
+  const bottom = Math.min(inset() + 40, Math.max(40, height - 120));
+  map.fitBounds(bounds, {
+    padding: { top: 60, bottom, left: 48, right: 48 },
+    maxZoom: 16,
+    bearing: 0,
+    pitch: 0,
+    animate: false,
+  });
 }
 
 function frameShops(shops: PinRecord[]) {
@@ -340,7 +377,14 @@ function render(fromUpdate: boolean) {
     drawRoute(route);
   } else {
     clearRoute();
-    frameShops(shops);
+    // A start the service would not route from stays on the map, so the customer sees why.
+    const refused = data.refusedStart;
+    if (point(refused)) {
+      originDot(refused, true);
+      frameRefused(refused, shops);
+    } else {
+      frameShops(shops);
+    }
   }
   // A list still on its way leaves the first view to the update that brings it.
   if (fromUpdate && (route || shops.some(point))) first = false;
@@ -359,11 +403,16 @@ function exposeOperations() {
     if (next.selected !== data.selected) data.manualPan = false;
     Object.assign(data, next);
     data.routeOld = next.routeOld === true;
+    data.refusedStart = next.refusedStart ?? null;
     render(true);
   };
   pageWindow.updatePosition = (next) => {
     const before = data.bottomInset;
     Object.assign(data, next);
+    data.passed = next.passed ?? null;
+    const route = data.route;
+    if (ready && route)
+      map.getSource<MapLibre.GeoJSONSource>(PASSED_LINE)?.setData(lineOf(passedPart(route)));
     if (data.follow === true) data.manualPan = false;
     position();
     if (data.bottomInset !== before && data.follow !== true && data.manualPan !== true) fitRoute();

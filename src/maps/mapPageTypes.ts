@@ -17,6 +17,8 @@ export type MapPageColors = {
   selected: string;
   route: string;
   oldRoute: string;
+  // A start the service would not route from.
+  refused: string;
   // The page behind the map, and the credit box over it.
   background: string;
   credit: string;
@@ -34,6 +36,8 @@ export type MapPageView = {
   picker: boolean;
   // The route is an earlier one, kept while a newer one could not be had.
   routeOld?: boolean;
+  // A start the service refused to route from, shown with no route.
+  refusedStart?: LatLng | null;
 };
 
 // The page's `updatePosition` operation.
@@ -43,4 +47,6 @@ export type MapPagePosition = {
   heading: number | null;
   bottomInset: number;
   reducedMotion: boolean;
+  // How far along the road the customer is, while following: drawn as the travelled stretch.
+  passed?: { segment: number; t: number } | null;
 };

@@ -53,6 +53,8 @@ describe('routeProgress', () => {
     expect(progress.traveled).toBeCloseTo(0.35 * 1200, 6);
     expect(progress.remaining).toBeCloseTo(0.65 * 1200, 6);
     expect(progress.heading).toBeCloseTo(90, 6);
+    expect(progress.passed.segment).toBe(4);
+    expect(progress.passed.t).toBeCloseTo(0.5, 6);
   });
 
   it('puts a position beyond the last road point at the end, leaving the access path', () => {

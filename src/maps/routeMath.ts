@@ -6,6 +6,8 @@ export type RouteProgress = {
   traveled: number;
   remaining: number;
   nearShop: boolean;
+  // Where the nearest point lies: `t` of the way from road point `segment` − 1 to `segment`.
+  passed: { segment: number; t: number };
 };
 
 const METERS_PER_DEGREE = 111195;
@@ -40,6 +42,7 @@ export function routeProgress(route: ShopRoute, position: LatLng): RouteProgress
   let along = 0;
   let heading = 0;
   let total = 0;
+  let passed = { segment: 1, t: 0 };
   for (let i = 1; i < points.length; i += 1) {
     const [latA, lngA] = points[i - 1];
     const [latB, lngB] = points[i];
@@ -53,6 +56,7 @@ export function routeProgress(route: ShopRoute, position: LatLng): RouteProgress
     if (distance < best) {
       best = distance;
       along = total + length * t;
+      passed = { segment: i, t };
       heading = bearingBetween(
         { latitude: latA, longitude: lngA },
         { latitude: latB, longitude: lngB },
@@ -67,6 +71,7 @@ export function routeProgress(route: ShopRoute, position: LatLng): RouteProgress
     heading,
     traveled: fraction * route.distance,
     remaining,
+    passed,
     nearShop:
       remaining < NEAR_SHOP_REMAINING_METERS &&
       distanceKm(position, route.destination) * 1000 < NEAR_SHOP_STRAIGHT_METERS,

@@ -137,6 +137,10 @@ function Canvas({
       bottomInset={directions ? map.sheetHeight : 0}
       route={directions ? map.route : undefined}
       routeOld={map.routeStale}
+      passed={directions ? map.progress?.passed : undefined}
+      refusedStart={
+        directions && map.routeError && !map.routeRetryable ? map.start.point : undefined
+      }
       onSelect={map.select}
       onGesture={() => {
         map.stopFollowing();
