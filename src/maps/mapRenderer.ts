@@ -37,10 +37,14 @@ export function prepareMap(): void {
 }
 
 // The page's own script and the base style stay out of the app's first screen too.
-export async function loadMapDocument(initial: LatLng, interactive: boolean): Promise<string> {
+export async function loadMapDocument(
+  initial: LatLng,
+  interactive: boolean,
+  zoom: number,
+): Promise<string> {
   const [renderer, { composeMapDocument }] = await Promise.all([
     loadMapRenderer(),
     import('./mapDocument'),
   ]);
-  return composeMapDocument(renderer, initial, interactive);
+  return composeMapDocument(renderer, initial, interactive, zoom);
 }
