@@ -1,5 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { version } from './package.json';
+
 const NAVY = '#0E2043';
 const NAVY_DARK = '#13284F';
 
@@ -27,7 +29,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     name: 'Kelvra',
     slug: 'kelvra',
     scheme: 'kelvra',
-    version: '0.1.0',
+    version,
     orientation: 'portrait',
     userInterfaceStyle: 'automatic',
     icon: './assets/brand/kelvra-icon.png',

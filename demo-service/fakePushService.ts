@@ -23,8 +23,8 @@ export type FakePushService = {
   addBrowser: (path: string, privateKey: Buffer, auth: string) => string;
   /** The status the endpoint answers from now on; 201 until then. */
   answer: (endpoint: string, status: number) => void;
-  /** Resolves with the next delivery to come. */
-  nextDelivery: () => Promise<Delivery>;
+  /** Resolves with the next delivery to come; rejects when none came in `timeoutMs`. */
+  nextDelivery: (timeoutMs?: number) => Promise<Delivery>;
   close: () => Promise<void>;
 };
 
@@ -92,7 +92,17 @@ export async function startFakePushService(
     },
     addBrowser,
     answer: (endpoint, status) => statuses.set(new URL(endpoint).pathname, status),
-    nextDelivery: () => new Promise((resolve) => waiting.push(resolve)),
+    nextDelivery: (timeoutMs = 15_000) =>
+      new Promise((resolve, reject) => {
+        const timer = setTimeout(
+          () => reject(new Error(`no push message came within ${timeoutMs} ms`)),
+          timeoutMs,
+        );
+        waiting.push((delivery) => {
+          clearTimeout(timer);
+          resolve(delivery);
+        });
+      }),
     close: () =>
       new Promise<void>((resolve) => {
         server.close(() => resolve());

@@ -5,6 +5,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import Pbf from 'pbf';
 
+import { buildBaseMapStyle } from '../src/maps/baseMapStyle';
 import { DEMO_AREA as AREA } from './streets';
 import { startDemo, type Demo } from './testing';
 import { vectorTile } from './tiles';
@@ -125,6 +126,18 @@ describe('tile set and sprite', () => {
     expect(answer.json.vector_layers.map((layer: { id: string }) => layer.id)).toContain(
       'transportation_name',
     );
+  });
+
+  // A layer the style reads that the tile set does not describe is a renderer error at every load.
+  it('describes every source layer the base style reads', async () => {
+    const answer = await demo.call('GET', '/planet');
+    const described = answer.json.vector_layers.map((layer: { id: string }) => layer.id);
+    const read = buildBaseMapStyle('https://tiles.test').layers.flatMap((layer) =>
+      'source-layer' in layer && typeof layer['source-layer'] === 'string'
+        ? [layer['source-layer']]
+        : [],
+    );
+    expect([...new Set(read)].filter((layer) => !described.includes(layer))).toEqual([]);
   });
 
   it.each([

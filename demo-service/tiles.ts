@@ -112,6 +112,8 @@ export function vectorTile(z: number, x: number, y: number): Buffer {
 
 const FIELDS: Record<string, Record<string, string>> = {
   water: { class: 'String', brunnel: 'String' },
+  // No river runs through the demo area, but the base style draws waterways wherever there are.
+  waterway: { class: 'String', brunnel: 'String' },
   landuse: { class: 'String' },
   landcover: { class: 'String', subclass: 'String' },
   park: { class: 'String', name: 'String', name_en: 'String', 'name:latin': 'String' },

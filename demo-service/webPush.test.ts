@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { mkdtempSync, readFileSync, statSync } from 'node:fs';
+import { mkdtempSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -232,6 +232,13 @@ describe('VAPID keys', () => {
     expect(statSync(file).mode & 0o777).toBe(0o600);
     expect(loadVapidKeys({ file })).toEqual(made);
     expect(JSON.parse(readFileSync(file, 'utf8'))).toEqual(made);
+  });
+
+  it('are never made anew over a file that does not hold them', () => {
+    const file = path.join(mkdtempSync(path.join(tmpdir(), 'kelvra-vapid-')), 'vapid.json');
+    writeFileSync(file, '{"publicKey": ');
+    expect(() => loadVapidKeys({ file })).toThrow(`${file} does not hold VAPID keys`);
+    expect(readFileSync(file, 'utf8')).toBe('{"publicKey": ');
   });
 
   it('come from the settings when both are given', () => {

@@ -141,9 +141,16 @@ export function loadVapidKeys(options: {
     return { publicKey: options.publicKey, privateKey: options.privateKey };
   }
   const read = () => {
-    const keys = JSON.parse(readFileSync(options.file, 'utf8')) as Partial<VapidKeys>;
-    if (typeof keys.publicKey !== 'string' || typeof keys.privateKey !== 'string') {
-      throw new Error(`${options.file} does not hold VAPID keys`);
+    const text = readFileSync(options.file, 'utf8');
+    let keys: Partial<VapidKeys> | undefined;
+    try {
+      keys = JSON.parse(text) as Partial<VapidKeys>;
+    } catch {
+      keys = undefined;
+    }
+    if (typeof keys?.publicKey !== 'string' || typeof keys.privateKey !== 'string') {
+      // Never replaced silently: browsers subscribed with the old key would stop hearing.
+      throw new Error(`${options.file} does not hold VAPID keys; remove it to make new ones`);
     }
     return { publicKey: keys.publicKey, privateKey: keys.privateKey };
   };

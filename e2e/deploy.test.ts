@@ -77,7 +77,8 @@ const nextWorkerOutcome = (page: Page) =>
           if (worker.state === 'redundant' || worker.state === 'activated') resolve(worker.state);
         });
       registration.addEventListener('updatefound', () => follow(registration.installing));
-      registration.update().catch(() => resolve('no update'));
+      // How the update call itself ends says nothing more: the worker's state does.
+      registration.update().catch(() => {});
     });
   });
 

@@ -122,11 +122,14 @@ for (const { name, fault, attempts, lookupMessage } of FAULTS) {
       if (fault.kind !== 'rate-limit') {
         // Asked again once the service answers: the banner goes, nothing was marked gone.
         await page.request.delete(`${demo.origin}/__test/faults`);
-        // "Retry" does nothing while the failing pass is still asking for the other orders.
+        // "Retry" does nothing while the failing pass is still asking for the other orders. Once
+        // a tap has taken, the banner and its button are gone: a later round must not wait for
+        // the button, or a tap whose outcome showed late could never be seen to have worked.
+        const retry = page.getByRole('button', { name: 'Retry' });
         await expect(async () => {
           if (fault.kind === 'delay') await page.clock.fastForward(2000);
-          await page.getByRole('button', { name: 'Retry' }).click({ timeout: 500 });
-          await expect(banner).toHaveCount(0, { timeout: 500 });
+          if (await retry.isVisible()) await retry.click({ timeout: 2000 });
+          await expect(banner).toHaveCount(0, { timeout: 1000 });
         }).toPass({ timeout: 45_000, intervals: [50] });
         await expect(page.getByText('Updated just now').first()).toBeVisible();
         await keepsOrders(readStore);

@@ -59,11 +59,9 @@ export async function waitForStillness(page: Page): Promise<void> {
 export async function expectAccessible(page: Page): Promise<void> {
   await waitForStillness(page);
   const results = await new AxeBuilder({ page }).analyze();
-  const serious = results.violations.filter(
-    (violation) => violation.impact === 'serious' || violation.impact === 'critical',
-  );
+  // Every impact counts: a minor finding is still something a customer runs into.
   expect(
-    serious.map(
+    results.violations.map(
       (violation) =>
         `${violation.id}: ${violation.help} at ${violation.nodes
           .slice(0, 3)

@@ -34,7 +34,7 @@ test('home features the ready order, lists the others and the shops, and badges 
   await expect(page.getByRole('button', { name: /Washing.*Sunny Wash/ })).toBeVisible();
   await expect(page.getByRole('button', { name: /On hold.*Bubble Bay Laundry/ })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Your shops' })).toBeVisible();
-  await expect(page.getByRole('tab', { name: '3 Orders' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Orders, 3 active orders' })).toBeVisible();
   await page.screenshot({ path: 'e2e-artifacts/screens/home-three-orders.png', fullPage: true });
   await checkA11y();
 
@@ -75,7 +75,7 @@ test('an order picked up at the shop moves from Active to History', async ({
   await page.getByRole('tab', { name: /^Home/ }).click();
   await page.getByRole('tab', { name: /Orders/ }).click();
   await expect(page.getByRole('button', { name: /Ready for pickup.*Sunny Wash/ })).toHaveCount(0);
-  await expect(page.getByRole('tab', { name: '2 Orders' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Orders, 2 active orders' })).toBeVisible();
 
   await page.getByRole('button', { name: 'History' }).click();
   const row = page.getByRole('button', { name: /Sunny Wash.*Picked up/ });

@@ -5,12 +5,16 @@ import { expect, rawScreenshot, test, waitForStillness } from './fixtures';
 
 const { inProgress, ready, onHold, completed, received } = DEMO_ORDERS;
 
-// 320 is a small phone; 240 is a 360 phone at 150 % zoom. 390 keeps the everyday look in view.
+// 320 is a small phone; 240 is a 360 phone at 150 % zoom; 195 × 422 a 390 phone at 200 % text;
+// 360 × 480 a phone held sideways or with the keyboard up. 390 keeps the everyday look in view.
 const SIZES = [
   { width: 390, height: 844 },
+  { width: 360, height: 480 },
   { width: 320, height: 640 },
   { width: 240, height: 640 },
+  { width: 195, height: 422 },
 ] as const;
+const MIN_TARGET = 44;
 const SCHEMES = ['light', 'dark'] as const;
 
 type Fault = { text: string; problem: string };
@@ -21,7 +25,7 @@ type Fault = { text: string; problem: string };
 // another word. Words covered by something drawn above them (a sheet, the tab bar) are skipped,
 // so only what the customer sees is measured.
 async function layoutFaults(page: Page): Promise<Fault[]> {
-  return page.evaluate(() => {
+  return page.evaluate((MIN) => {
     const faults: { text: string; problem: string }[] = [];
     const width = window.innerWidth;
     const height = window.innerHeight;
@@ -172,6 +176,15 @@ async function layoutFaults(page: Page): Promise<Fault[]> {
         continue;
       }
       if (hit && hit !== control && !control.contains(hit) && !hit.contains(control)) continue;
+      // Fully in view only: a control half under the fold is measured at the next scroll step.
+      if (box.top >= -TOLERANCE && box.bottom <= height + TOLERANCE) {
+        if (box.width < MIN - TOLERANCE || box.height < MIN - TOLERANCE) {
+          faults.push({
+            text: name,
+            problem: `touch target ${Math.round(box.width)} × ${Math.round(box.height)}`,
+          });
+        }
+      }
       for (let up = control.parentElement; up && up !== document.body; up = up.parentElement) {
         if (!painted(up)) continue;
         const edge = up.getBoundingClientRect();
@@ -195,7 +208,7 @@ async function layoutFaults(page: Page): Promise<Fault[]> {
       }
     }
     return faults;
-  });
+  }, MIN_TARGET);
 }
 
 // The screens scroll inside themselves: measure at each window-full of the tallest scroller.
@@ -264,7 +277,47 @@ type Visit = {
   onboarded?: boolean;
   // What shows once the screen is ready, and what to do before measuring.
   ready: (page: Page) => Promise<void>;
+  // Set up before the page opens.
+  init?: (page: Page) => Promise<void>;
+  // Faults only this screen can have, looked for at every size.
+  extra?: (page: Page) => Promise<string[]>;
 };
+
+// A browser with a camera whose use the customer refuses.
+async function cameraThatRefuses(page: Page) {
+  await page.addInitScript(() => {
+    const media = navigator.mediaDevices;
+    const camera = { kind: 'videoinput', deviceId: 'back', groupId: 'back', label: '' };
+    media.enumerateDevices = async () => [camera as MediaDeviceInfo];
+    media.getUserMedia = async () => {
+      throw new DOMException('Permission denied', 'NotAllowedError');
+    };
+  });
+}
+
+async function mapReady(page: Page) {
+  await expect(page.locator('iframe[title="Map"]').filter({ visible: true })).toHaveCount(1);
+  await expect(page.getByText('Loading the map').filter({ visible: true })).toHaveCount(0);
+}
+
+// The counter reads the whole code and scans the whole QR: neither may be cut or leave the paper.
+async function claimFaults(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const faults: string[] = [];
+    const paper = document.querySelector('[data-testid="claim-paper"]')?.getBoundingClientRect();
+    const code = document.querySelector('[aria-label^="Claim code "]');
+    const qr = document.querySelector('[data-testid="claim-paper"] svg');
+    if (!paper || !code || !qr) return ['the receipt is not drawn'];
+    const text = (code.textContent ?? '').replace(/\s/g, '');
+    if (text.length !== 8) faults.push(`the code reads "${text}"`);
+    if (code.scrollWidth > code.clientWidth + 1) faults.push('the code is cut');
+    const box = qr.getBoundingClientRect();
+    if (box.left < paper.left - 1 || box.right > paper.right + 1) {
+      faults.push(`the QR (${Math.round(box.left)}…${Math.round(box.right)}) leaves the paper`);
+    }
+    return faults;
+  });
+}
 
 const heading = (page: Page, name: string | RegExp) =>
   expect(page.getByRole('heading', { name }).first()).toBeVisible();
@@ -338,9 +391,9 @@ const VISITS: Visit[] = [
     },
   },
   {
-    name: 'scan',
+    name: 'scan-no-camera',
     path: '/scan',
-    ready: (page) => expect(page.getByRole('button', { name: 'Enter code instead' })).toBeVisible(),
+    ready: (page) => expect(page.getByRole('heading', { name: 'No camera found' })).toBeVisible(),
   },
   ...[
     ['order-in-progress', inProgress, 'Washing'],
@@ -362,6 +415,47 @@ const VISITS: Visit[] = [
     path: `/claim/${ready.slug}/${ready.code}`,
     orders: true,
     ready: (page) => expect(page.getByText(ready.code)).toBeVisible(),
+    extra: claimFaults,
+  },
+  {
+    name: 'setup-location',
+    path: '/setup-location',
+    onboarded: false,
+    ready: async (page) => {
+      await heading(page, 'Find shops near you');
+      await mapReady(page);
+    },
+  },
+  {
+    name: 'scan-ask',
+    path: '/scan',
+    init: cameraThatRefuses,
+    ready: (page) => expect(page.getByRole('button', { name: 'Allow camera' })).toBeVisible(),
+  },
+  {
+    name: 'scan-camera-off',
+    path: '/scan',
+    init: cameraThatRefuses,
+    ready: async (page) => {
+      await page.getByRole('button', { name: 'Allow camera' }).click();
+      await expect(page.getByRole('dialog', { name: 'Camera access is off' })).toBeVisible();
+    },
+  },
+  {
+    name: 'shop-map',
+    path: `/shop-map?slug=${DEMO_SHOPS.sunnyWash}`,
+    ready: async (page) => {
+      await mapReady(page);
+      await expect(page.getByText('Sunny Wash').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'directions',
+    path: `/shop-map?slug=${DEMO_SHOPS.sunnyWash}&directions=1`,
+    ready: async (page) => {
+      await mapReady(page);
+      await expect(page.getByText('From choose start')).toBeVisible();
+    },
   },
   {
     name: 'not-found',
@@ -371,7 +465,7 @@ const VISITS: Visit[] = [
 ];
 
 for (const visit of VISITS) {
-  test(`${visit.name} holds its layout from 390 down to 240 wide in both schemes`, async ({
+  test(`${visit.name} holds its layout from 390 down to 195 wide in both schemes`, async ({
     page,
     baseURL,
     seedStore,
@@ -385,6 +479,7 @@ for (const visit of VISITS) {
       notificationPrompted: true,
       orders: visit.orders ? await trackedOrders(page, baseURL) : [],
     });
+    await visit.init?.(page);
     await page.goto(visit.path);
     await visit.ready(page);
 
@@ -399,6 +494,7 @@ for (const visit of VISITS) {
         for (const fault of await checkWholeScreen(page, name)) {
           faults.push(`${name}: "${fault.text}" ${fault.problem}`);
         }
+        for (const fault of (await visit.extra?.(page)) ?? []) faults.push(`${name}: ${fault}`);
         if (size.width !== 390) await checkA11y();
       }
     }

@@ -11,53 +11,64 @@ const NOTIFY = 'Notify me when it’s ready';
 
 test.use({ serviceWorkers: 'allow' });
 
-type TestPush = { endpoint: string; d: string; auth: string } | null;
-
 // Headless Chromium cannot reach a browser vendor's push service, so only `subscribe` is replaced:
 // it makes real P-256 keys and an auth secret with WebCrypto, for an endpoint on the stand-in push
-// service. Everything after it (the demo service's encryption, the worker) runs for real.
+// service. Everything after it (the demo service's encryption, the worker) runs for real. Like
+// a browser's, the subscription outlives the page: it is kept in the origin's storage.
+const STUB_KEY = 'test:push-subscription';
+
 async function stubSubscribe(page: Page, pushOrigin: string) {
-  await page.addInitScript((origin) => {
-    const encode = (bytes: ArrayBuffer) =>
-      btoa(String.fromCharCode(...new Uint8Array(bytes)))
-        .replace(/\+/g, '-')
-        .replace(/\//g, '_')
-        .replace(/=+$/, '');
-    type Stub = { endpoint: string; d: string; auth: string; value: PushSubscription } | null;
-    const holder = window as unknown as { __testPush: Stub };
-    holder.__testPush = null;
-    PushManager.prototype.getSubscription = async () => holder.__testPush?.value ?? null;
-    PushManager.prototype.subscribe = async (options) => {
-      const pair = (await crypto.subtle.generateKey({ name: 'ECDH', namedCurve: 'P-256' }, true, [
-        'deriveBits',
-      ])) as CryptoKeyPair;
-      const p256dh = encode(await crypto.subtle.exportKey('raw', pair.publicKey));
-      const { d } = await crypto.subtle.exportKey('jwk', pair.privateKey);
-      const auth = encode(crypto.getRandomValues(new Uint8Array(16)).buffer);
-      const endpoint = `${origin}/push/${crypto.randomUUID()}`;
-      const json = { endpoint, expirationTime: null, keys: { p256dh, auth } };
-      const key = options?.applicationServerKey as Uint8Array;
-      const value = {
-        endpoint,
-        expirationTime: null,
-        options: { userVisibleOnly: true, applicationServerKey: new Uint8Array(key).buffer },
-        toJSON: () => json,
-        unsubscribe: async () => {
-          holder.__testPush = null;
-          return true;
-        },
-      } as unknown as PushSubscription;
-      holder.__testPush = { endpoint, d: d!, auth, value };
-      return value;
-    };
-  }, pushOrigin);
+  await page.addInitScript(
+    ([origin, storageKey]) => {
+      const encode = (bytes: ArrayBuffer) =>
+        btoa(String.fromCharCode(...new Uint8Array(bytes)))
+          .replace(/\+/g, '-')
+          .replace(/\//g, '_')
+          .replace(/=+$/, '');
+      type Kept = { endpoint: string; p256dh: string; auth: string; d: string; key: number[] };
+      const subscription = (kept: Kept) =>
+        ({
+          endpoint: kept.endpoint,
+          expirationTime: null,
+          options: { userVisibleOnly: true, applicationServerKey: new Uint8Array(kept.key).buffer },
+          toJSON: () => ({
+            endpoint: kept.endpoint,
+            expirationTime: null,
+            keys: { p256dh: kept.p256dh, auth: kept.auth },
+          }),
+          unsubscribe: async () => {
+            localStorage.removeItem(storageKey);
+            return true;
+          },
+        }) as unknown as PushSubscription;
+      PushManager.prototype.getSubscription = async () => {
+        const text = localStorage.getItem(storageKey);
+        return text ? subscription(JSON.parse(text)) : null;
+      };
+      PushManager.prototype.subscribe = async (options) => {
+        const pair = (await crypto.subtle.generateKey({ name: 'ECDH', namedCurve: 'P-256' }, true, [
+          'deriveBits',
+        ])) as CryptoKeyPair;
+        const kept: Kept = {
+          endpoint: `${origin}/push/${crypto.randomUUID()}`,
+          p256dh: encode(await crypto.subtle.exportKey('raw', pair.publicKey)),
+          auth: encode(crypto.getRandomValues(new Uint8Array(16)).buffer),
+          d: (await crypto.subtle.exportKey('jwk', pair.privateKey)).d!,
+          key: [...new Uint8Array(options?.applicationServerKey as Uint8Array)],
+        };
+        localStorage.setItem(storageKey, JSON.stringify(kept));
+        return subscription(kept);
+      };
+    },
+    [pushOrigin, STUB_KEY] as const,
+  );
 }
 
 const testPush = (page: Page) =>
-  page.evaluate(() => {
-    const stub = (window as unknown as { __testPush: TestPush }).__testPush;
-    return stub && { endpoint: stub.endpoint, d: stub.d, auth: stub.auth };
-  });
+  page.evaluate((storageKey) => {
+    const text = localStorage.getItem(storageKey);
+    return text ? (JSON.parse(text) as { endpoint: string; d: string; auth: string }) : null;
+  }, STUB_KEY);
 
 const shownNotifications = (page: Page) =>
   page.evaluate(async () => {
@@ -244,6 +255,36 @@ test('a stage pushed while Kelvra is closed shows at the next start, even offlin
       ]);
   } finally {
     await context.setOffline(false);
+    await pushService.close();
+  }
+});
+
+test('a failed registration says so and leaves "Notify me" to try again', async ({
+  page,
+  context,
+  demo,
+  control,
+  seedStore,
+}) => {
+  const { pushService, follow } = await pushSetUp(page, context, demo.origin);
+  try {
+    await seedStore({ onboarded: true });
+    await page.goto(orderPath);
+    await page.waitForFunction(() => navigator.serviceWorker?.controller?.state === 'activated');
+    // Both attempts of the registration fail.
+    await control.fault({
+      kind: 'status',
+      status: 503,
+      count: 2,
+      path: '/api/public/push/web/subscriptions',
+    });
+    await page.getByRole('button', { name: NOTIFY }).click();
+    await expect(
+      page.getByText('We couldn’t turn on notifications. Check your connection and try again.'),
+    ).toBeVisible();
+    await rawScreenshot(page, 'e2e-artifacts/screens/notify-failed.png');
+    await follow();
+  } finally {
     await pushService.close();
   }
 });

@@ -100,6 +100,71 @@ test('a dropped connection during refresh shows the offline banner and keeps the
   await checkA11y();
 });
 
+test('"Retry" keeps the banner, reading "Retrying…", until a slow answer comes', async ({
+  page,
+  baseURL,
+  seedStore,
+  checkA11y,
+}) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  const last = await searchAnswer(page, baseURL, inProgress.slug, inProgress.code);
+  const checkedAt = new Date(Date.now() - 5 * 60_000).toISOString();
+  await seedStore({
+    onboarded: true,
+    orders: [{ ...inProgress, shopName: 'Sunny Wash', addedAt: checkedAt, checkedAt, last }],
+  });
+  // Offline at first; then the service answers, but only when the test lets it.
+  let offline = true;
+  let release: (() => void) | undefined;
+  await page.route('**/api/public/search', async (route) => {
+    if (offline) return route.abort('internetdisconnected');
+    await new Promise<void>((resolve) => (release = resolve));
+    await route.continue();
+  });
+  await page.goto(`/order/${inProgress.slug}/${inProgress.code}`);
+  await expect(page.getByText('Showing saved status')).toBeVisible();
+
+  offline = false;
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await expect.poll(() => release !== undefined).toBe(true);
+  await expect(page.getByRole('button', { name: 'Retrying…' })).toBeVisible();
+  await expect(page.getByText('Showing saved status')).toBeVisible();
+  await expect(page.getByText('Last checked: 5 min ago')).toBeVisible();
+  await page.screenshot({ path: 'e2e-artifacts/screens/order-retrying.png' });
+  await checkA11y();
+
+  release?.();
+  await expect(page.getByText('Showing saved status')).toHaveCount(0);
+});
+
+test('the web build refreshes by hand from the freshness line, since it has no pull', async ({
+  page,
+  baseURL,
+  seedStore,
+  checkA11y,
+}) => {
+  const last = await searchAnswer(page, baseURL, inProgress.slug, inProgress.code);
+  const checkedAt = new Date(Date.now() - 5 * 60_000).toISOString();
+  await seedStore({
+    onboarded: true,
+    orders: [{ ...inProgress, shopName: 'Sunny Wash', addedAt: checkedAt, checkedAt, last }],
+  });
+  await page.goto(`/order/${inProgress.slug}/${inProgress.code}`);
+  await expect(page.getByText('Updated just now')).toBeVisible();
+
+  let release: (() => void) | undefined;
+  await page.route('**/api/public/search', async (route) => {
+    await new Promise<void>((resolve) => (release = resolve));
+    await route.continue();
+  });
+  await page.getByRole('button', { name: 'Refresh', exact: true }).click();
+  await expect.poll(() => release !== undefined).toBe(true);
+  await expect(page.getByRole('button', { name: 'Refreshing…' })).toBeDisabled();
+  await checkA11y();
+  release?.();
+  await expect(page.getByRole('button', { name: 'Refresh', exact: true })).toBeEnabled();
+});
+
 test('removing the order says so, goes back, and the order stays gone', async ({
   page,
   baseURL,

@@ -85,7 +85,7 @@ test.describe('when the share sheet does not pass it on', () => {
       await sendPickup(page).click();
       await expect.poll(() => shares(page)).toHaveLength(1);
       expect((await shares(page))[0].text).toBe(
-        'Sunny Wash: my laundry (12 pieces) is washing. Pick it up with this link:',
+        'Sunny Wash: my laundry (12 pieces) is in progress: Washing. Follow it with this link until it’s ready for pickup:',
       );
       if (notice) {
         await expect(page.getByText(notice)).toBeVisible();
@@ -103,7 +103,7 @@ test.describe('when the share sheet does not pass it on', () => {
   }
 });
 
-test('without a share sheet the link is copied, and a second phone that opens it can collect the order', async ({
+test('without a share sheet the message with its link is copied, and a second phone that opens it can collect the order', async ({
   page,
   browser,
   baseURL,
@@ -121,8 +121,11 @@ test('without a share sheet the link is copied, and a second phone that opens it
   await checkA11y();
   await page.screenshot({ path: 'e2e-artifacts/screens/send-pickup-copied.png' });
 
-  const link = await page.evaluate(() => navigator.clipboard.readText());
-  expect(link).toBe(`${baseURL}/${ready.slug}?q=${ready.code}`);
+  // The whole message is copied, so what is pasted says what the link at its end is for.
+  const link = `${baseURL}/${ready.slug}?q=${ready.code}`;
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+    `Sunny Wash: my laundry (18 pieces) is ready for pickup. Pick it up with this link: ${link}`,
+  );
   expect(JSON.parse((await readStore()) ?? '{}').orders).toHaveLength(1);
 
   // Whoever collects the laundry: another phone that holds nothing yet.

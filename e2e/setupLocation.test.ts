@@ -198,21 +198,23 @@ test('with no fix in 12 seconds, the picker offers the map instead', async ({
   await page.goto('/setup-location');
   await mapReady(page);
   const locate = page.getByRole('button', { name: 'Use my current location' });
+  const before = await page.evaluate(() => Date.now());
   await locate.click();
-  const askedAt = await page.evaluate(() => Date.now());
-  await expect(locate).toBeDisabled();
   await expect(locate).toHaveAttribute('aria-busy', 'true');
+  // The question went out between these two moments of the app's clock, which runs on its own
+  // until it is paused: 11 s after the earliest it still waits, 12 s after the latest it has
+  // given up (the permission read before it takes a moment of its own).
+  const after = (await page.evaluate(() => Date.now())) + 250;
+  await expect(locate).toBeDisabled();
   await checkA11y();
 
-  // The page's clock keeps running while the check above takes its time: go on to 11 s after
-  // the question, however long that was.
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.fastForward(Math.max(0, askedAt + 11_000 - now));
+  await page.clock.pauseAt(before + 11_000);
   await expect(locate).toBeDisabled();
-  await page.clock.fastForward(1_000);
+  await page.clock.runFor(after + 12_000 - (before + 11_000));
   await expect(
     page.getByText('We couldn’t find your location. Move the map to choose it instead.'),
   ).toBeVisible();
+  await page.clock.resume();
   await expect(locate).toBeEnabled();
   await expect(page.getByRole('button', { name: 'Save location' })).toBeDisabled();
   await checkA11y();

@@ -97,7 +97,7 @@ test('directions from a shop page start at the saved home, and walking takes lon
   );
   await mapReady(page);
   await expect(page.getByText('From Saved home')).toBeVisible();
-  const drive = page.getByText(/^About \d+ min · drive · estimate$/);
+  const drive = page.getByText(/^About \d+ min · \d{1,2}:\d{2} [AP]M · drive · estimate$/);
   await expect(drive).toBeVisible();
   expect(sent).toEqual([
     {
@@ -112,7 +112,7 @@ test('directions from a shop page start at the saved home, and walking takes lon
   const minutes = async (text: string | null) => Number(/About (\d+) min/.exec(text ?? '')?.[1]);
   const driving = await minutes(await drive.textContent());
   await page.getByRole('button', { name: 'Walk' }).click();
-  const walk = page.getByText(/^About \d+ min · walk · estimate$/);
+  const walk = page.getByText(/^About \d+ min · \d{1,2}:\d{2} [AP]M · walk · estimate$/);
   await expect(walk).toBeVisible();
   expect(sent.at(-1)?.mode).toBe('walking');
   expect(await minutes(await walk.textContent())).toBeGreaterThan(driving);

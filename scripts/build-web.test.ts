@@ -154,7 +154,7 @@ describe('the offline worker of the web build', () => {
     const events: string[] = [];
     const self = { addEventListener: (type: string) => events.push(type) };
     runInNewContext(readFileSync(path.join(folder, imported!), 'utf8'), { self });
-    expect(events).toEqual(['push', 'notificationclick']);
+    expect(events).toEqual(['push', 'pushsubscriptionchange', 'notificationclick']);
   });
 
   it('fails the build instead of leaving out a file too big to keep', () => {

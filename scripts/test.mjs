@@ -1,5 +1,6 @@
-// `npm test`: lint, types, the jest suite and the browser tests, then one closing line
-// "N passed, N failed" over all of them.
+// `npm test`: lint, format, types, the phone's JavaScript bundle (an offline Android export, which
+// must not carry the web's offline worker), the jest suite, the web build and the browser tests,
+// then one closing line "N passed, N failed" over all of them.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import path from 'node:path';
@@ -72,7 +73,8 @@ function flakyTests(report) {
 rmSync(reports, { recursive: true, force: true });
 mkdirSync(reports, { recursive: true });
 
-check('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
+// Lint in threads: the cycle and hooks rules cost most, file by file, and the files are many.
+check('lint', 'npx', ['eslint', '.', '--max-warnings', '0', '--concurrency', 'auto']);
 check('format', 'npx', ['prettier', '--check', '.']);
 check('typecheck', 'npx', ['tsc', '--noEmit']);
 

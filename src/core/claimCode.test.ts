@@ -24,6 +24,13 @@ describe('readClaimCode', () => {
   ])('%s', (_case, text, expected) => {
     expect(readClaimCode(text)).toBe(expected);
   });
+
+  // Written out, not taken from the module: the printed stubs use exactly these.
+  it('takes exactly the 32 characters of the stubs, the letters and digits without 0, 1, I and O', () => {
+    const candidates = [...'ABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789'];
+    const taken = candidates.filter((char) => readClaimCode(char.repeat(8)) !== undefined);
+    expect(taken.join('')).toBe('ABCDEFGHJKLMNPQRSTUVWXYZ23456789');
+  });
 });
 
 describe('readStub', () => {
@@ -50,8 +57,17 @@ describe('readStub', () => {
       `${BASE}/s?q=${encodeURIComponent('\uFF21\uFF22\uFF23\uFF24\uFF12\uFF13\uFF25\uFF26')}`,
       { slug: 's', code: CODE },
     ],
-    ['a reserved slug', `${BASE}/api?q=${CODE}`, { code: CODE }],
+    ...['api', 'staff', 'order', 'claim'].map((slug): [string, string, StubRef] => [
+      `the reserved slug ${slug}`,
+      `${BASE}/${slug}?q=${CODE}`,
+      { code: CODE },
+    ]),
     ['a reserved slug in capitals', `${BASE}/Order?q=${CODE}`, { code: CODE }],
+    [
+      'a slug that only begins like a reserved one',
+      `${BASE}/claims?q=${CODE}`,
+      { slug: 'claims', code: CODE },
+    ],
     ['a slug of spaces', `${BASE}/%20%20?q=${CODE}`, { code: CODE }],
     [
       'a slug with a malformed escape',

@@ -307,9 +307,9 @@ describe('request', () => {
     expect([error.status, error.message]).toEqual([0, 'Network error. Check your connection.']);
   });
 
-  it('reads a 204 without a body as an empty answer', async () => {
+  it.each([204, 205])('reads a %i without a body as an empty answer', async (status) => {
     serve((res) => {
-      res.writeHead(204, { Connection: 'close' });
+      res.writeHead(status, { Connection: 'close' });
       res.end();
     });
     await expect(client.request('/api/public/push/devices', { method: 'DELETE' })).resolves.toEqual(
@@ -498,6 +498,8 @@ describe('endpoint operations', () => {
     it.each([
       ['a route the parser refuses', { route: { distance: -1 } }],
       ['no route', {}],
+      ['cut-off JSON', '{"route": {"distance": 12'],
+      ['an empty body', ''],
     ])('fails with 502 on %s', async (_, body) => {
       serve(answer(200, body));
       const error = await failureOf(
@@ -622,6 +624,15 @@ describe('the kind of a failure', () => {
     ['a 404', [answer(404, {})], ping, 'notFound', false, 404, 1],
     ['a 400', [answer(400, {})], ping, 'rejected', false, 400, 1],
     ['a 409', [answer(409, '')], ping, 'rejected', false, 409, 1],
+    [
+      'a 499 from a proxy, not a cancel',
+      [answer(499, { error: 'Closed.' })],
+      ping,
+      'rejected',
+      false,
+      499,
+      1,
+    ],
     ['a 503', [answer(503, {})], ping, 'server', true, 503, 2],
     ['a Wi-Fi login page for an answer', [portal], search, 'unreadable', true, 0, 2],
     ['an order without its shop', [shopless], stub, 'unreadable', true, 502, 1],

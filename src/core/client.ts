@@ -44,14 +44,20 @@ const TEMPORARY: ReadonlySet<ApiErrorKind> = new Set([
   'unreadable',
 ]);
 
-function kindOf(status: number): ApiErrorKind {
-  if (status === 0) return 'offline';
+// What the service's own answer says. A proxy may answer 499 too: that is no cancel of ours.
+function answerKind(status: number): ApiErrorKind {
   if (status === 408) return 'timedOut';
-  if (status === 499) return 'cancelled';
   if (status === 429) return 'rateLimited';
   if (status === 404) return 'notFound';
   if (status >= 400 && status <= 499) return 'rejected';
   return 'server';
+}
+
+// 0 and 499 are the statuses the client gives its own failures.
+function kindOf(status: number): ApiErrorKind {
+  if (status === 0) return 'offline';
+  if (status === 499) return 'cancelled';
+  return answerKind(status);
 }
 
 export class ApiError extends Error {
@@ -82,7 +88,7 @@ export type RequestOptions = {
   headers?: Record<string, string>;
 };
 
-const cancelled = () => new ApiError(CANCELLED_MESSAGE, 499);
+const cancelled = () => new ApiError(CANCELLED_MESSAGE, 499, undefined, 'cancelled');
 
 const UNREADABLE = Symbol('unreadable');
 
@@ -141,7 +147,7 @@ async function exchange(url: string, init: RequestInit): Promise<unknown> {
       ? serviceText(body.error, TEXT_LIMITS.message)
       : '';
   const message = text.trim() === '' ? FALLBACK_MESSAGE : text;
-  const kind = kindOf(response.status);
+  const kind = answerKind(response.status);
   const wait =
     kind === 'rateLimited' ? readRetryAfter(response.headers.get('Retry-After')) : undefined;
   throw new ApiError(message, response.status, wait, kind);
@@ -165,7 +171,10 @@ function attempt(url: string, options: RequestOptions, timeoutMs: number): Promi
       controller.abort();
     };
     const onCancel = () => abandon(cancelled());
-    const timer = setTimeout(() => abandon(new ApiError(TIMEOUT_MESSAGE, 408)), timeoutMs);
+    const timer = setTimeout(
+      () => abandon(new ApiError(TIMEOUT_MESSAGE, 408, undefined, 'timedOut')),
+      timeoutMs,
+    );
     signal?.addEventListener('abort', onCancel);
     exchange(url, {
       method: options.method ?? 'GET',
@@ -190,7 +199,7 @@ function transportError(error: unknown): ApiError {
     typeof text === 'string' &&
     text.trim() !== '' &&
     !GENERIC_TRANSPORT_TEXTS.has(text.trim().toLowerCase());
-  return new ApiError(usable ? text : NETWORK_MESSAGE, 0);
+  return new ApiError(usable ? text : NETWORK_MESSAGE, 0, undefined, 'offline');
 }
 
 export async function request(
@@ -290,16 +299,22 @@ export async function lookupShopRoute<Route>(
 ): Promise<Route> {
   const { latitude, longitude, label } = origin;
   const start = label === undefined ? { latitude, longitude } : { latitude, longitude, label };
-  const answer = await request(
-    '/api/public/shops/route',
-    post({ slug, origin: start, mode }, signal),
-    ROUTE_TIMEOUT_MS,
-    1,
-  );
-  const route = parseRoute(readRouteMember(answer));
-  if (route === undefined || route === null) {
-    throw new ApiError(NO_ROUTE_MESSAGE, 502, undefined, 'unreadable');
+  const noRoute = () => new ApiError(NO_ROUTE_MESSAGE, 502, undefined, 'unreadable');
+  let answer: unknown;
+  try {
+    answer = await request(
+      '/api/public/shops/route',
+      post({ slug, origin: start, mode }, signal),
+      ROUTE_TIMEOUT_MS,
+      1,
+    );
+  } catch (error) {
+    // A success whose body cannot be read came from the service: the route is unusable, the
+    // connection is not at fault.
+    throw isApiFailure(error, 'unreadable') ? noRoute() : error;
   }
+  const route = parseRoute(readRouteMember(answer));
+  if (route === undefined || route === null) throw noRoute();
   return route;
 }
 

@@ -264,6 +264,22 @@ describe('order refresh', () => {
     expect(result.current.refreshers[0].error).toBe('Couldn’t update your order.');
   });
 
+  it('keeps the failure shown while a retry waits for its answer, and clears it once answered', async () => {
+    answers.AAAA2222 = new ApiError('Network error. Check your connection.', 0);
+    const { result } = await mount([saved('AAAA2222', status('RECEIVED'))]);
+    const offline = 'Couldn’t connect. Showing saved status.';
+    expect(result.current.refreshers[0].error).toBe(offline);
+
+    let answerNow: (order: PublicOrder) => void = () => undefined;
+    lookup.mockImplementationOnce(() => new Promise((resolve) => (answerNow = resolve)));
+    act(() => result.current.refreshers[0].manualRefresh());
+    await settle(6000);
+    expect(result.current.refreshers[0]).toMatchObject({ refreshing: true, error: offline });
+
+    await act(async () => answerNow(status('RECEIVED')));
+    expect(result.current.refreshers[0]).toMatchObject({ refreshing: false, error: undefined });
+  });
+
   const OFFLINE = 'Couldn’t connect. Showing saved status.';
   const NETWORK = 'Network error. Check your connection.';
   const SLOW = "We couldn't reach Kelvra in time. Please try again.";

@@ -78,7 +78,9 @@ export function useOrderRefresh(filter?: OrderFilter): OrderRefresh {
     if (!manual && Date.now() < backoffUntil.current) return;
     inFlight.current = true;
     if (manual) setRefreshing(true);
-    setError(undefined);
+    // The last pass's failure stays on screen until this one has its own outcome, so a retry
+    // keeps its banner (reading "Retrying…") rather than blinking it away while it waits.
+    let failed: string | undefined;
 
     const { store: atStart, filter: test } = latest.current;
     const selected = atStart.orders.filter(
@@ -114,15 +116,15 @@ export function useOrderRefresh(filter?: OrderFilter): OrderRefresh {
           // The service's own wait is kept when it asks for longer than the usual pause.
           const wait = Math.max(RATE_LIMIT_BACKOFF_MS, failure.retryAfterMs ?? 0);
           backoffUntil.current = Date.now() + wait;
-          if (manual) setError(RATE_LIMIT_MESSAGE);
+          if (manual) failed = RATE_LIMIT_MESSAGE;
           return 'stop';
         }
         if (failure instanceof ApiError) {
           // An answer that cannot be read (a Wi-Fi login page) is no answer either.
           const noAnswer = failure.kind === 'offline' || failure.kind === 'unreadable';
-          setError(noAnswer ? OFFLINE_MESSAGE : failure.message);
+          failed = noAnswer ? OFFLINE_MESSAGE : failure.message;
         } else {
-          setError(messageOf(failure, FALLBACK_MESSAGE));
+          failed = messageOf(failure, FALLBACK_MESSAGE);
         }
       }
       return 'next';
@@ -133,6 +135,7 @@ export function useOrderRefresh(filter?: OrderFilter): OrderRefresh {
     } finally {
       if (answers.length > 0) latest.current.store.updateOrders(answers);
       inFlight.current = false;
+      setError(failed);
       if (manual) setRefreshing(false);
     }
   }, []);
@@ -173,5 +176,3 @@ export function useOrderRefresh(filter?: OrderFilter): OrderRefresh {
 
   return { refreshing, error, refresh, manualRefresh };
 }
-
-// One shop list for the whole app, reused for a minute so screens opened together ask once.

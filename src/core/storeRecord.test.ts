@@ -58,6 +58,19 @@ describe('reading saved orders', () => {
       { addedAt: 'yesterday' },
       { addedAt: '1970-01-01T00:00:00.000Z' },
     ],
+    // Stored moments compare as text, which orders them in time only in the one 24-character form.
+    ...[
+      '2026-12-24T06:00:00Z',
+      '2026-12-24T06:00:00.000+08:00',
+      '2026-12-24T06:00:00.000',
+      '2026-12-24 06:00:00.000Z',
+      '2026-12-24',
+      '2026-12-24T06:00:00.0000Z',
+    ].map((moment): [string, object, object] => [
+      `times not in that form: ${moment}`,
+      { addedAt: moment, checkedAt: moment },
+      { addedAt: '1970-01-01T00:00:00.000Z' },
+    ]),
   ])('leaves out or falls back for %s', (_, members, expected) => {
     const saved = {
       slug: 'sunny-wash',

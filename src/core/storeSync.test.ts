@@ -240,6 +240,19 @@ describe('a save that fails', () => {
     expect(told.count).toBe(2);
   });
 
+  it('is told at the first change, not at the start-up save, on a storage full from the start', async () => {
+    const disk = storage(JSON.stringify({ onboarded: true }));
+    disk.failWrites = 3;
+    const sync = new RecordSync(disk.for());
+    const told = watched(sync);
+    await started(sync);
+    expect(told.count).toBe(0);
+
+    sync.apply(change.addOrder(order('RDY4K7PM')));
+    await sync.settled();
+    expect(told.count).toBe(1);
+  });
+
   it('is not caused by an answer padded with members the app does not read', async () => {
     const disk = storage(JSON.stringify({ onboarded: true }));
     disk.limit = 100_000;

@@ -159,7 +159,8 @@ export class RecordSync {
       this.base = base;
       this.baseText = baseText;
       if (moved) this.publish();
-      this.saveFailed();
+      // The start-up save carries no change of the customer's: nothing of theirs is unsaved yet.
+      if (changes.length > 0) this.saveFailed();
       return;
     }
     const { unreadable: _kept, cleared: _dropped, ...written } = next;

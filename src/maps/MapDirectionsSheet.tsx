@@ -178,9 +178,13 @@ export function MapDirectionsSheet({
         importantForAccessibility={bodyShown ? 'auto' : 'no-hide-descendants'}
         {...(Platform.OS === 'web' && !bodyShown ? { 'aria-hidden': true } : null)}
       >
+        {/* Reachable by keyboard while shown, so a long list of steps can be scrolled without
+            a pointer even when it holds nothing else to focus. */}
         <ScrollView
           contentContainerStyle={[styles.body, { paddingBottom: 16 + bottom }]}
           keyboardShouldPersistTaps="handled"
+          tabIndex={bodyShown ? 0 : -1}
+          aria-label="Directions"
         >
           {children}
         </ScrollView>

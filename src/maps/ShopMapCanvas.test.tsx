@@ -30,7 +30,7 @@ jest.mock('../platform/webView', () => {
   };
 });
 jest.mock('./mapRenderer', () => ({
-  loadMapDocument: async (initial: LatLng, interactive: boolean, zoom: number) =>
+  loadMapDocument: async (initial: LatLng, interactive: boolean, zoom: number, scheme?: string) =>
     jest
       .requireActual('./mapDocument')
       .composeMapDocument(
@@ -38,6 +38,7 @@ jest.mock('./mapRenderer', () => ({
         initial,
         interactive,
         zoom,
+        scheme,
       ),
 }));
 

@@ -13,6 +13,7 @@ import { radius, space, useTheme } from '../ui/theme';
 import { useReduceMotion } from '../ui/useReduceMotion';
 import { DEFAULT_CENTER, hasCoordinates, type LatLng, type ShopRoute } from './geo';
 import { mapNavigation, pinRecords, readMapMessage, type MapMessage } from './mapChannel';
+import type { MapPageView } from './mapPageTypes';
 import { pageCall } from './pageCall';
 import { loadMapDocument } from './mapRenderer';
 
@@ -27,6 +28,8 @@ export type ShopMapCanvasProps = {
   initial?: LatLng;
   current?: LatLng;
   route?: ShopRoute;
+  // The route is an earlier one, kept while a newer one could not be had: drawn muted.
+  routeOld?: boolean;
   picker?: boolean;
   interactive?: boolean;
   follow?: boolean;
@@ -53,12 +56,19 @@ function startOf(initial: LatLng | undefined, selected: string | undefined, inte
   };
 }
 
-export function ShopMapCanvas({
+// The base map is drawn in the scheme in force: another scheme starts the page anew.
+export function ShopMapCanvas(props: ShopMapCanvasProps) {
+  const { scheme } = useTheme();
+  return <SchemeMapCanvas key={scheme} {...props} />;
+}
+
+function SchemeMapCanvas({
   shops = NO_SHOPS,
   selected,
   initial,
   current,
   route,
+  routeOld = false,
   picker = false,
   interactive = true,
   follow = false,
@@ -67,7 +77,7 @@ export function ShopMapCanvas({
   ref,
   ...callbacks
 }: ShopMapCanvasProps) {
-  const { colors } = useTheme();
+  const { colors, scheme } = useTheme();
   const reducedMotion = useReduceMotion();
   const view = useRef<PageWebViewHandle>(null);
   const [html, setHtml] = useState<string>();
@@ -87,24 +97,19 @@ export function ShopMapCanvas({
   useEffect(() => {
     if (html !== undefined) return;
     let live = true;
-    loadMapDocument(start.initial, start.interactive, start.zoom).then(
+    loadMapDocument(start.initial, start.interactive, start.zoom, scheme).then(
       (document) => live && setHtml(document),
       () => live && setFailed(true),
     );
     return () => {
       live = false;
     };
-  }, [html, loadCount, start]);
+  }, [html, loadCount, start, scheme]);
 
   const send = (script: string) => view.current?.evaluate(script);
 
   // Sent as text, so an owner that passes equal values anew sends nothing.
-  const updateCall = pageCall('update', {
-    shops: pinRecords(shops),
-    selected: selected ?? null,
-    route: route ?? null,
-    picker,
-  });
+  const updateCall = updateCallOf({ shops, selected, route, routeOld, picker });
   const positionCall = positionCallOf({ current, follow, heading, bottomInset }, reducedMotion);
 
   useEffect(() => {
@@ -179,6 +184,21 @@ export function ShopMapCanvas({
 type OwnerCallbacks = Pick<ShopMapCanvasProps, 'onSelect' | 'onGesture' | 'onMoving' | 'onCenter'>;
 
 type PositionProps = Pick<ShopMapCanvasProps, 'current' | 'follow' | 'heading' | 'bottomInset'>;
+
+type ViewProps = Required<Pick<ShopMapCanvasProps, 'shops' | 'picker' | 'routeOld'>> &
+  Pick<ShopMapCanvasProps, 'selected' | 'route'>;
+
+function updateCallOf({ shops, selected, route, routeOld, picker }: ViewProps) {
+  const view: MapPageView = {
+    shops: pinRecords(shops),
+    selected: selected ?? null,
+    route: route ?? null,
+    picker,
+    // Only when set: an update without it is a fresh route, as before the mark existed.
+    ...(route !== undefined && routeOld ? { routeOld: true } : {}),
+  };
+  return pageCall('update', view);
+}
 
 function positionCallOf(
   { current, follow = false, heading, bottomInset = 0 }: PositionProps,

@@ -16,7 +16,17 @@ function compose(overrides: Partial<Parameters<typeof composeMapPage>[0]> = {}) 
     zoom: 15.5,
     interactive: false,
     apiBase: 'https://track.example.test',
-    colors: { pin: '#0E2043', selected: '#0C63D0', route: '#0C63D0' },
+    colors: {
+      pin: '#0E2043',
+      selected: '#0C63D0',
+      route: '#0C63D0',
+      oldRoute: '#667085',
+      background: '#F2F3F0',
+      credit: 'white',
+      creditText: '#465365',
+      nameText: '#101828',
+      nameBack: 'white',
+    },
     sources: ['https://tiles.example.test/', 'https://track.example.test'],
     ...overrides,
   });
@@ -47,11 +57,24 @@ describe('composeMapPage', () => {
   });
 
   it('draws the page with the colours it is given, in its rules and for the script', () => {
-    const page = compose({ colors: { pin: '#111111', selected: '#222222', route: '#333333' } });
-    expect(page).toContain('colors: {"pin":"#111111","selected":"#222222","route":"#333333"}');
+    const colors = {
+      pin: '#111111',
+      selected: '#222222',
+      route: '#333333',
+      oldRoute: '#999999',
+      background: '#444444',
+      credit: '#555555',
+      creditText: '#666666',
+      nameText: '#777777',
+      nameBack: '#888888',
+    };
+    const page = compose({ colors });
+    expect(page).toContain(`colors: ${JSON.stringify(colors)}`);
     expect(page).toMatch(/\.pin:focus-visible \{ outline: 3px solid #222222;/);
     expect(page).toMatch(/\.pin-face \{[^}]*color: #111111;/);
-    expect(page).not.toMatch(/#0C63D0|#0E2043/i);
+    expect(page).toMatch(/html, body, #map \{[^}]*background: #444444;/);
+    expect(page).toMatch(/#credit \{[^}]*background: #555555; color: #666666;/);
+    expect(page).not.toMatch(/#0C63D0|#0E2043|#F2F3F0|#465365/i);
   });
 
   it('puts the parts in their order: viewport, renderer rules, page rules, map and credits, library, page script', () => {

@@ -22,16 +22,25 @@ export type MapPageOptions = {
 export const OPENMAPTILES_URL = 'https://openmaptiles.org/';
 export const OPENSTREETMAP_URL = 'https://www.openstreetmap.org/copyright';
 
-const pageCss = ({ pin, selected }: MapPageColors) => `
-html, body, #map { margin: 0; padding: 0; width: 100%; height: 100%; overflow: hidden; background: #F2F3F0; }
+const pageCss = ({
+  pin,
+  selected,
+  background,
+  credit,
+  creditText,
+  nameText,
+  nameBack,
+}: MapPageColors) => `
+html, body, #map { margin: 0; padding: 0; width: 100%; height: 100%; overflow: hidden; background: ${background}; }
 .maplibregl-ctrl-logo, .maplibregl-ctrl-attrib { display: none !important; }
-#credit { position: absolute; right: 0; bottom: 4px; z-index: 3; padding: 1px 5px; font: 10px/14px system-ui, -apple-system, "Segoe UI", Roboto, sans-serif; background: rgba(255, 255, 255, 0.88); color: #465365; border-radius: 3px 0 0 3px; }
-#credit a { color: #465365; text-decoration: none; }
+#credit { position: absolute; right: 0; bottom: 4px; z-index: 3; padding: 1px 5px; font: 10px/14px system-ui, -apple-system, "Segoe UI", Roboto, sans-serif; background: ${credit}; color: ${creditText}; border-radius: 3px 0 0 3px; }
+#credit a { color: ${creditText}; text-decoration: none; }
 #credit a:focus-visible { outline: 2px solid ${selected}; }
 .pin { cursor: pointer; }
 .pin:focus-visible { outline: 3px solid ${selected}; outline-offset: 2px; border-radius: 50%; }
 .pin-face { position: absolute; left: 50%; top: 5px; width: 25px; height: 25px; margin-left: -12.5px; border-radius: 50%; background: #fff; overflow: hidden; display: flex; align-items: center; justify-content: center; font: bold 11px/1 system-ui, -apple-system, "Segoe UI", Roboto, sans-serif; color: ${pin}; pointer-events: none; }
 .pin-face::before { content: attr(data-initials); }
+.pin-named::after { content: attr(data-name); position: absolute; left: 100%; top: 8px; margin-left: 2px; max-width: 140px; padding: 1px 6px; white-space: nowrap; overflow: hidden; text-overflow: ellipsis; font: 600 12px/18px system-ui, -apple-system, "Segoe UI", Roboto, sans-serif; color: ${nameText}; background: ${nameBack}; border-radius: 9px; pointer-events: none; }
 .pin-face img { position: absolute; inset: 0; width: 100%; height: 100%; object-fit: contain; background: #fff; }
 .origin { width: 12px; height: 12px; border-radius: 50%; background: #5B6472; border: 3px solid #fff; box-shadow: 0 1px 3px rgba(0, 0, 0, 0.3); }
 .position { position: relative; width: 38px; height: 38px; pointer-events: none; }
@@ -108,10 +117,10 @@ export function composeMapPage({
     '</head>',
     '<body>',
     '<div id="map"></div>',
-    '<div id="credit">',
+    '<footer id="credit">',
     `<a href="${OPENMAPTILES_URL}">© OpenMapTiles</a> · `,
     `<a href="${OPENSTREETMAP_URL}">© OpenStreetMap</a>`,
-    '</div>',
+    '</footer>',
     `<script>${library}</script>`,
     `<script>(function () {\nvar PAGE = {\n${settings}\n};\n${script}\n})();</script>`,
     '</body>',

@@ -74,6 +74,10 @@ function fakeRenderer({ failToStart = false } = {}) {
     layers: new Map<string, Record<string, unknown>>(),
     markers: [] as FakeMarker[],
     rotationOff: false,
+    controls: [] as [unknown, string][],
+    // Where the map puts a point on screen, in pixels.
+    projected: { x: 100, y: 100 },
+    below: new Map<string, string | undefined>(),
   };
   class FakeMap {
     touchZoomRotate = { disableRotation: () => (state.rotationOff = true) };
@@ -111,14 +115,34 @@ function fakeRenderer({ failToStart = false } = {}) {
     getLayer(id: string) {
       return state.layers.get(id);
     }
-    addLayer(layer: { id: string } & Record<string, unknown>) {
+    addLayer(layer: { id: string } & Record<string, unknown>, beforeId?: string) {
       state.layers.set(layer.id, layer);
+      state.below.set(layer.id, beforeId);
+    }
+    getStyle() {
+      return {
+        layers: [
+          { id: 'roads', type: 'line' },
+          { id: 'street-names', type: 'symbol' },
+          { id: 'place-names', type: 'symbol' },
+        ],
+      };
+    }
+    project() {
+      return state.projected;
     }
     removeLayer(id: string) {
       state.layers.delete(id);
     }
     removeSource(id: string) {
       state.sources.delete(id);
+    }
+    setPaintProperty(id: string, name: string, value: unknown) {
+      const layer = state.layers.get(id);
+      if (layer) layer.paint = { ...(layer.paint as object), [name]: value };
+    }
+    addControl(control: unknown, where: string) {
+      state.controls.push([control, where]);
     }
   }
   class RecordedMarker extends FakeMarker {
@@ -131,6 +155,9 @@ function fakeRenderer({ failToStart = false } = {}) {
     Map: FakeMap,
     Marker: RecordedMarker,
     LngLatBounds: FakeBounds,
+    ScaleControl: class {
+      constructor(readonly options: object) {}
+    },
     setWorkerCount: (count: number) => (state.workerCount = count),
     setWorkerUrl: (url: string) => (state.workerUrl = url),
   };
@@ -165,6 +192,7 @@ const POSITION = { follow: false, heading: null, bottomInset: 0, reducedMotion: 
 function start({ height = 600, failToStart = false, interactive = true, zoom = 15.5 } = {}) {
   document.body.innerHTML = '<div id="map"></div><div id="credit"></div>';
   Object.defineProperty(document.getElementById('map'), 'clientHeight', { value: height });
+  Object.defineProperty(document.getElementById('map'), 'clientWidth', { value: 400 });
   renderer = fakeRenderer({ failToStart });
   posted = [];
   Object.assign(window, {
@@ -178,7 +206,17 @@ function start({ height = 600, failToStart = false, interactive = true, zoom = 1
     zoom,
     interactive,
     apiBase: 'https://track.example.test',
-    colors: { pin: '#0E2043', selected: '#0C63D0', route: '#0C63D0' },
+    colors: {
+      pin: '#0E2043',
+      selected: '#0C63D0',
+      route: '#0C63D0',
+      oldRoute: '#667085',
+      background: '#F2F3F0',
+      credit: 'white',
+      creditText: '#465365',
+      nameText: '#101828',
+      nameBack: 'white',
+    },
     maxLatitude: 85.05112878,
   };
   new Function('maplibregl', 'PAGE', pageScript)(renderer.library, settings);
@@ -211,6 +249,9 @@ describe('page start', () => {
       style: { version: 8, layers: [] },
     });
     expect(renderer.state.rotationOff).toBe(true);
+    expect(renderer.state.controls).toEqual([
+      [{ options: { maxWidth: 90, unit: 'metric' } }, 'top-left'],
+    ]);
   });
 
   it('creates the map at the zoom the canvas composed it with', () => {
@@ -223,7 +264,7 @@ describe('page start', () => {
     expect(posted).toEqual([{ type: 'error' }]);
 
     start();
-    renderer.state.handlers.error();
+    renderer.state.handlers.error({});
     expect(posted).toEqual([{ type: 'slow' }]);
     jest.advanceTimersByTime(14999);
     expect(posted).toEqual([{ type: 'slow' }]);
@@ -231,10 +272,31 @@ describe('page start', () => {
     expect(posted).toEqual([{ type: 'slow' }, { type: 'error' }]);
   });
 
+  it.each([
+    ['a tile set that cannot be described', { sourceId: 'openmaptiles' }, ['error']],
+    ['a tile that fails', { sourceId: 'openmaptiles', tile: {} }, ['slow', 'ready']],
+    ['a style error', { error: new Error('no layer') }, ['slow', 'ready']],
+  ])('before load, %s posts %j in the end', (_, event, types) => {
+    start();
+    renderer.state.handlers.error(event);
+    load();
+    jest.advanceTimersByTime(20000);
+    expect(posted.map((message) => message.type)).toEqual(types);
+  });
+
+  it('a source that fails after load turns the map into a failed one, once', () => {
+    start();
+    load();
+    renderer.state.handlers.error({ sourceId: 'openmaptiles', tile: {} });
+    renderer.state.handlers.error({ sourceId: 'openmaptiles' });
+    renderer.state.handlers.error({ sourceId: 'openmaptiles' });
+    expect(posted).toEqual([{ type: 'ready' }, { type: 'error' }]);
+  });
+
   it('posts "ready" on load and never an "error" after it; later renderer errors stay quiet', () => {
     start();
     load();
-    renderer.state.handlers.error();
+    renderer.state.handlers.error({ sourceId: 'openmaptiles', tile: {} });
     jest.advanceTimersByTime(20000);
     expect(posted).toEqual([{ type: 'ready' }]);
   });
@@ -456,6 +518,36 @@ describe('camera', () => {
     expect(posted.slice(-1)).toEqual([{ type: 'moved', latitude: 9.78, longitude: 125.49 }]);
   });
 
+  it('fits the pins once they arrive, with the customer, when the first update had none', () => {
+    start();
+    load();
+    page.updatePosition({ ...POSITION, current: { latitude: 9.77, longitude: 125.47 } });
+    page.update({ shops: [], selected: null, route: null, picker: false });
+    expect(fits()).toEqual([]);
+    page.update({ shops: [SUNNY, BUBBLE], selected: null, route: null, picker: false });
+    page.update({ shops: [BUBBLE, SUNNY], selected: null, route: null, picker: false });
+    expect(fits().map((fit) => fit.target)).toEqual([
+      [
+        [125.491, 9.786],
+        [125.5, 9.79],
+        [125.47, 9.77],
+      ],
+    ]);
+  });
+
+  it('jumps to a selected shop clear of the sheet', () => {
+    start({ height: 600 });
+    load();
+    page.updatePosition({ ...POSITION, bottomInset: 250 });
+    page.update({ shops: [SUNNY], selected: 'sunny-wash', route: null, picker: false });
+    expect(renderer.state.camera.at(-1)?.options.padding).toEqual({
+      top: 0,
+      left: 0,
+      right: 0,
+      bottom: 250,
+    });
+  });
+
   it('recenters only on a usable point, at zoom 16 facing north', () => {
     start();
     load();
@@ -468,6 +560,75 @@ describe('camera', () => {
         options: expect.objectContaining({ zoom: 16, bearing: 0, pitch: 0 }),
       },
     ]);
+  });
+});
+
+describe('keyboard and drawing order', () => {
+  const shops = [SUNNY, BUBBLE];
+
+  it('gives a rebuilt pin back the focus it had, and names pins only while browsing', () => {
+    start();
+    load();
+    page.update({ shops, selected: 'sunny-wash', route: null, picker: false });
+    expect(pins().map((pin) => pin.getAttribute('data-name'))).toEqual([
+      'Sunny Wash',
+      'Bubble Bay',
+    ]);
+    pins()[1].focus();
+    page.update({ shops, selected: 'bubble-bay', route: null, picker: false });
+    expect(document.activeElement).toBe(pins()[1]);
+    expect(pins()[1].dataset.slug).toBe('bubble-bay');
+
+    page.update({ shops, selected: 'bubble-bay', route: ROUTE, picker: false });
+    expect(pins().map((pin) => pin.getAttribute('data-name'))).toEqual([null, null]);
+    page.update({ shops, selected: null, route: null, picker: true });
+    expect(pins().some((pin) => pin.classList.contains('pin-named'))).toBe(false);
+  });
+
+  it.each([
+    ['in view', false, { x: 100, y: 100 }],
+    ['off to the side', true, { x: 900, y: 100 }],
+    ['under the sheet', true, { x: 100, y: 500 }],
+  ])('a pin focused %s moves the camera to it: %s', (_, moves, projected) => {
+    start({ height: 600 });
+    load();
+    page.updatePosition({ ...POSITION, bottomInset: 200 });
+    page.update({ shops, selected: null, route: null, picker: false });
+    renderer.state.camera = [];
+    renderer.state.projected = projected;
+    pins()[1].dispatchEvent(new FocusEvent('focus'));
+    expect(renderer.state.camera.map((move) => move.target)).toEqual(moves ? [[125.5, 9.79]] : []);
+  });
+
+  it('draws a route kept after a failed update muted, and a new one in the route colour', () => {
+    start();
+    load();
+    const colour = () =>
+      [...renderer.state.layers.values()].map(
+        (layer) => (layer.paint as Record<string, string>)['line-color'],
+      );
+    page.update({ shops, selected: 'sunny-wash', route: ROUTE, picker: false, routeOld: true });
+    expect(colour()).toEqual(['#667085', '#667085', '#667085']);
+    page.update({ shops, selected: 'sunny-wash', route: ROUTE, picker: false });
+    expect(colour()).toEqual(['#0C63D0', '#0C63D0', '#0C63D0']);
+  });
+
+  it('draws the route under the base map’s labels and the position over every pin', () => {
+    start();
+    load();
+    page.update({ shops, selected: 'sunny-wash', route: ROUTE, picker: false });
+    expect([...renderer.state.below.values()]).toEqual([
+      'street-names',
+      'street-names',
+      'street-names',
+    ]);
+    page.updatePosition({ ...POSITION, current: { latitude: 9.781, longitude: 125.481 } });
+    const zIndex = (element: HTMLElement) => Number(element.style.zIndex || 0);
+    const position = document.querySelector<HTMLElement>('.position')!;
+    const others = renderer.state.markers
+      .map((marker) => marker.element)
+      .filter((e) => e !== position);
+    expect(others.every((element) => zIndex(element) < zIndex(position))).toBe(true);
   });
 });
 

@@ -24,6 +24,8 @@ type Pair = [number, number];
 const pageWindow = window as PageWindow;
 const colors = PAGE.colors;
 let ready = false;
+// A tile set whose description could not be read leaves an empty map that still loads.
+let broken = false;
 let markers: MapLibre.Marker[] = [];
 let currentMarker: MapLibre.Marker | null = null;
 const data: PageData = {};
@@ -98,17 +100,22 @@ function line(id: string, coordinates: Pair[], dashed: boolean) {
     'line-width': dashed ? 3 : 5,
   };
   if (dashed) paint['line-dasharray'] = [1.5, 2];
-  map.addLayer({
-    id,
-    type: 'line',
-    source: id,
-    layout: { 'line-join': 'round', 'line-cap': 'round' },
-    paint,
-  });
+  map.addLayer(
+    { id, type: 'line', source: id, layout: { 'line-join': 'round', 'line-cap': 'round' }, paint },
+    firstLabelLayer(),
+  );
 }
 
+// Under the base map's labels, so the route never hides the name of the street it runs along.
+function firstLabelLayer(): string | undefined {
+  const layers = map.getStyle()?.layers ?? [];
+  return layers.find((layer) => layer.type === 'symbol')?.id;
+}
+
+const ROUTE_LINES = ['road', 'origin-access', 'destination-access'];
+
 function clearRoute() {
-  ['road', 'origin-access', 'destination-access'].forEach((id) => {
+  ROUTE_LINES.forEach((id) => {
     if (map.getLayer(id)) map.removeLayer(id);
     if (map.getSource(id)) map.removeSource(id);
   });
@@ -154,6 +161,8 @@ function position() {
         rotationAlignment: 'map',
         pitchAlignment: 'map',
       });
+      // Above the pins and the route's start dot, which are added later and would cover it.
+      currentMarker.getElement().style.zIndex = '4';
       currentMarker.setLngLat(lngLat(current)).addTo(map);
     }
     currentMarker.setLngLat(lngLat(current));
@@ -215,7 +224,14 @@ function addPin(shop: PinRecord, at: LatLng, selected: boolean) {
   element.setAttribute('tabindex', '0');
   element.setAttribute('aria-label', String(shop.name == null ? '' : shop.name));
   element.style.zIndex = selected ? '2' : '1';
+  element.dataset.slug = shop.slug;
+  // Shown beside the pin while browsing; drawn like the initials, so it adds no second name.
+  if (!data.route && data.picker !== true) {
+    element.classList.add('pin-named');
+    element.setAttribute('data-name', String(shop.name == null ? '' : shop.name));
+  }
   element.appendChild(pinFace(shop));
+  element.addEventListener('focus', () => bringIntoView(at));
   element.addEventListener('click', (event) => {
     event.stopPropagation();
     post({ type: 'select', slug: shop.slug });
@@ -227,6 +243,30 @@ function addPin(shop: PinRecord, at: LatLng, selected: boolean) {
   });
   marker.setLngLat(lngLat(at)).addTo(map);
   markers.push(marker);
+}
+
+// A pin reached with the keyboard outside the view, or under the sheet, is brought into it.
+function bringIntoView(at: LatLng) {
+  const spot = map.project(lngLat(at));
+  const width = mapElement.clientWidth;
+  const height = mapElement.clientHeight - inset();
+  const margin = 24;
+  const inside =
+    spot.x >= margin &&
+    spot.x <= width - margin &&
+    spot.y >= margin * 2 &&
+    spot.y <= height - margin;
+  if (inside) return;
+  map.easeTo({
+    center: lngLat(at),
+    padding: {
+      top: 0,
+      left: 0,
+      right: 0,
+      bottom: Math.max(0, Math.min(inset(), mapElement.clientHeight - 80)),
+    },
+    duration: data.reducedMotion === true ? 0 : 300,
+  });
 }
 
 function originDot(origin: LatLng) {
@@ -241,6 +281,9 @@ function drawRoute(route: ShopRoute) {
   line('road', road, false);
   line('origin-access', [lngLat(route.origin), road[0]], true);
   line('destination-access', [road[road.length - 1], lngLat(route.destination)], true);
+  // A route kept after a failed update is drawn muted: it may no longer be the way to go.
+  const colour = data.routeOld === true ? colors.oldRoute : colors.route;
+  ROUTE_LINES.forEach((id) => map.setPaintProperty(id, 'line-color', colour));
   const key =
     'route:' +
     [
@@ -263,13 +306,17 @@ function frameShops(shops: PinRecord[]) {
   if (chosen) {
     if (lastFocus !== 'shop:' + chosen.slug) {
       lastFocus = 'shop:' + chosen.slug;
-      map.jumpTo({ center: lngLat(chosen), zoom: 16, bearing: 0, pitch: 0, padding: noPadding() });
+      // Clear of the sheet, so the pin never lands under it.
+      const bottom = Math.max(0, Math.min(inset(), mapElement.clientHeight - 80));
+      const padding = { ...noPadding(), bottom };
+      map.jumpTo({ center: lngLat(chosen), zoom: 16, bearing: 0, pitch: 0, padding });
     }
   } else if (first && data.picker !== true) {
     const pinned = shops.filter(point);
     if (pinned.length > 0) {
       const bounds = new maplibregl.LngLatBounds();
       pinned.forEach((shop) => bounds.extend(lngLat(shop)));
+      if (point(data.current)) bounds.extend(lngLat(data.current));
       map.fitBounds(bounds, { padding: 55, maxZoom: 16, animate: false });
     }
   }
@@ -277,6 +324,9 @@ function frameShops(shops: PinRecord[]) {
 
 function render(fromUpdate: boolean) {
   if (!ready) return;
+  // Pins are made anew on each update: the one that had the keyboard's focus gets it back.
+  const focused = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+  const focusedSlug = focused?.classList.contains('pin') ? focused.dataset.slug : undefined;
   markers.forEach((marker) => marker.remove());
   markers = [];
   const shops = Array.isArray(data.shops) ? data.shops : [];
@@ -292,8 +342,15 @@ function render(fromUpdate: boolean) {
     clearRoute();
     frameShops(shops);
   }
-  if (fromUpdate) first = false;
+  // A list still on its way leaves the first view to the update that brings it.
+  if (fromUpdate && (route || shops.some(point))) first = false;
   position();
+  if (focusedSlug !== undefined) {
+    const again = markers
+      .map((marker) => marker.getElement())
+      .find((element) => element.dataset.slug === focusedSlug);
+    again?.focus({ preventScroll: true });
+  }
 }
 
 // The operations the app calls on the page's window.
@@ -301,6 +358,7 @@ function exposeOperations() {
   pageWindow.update = (next) => {
     if (next.selected !== data.selected) data.manualPan = false;
     Object.assign(data, next);
+    data.routeOld = next.routeOld === true;
     render(true);
   };
   pageWindow.updatePosition = (next) => {
@@ -343,10 +401,16 @@ function listen() {
   map.on('load', () => {
     ready = true;
     render(false);
-    post({ type: 'ready' });
+    if (!broken) post({ type: 'ready' });
   });
-  map.on('error', () => {
-    if (!ready) post({ type: 'slow' });
+  map.on('error', (event: MapLibre.ErrorEvent & { sourceId?: string; tile?: unknown }) => {
+    // A source that fails as a whole, rather than one of its tiles, is a map without streets.
+    if (typeof event.sourceId === 'string' && event.tile === undefined) {
+      if (!broken) post({ type: 'error' });
+      broken = true;
+    } else if (!ready) {
+      post({ type: 'slow' });
+    }
   });
   window.addEventListener('resize', () => {
     map.resize();
@@ -372,10 +436,11 @@ try {
     fadeDuration: 0,
   });
   map.touchZoomRotate.disableRotation();
+  map.addControl(new maplibregl.ScaleControl({ maxWidth: 90, unit: 'metric' }), 'top-left');
   exposeOperations();
   listen();
   setTimeout(() => {
-    if (!ready) post({ type: 'error' });
+    if (!ready && !broken) post({ type: 'error' });
   }, 15000);
 } catch {
   post({ type: 'error' });

@@ -13,7 +13,19 @@ export type MapPageSettings = {
   maxLatitude: number;
 };
 
-export type MapPageColors = { pin: string; selected: string; route: string };
+export type MapPageColors = {
+  pin: string;
+  selected: string;
+  route: string;
+  oldRoute: string;
+  // The page behind the map, and the credit box over it.
+  background: string;
+  credit: string;
+  creditText: string;
+  // Shop names beside the pins.
+  nameText: string;
+  nameBack: string;
+};
 
 // The page's `update` operation.
 export type MapPageView = {
@@ -21,6 +33,8 @@ export type MapPageView = {
   selected: string | null;
   route: ShopRoute | null;
   picker: boolean;
+  // The route is an earlier one, kept while a newer one could not be had.
+  routeOld?: boolean;
 };
 
 // The page's `updatePosition` operation.

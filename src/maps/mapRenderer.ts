@@ -3,6 +3,7 @@ import library from '../../assets/maps/renderer.txt';
 import css from '../../assets/maps/renderer-style.txt';
 import worker from '../../assets/maps/renderer-worker.txt';
 import { assetText } from '../platform/assetText';
+import type { Scheme } from '../ui/theme';
 import type { LatLng } from './geo';
 import type { MapRenderer } from './mapPage';
 
@@ -41,10 +42,11 @@ export async function loadMapDocument(
   initial: LatLng,
   interactive: boolean,
   zoom: number,
+  scheme: Scheme = 'light',
 ): Promise<string> {
   const [renderer, { composeMapDocument }] = await Promise.all([
     loadMapRenderer(),
     import('./mapDocument'),
   ]);
-  return composeMapDocument(renderer, initial, interactive, zoom);
+  return composeMapDocument(renderer, initial, interactive, zoom, scheme);
 }

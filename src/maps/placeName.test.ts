@@ -1,3 +1,4 @@
+import { version } from '../../package.json';
 import { decimalText, placeName } from './placeName';
 
 jest.mock('../core/config', () => ({
@@ -56,7 +57,7 @@ describe('placeName', () => {
       'https://names.example/reverse?format=jsonv2&zoom=16&lat=9.784&lon=125.489',
     ]);
     expect(sent[0].headers).toEqual({
-      'User-Agent': 'Kelvra/0.2.0 (+https://track.example)',
+      'User-Agent': `Kelvra/${version} (+https://track.example)`,
       'Accept-Language': 'en',
     });
   });

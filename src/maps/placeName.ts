@@ -1,9 +1,10 @@
 import { API_BASE, GEOCODER_HOST } from '../core/config';
 import { isObject } from '../core/records';
+import { USER_AGENT_APP_NAME } from '../platform/webViewTypes';
 import { hasCoordinates } from './geo';
 
 const NAMING_TIMEOUT_MS = 8000;
-const USER_AGENT = `Kelvra/0.2.0 (+${API_BASE})`;
+const USER_AGENT = `${USER_AGENT_APP_NAME} (+${API_BASE})`;
 
 const LOCALITY = ['suburb', 'neighbourhood', 'quarter', 'village', 'road'] as const;
 const TOWN = ['city', 'town', 'municipality', 'state'] as const;

@@ -123,6 +123,20 @@ describe('shouldReroute', () => {
     expect(shouldReroute(route, position, 1000, 1000 + elapsed)).toBe(expected);
   });
 
+  // Just either side of the two limits: 35 m from the start, 50 m off the road.
+  const farStart = routeAlongEquator([0, 0.01], {
+    origin: metersNorth({ latitude: 0, longitude: 0 }, -30),
+  });
+  it.each([
+    ['34.9 m from a start 30 m off the road, 64.9 m off it', farStart, -34.9, 0, false],
+    ['35.1 m from a start 30 m off the road, 65.1 m off it', farStart, -35.1, 0, true],
+    ['far along, 49.9 m off the road', route, 60.9, 300, false],
+    ['far along, 50.1 m off the road', route, 61.1, 300, true],
+  ])('at the limits: %s', (_label, on, north, east, expected) => {
+    const position = metersNorth(metersEast(on.origin, east), north);
+    expect(shouldReroute(on, position, 0, 30000)).toBe(expected);
+  });
+
   it('never asks without a route or a usable position', () => {
     expect(shouldReroute(undefined, offRoad(400, 300), 0, 600000)).toBe(false);
     expect(shouldReroute(route, { latitude: 91, longitude: 0 }, 0, 600000)).toBe(false);

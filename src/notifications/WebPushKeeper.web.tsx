@@ -4,9 +4,13 @@ import { useEffect, useLayoutEffect, useRef } from 'react';
 import { orderAddress } from '../core/appAddresses';
 import { triggerOrderRefresh } from '../core/orderRefresh';
 import { useStore } from '../core/store';
+import type { WorkerMessage } from '../platform/pushWorker';
 import { webPush } from '../platform/webPush';
 import { applyWorkerMessage } from './webPushFollow';
 import { following } from './webPushFollowing';
+
+const isSubscriptionChange = (message: unknown) =>
+  (message as WorkerMessage | undefined)?.type === 'kelvra:subscription-changed';
 
 const apply = (message: unknown, store: Parameters<typeof applyWorkerMessage>[1]) =>
   applyWorkerMessage(message, store, {
@@ -29,7 +33,14 @@ export function WebPushKeeper() {
     if (ready) void following.reconcile(orders);
   }, [ready, orders]);
 
-  useEffect(() => webPush.onWorkerMessage((message) => apply(message, latest.current)), []);
+  useEffect(
+    () =>
+      webPush.onWorkerMessage((message) => {
+        if (isSubscriptionChange(message)) void following.renew().catch(() => {});
+        else apply(message, latest.current);
+      }),
+    [],
+  );
 
   // The stages the worker kept since the last start, once the record they go into is loaded.
   const drained = useRef(false);
@@ -40,6 +51,8 @@ export function WebPushKeeper() {
       .takePushed()
       .then((messages) => messages.forEach((message) => apply(message, latest.current)))
       .catch(() => {});
+    // A subscription replaced while no window was open is caught up with here.
+    following.renew().catch(() => {});
   }, [ready]);
   return null;
 }

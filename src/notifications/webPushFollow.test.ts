@@ -92,13 +92,14 @@ describe('turning notifications on', () => {
   });
 
   it('keeps nothing when the service refuses the subscription', async () => {
-    const { seam, client, written } = fakes();
+    const { seam, client, written, calls } = fakes();
     client.followOrderPush = async () => {
       throw new ApiError('Network error. Check your connection.', 0);
     };
     const following = createFollowing(seam, client);
     await expect(following.turnOn({ slug: 'sunny-wash', code: 'WSH3M8QT' })).rejects.toThrow();
     expect(written).toEqual([]);
+    expect(calls).toEqual(['subscribe KEY', 'unsubscribe']);
     expect(following.list()).toEqual([]);
   });
 });
@@ -148,6 +149,30 @@ describe('withdrawing', () => {
     const following = createFollowing(seam, client);
     await Promise.all([following.reconcile([]), following.reconcile([])]);
     expect(calls.filter((call) => call.startsWith('unfollow'))).toHaveLength(1);
+  });
+});
+
+describe('renewing', () => {
+  it('moves orders registered with a replaced subscription to the new one', async () => {
+    const old = { ...followed('WSH3M8QT'), endpoint: 'https://push.test/send/old' };
+    const { seam, client, calls } = fakes('granted', [old, followed('RDY4K7PM')]);
+    const following = createFollowing(seam, client);
+    await following.renew();
+    expect(calls).toEqual([
+      'subscribe KEY',
+      'follow sunny-wash/WSH3M8QT',
+      'unfollow sunny-wash/WSH3M8QT https://push.test/send/old',
+    ]);
+    expect(following.list()).toEqual([followed('RDY4K7PM'), followed('WSH3M8QT')]);
+  });
+
+  it.each([
+    ['no order is followed', 'granted', []],
+    ['the permission was taken back', 'denied', [followed('WSH3M8QT')]],
+  ] as const)('asks nothing when %s', async (_name, permission, kept) => {
+    const { seam, client, calls } = fakes(permission, [...kept]);
+    await createFollowing(seam, client).renew();
+    expect(calls).toEqual([]);
   });
 });
 

@@ -2,7 +2,7 @@ import { isApiFailure } from '../core/client';
 import { readPublicOrder } from '../core/records';
 import { normalCode, normalSlug, sameOrder, type SavedOrder } from '../core/storeRecord';
 import type { PushSubscriptionJson } from '../core/webPushClient';
-import type { OrderRef, WorkerMessage } from '../platform/pushWorker';
+import type { OpenOrder, OrderRef, PushedOrder, WorkerMessage } from '../platform/pushWorker';
 import type { FollowedOrder, WebPushPermission, WebPushSeam } from '../platform/webPushTypes';
 
 export type FollowClient = {
@@ -90,7 +90,13 @@ export function createFollowing(seam: WebPushSeam, client: FollowClient) {
       const subscription = await seam.subscribe(await client.webPushKey());
       const slug = normalSlug(ref.slug);
       const code = normalCode(ref.code);
-      await client.followOrderPush(slug, code, subscription);
+      try {
+        await client.followOrderPush(slug, code, subscription);
+      } catch (error) {
+        // Nothing may stay subscribed that no followed order needs.
+        if (latest().length === 0) await seam.unsubscribe().catch(() => {});
+        throw error;
+      }
       set([...without(ref), { slug, code, endpoint: subscription.endpoint }]);
       return 'on';
     },
@@ -98,6 +104,20 @@ export function createFollowing(seam: WebPushSeam, client: FollowClient) {
     async turnOff(ref: OrderRef): Promise<void> {
       const entry = latest().find((candidate) => keyOf(candidate) === keyOf(ref));
       if (entry) await withdraw(entry);
+    },
+
+    /**
+     * Moves the followed orders to the browser's subscription of now: a browser may replace its
+     * subscription (or drop it), and the old one then never receives anything again.
+     */
+    async renew(): Promise<void> {
+      if (latest().length === 0 || seam.permission() !== 'granted') return;
+      const subscription = await seam.subscribe(await client.webPushKey());
+      for (const entry of latest().filter((e) => e.endpoint !== subscription.endpoint)) {
+        await client.followOrderPush(entry.slug, entry.code, subscription);
+        set([...without(entry), { ...entry, endpoint: subscription.endpoint }]);
+        await client.unfollowOrderPush(entry.slug, entry.code, entry.endpoint).catch(() => {});
+      }
     },
 
     /** Withdraws every followed order that `orders` no longer needs notifications for. */
@@ -117,7 +137,7 @@ type StoreWriter = {
   updateOrder: (slug: string, code: string, patch: Partial<SavedOrder>) => void;
 };
 
-const isWorkerMessage = (value: unknown): value is WorkerMessage =>
+const isOrderMessage = (value: unknown): value is PushedOrder | OpenOrder =>
   typeof value === 'object' &&
   value !== null &&
   ((value as WorkerMessage).type === 'kelvra:pushed-order' ||
@@ -133,7 +153,7 @@ export function applyWorkerMessage(
   actions: { refresh: (ref: OrderRef) => void; open: (ref: OrderRef) => void },
   now: () => Date = () => new Date(),
 ): void {
-  if (!isWorkerMessage(message)) return;
+  if (!isOrderMessage(message)) return;
   const slug = typeof message.slug === 'string' ? normalSlug(message.slug) : '';
   const code = typeof message.code === 'string' ? normalCode(message.code) : '';
   if (!slug || !code) return;

@@ -71,6 +71,7 @@ function fakeWorker(openUrls: string[] = []) {
             ? null
             : { text: () => (typeof payload === 'string' ? payload : JSON.stringify(payload)) },
       } satisfies Omit<PushEventLike, 'waitUntil'>),
+    subscriptionChange: () => dispatch('pushsubscriptionchange', {}),
     click: (data: unknown, action = '') => {
       const notification = { data, closed: false, close: () => (notification.closed = true) };
       return dispatch('notificationclick', { notification, action } satisfies Omit<
@@ -158,6 +159,15 @@ describe('a push', () => {
     expect(worker.shown[0].options).toMatchObject({ tag: 'kelvra', data: null });
     expect(worker.windows[0].messages).toEqual([]);
   });
+});
+
+it('tells the open windows when the browser replaces its subscription', async () => {
+  const worker = fakeWorker([`${ORIGIN}/home`, `${ORIGIN}/shops`]);
+  await worker.subscriptionChange();
+  expect(worker.windows.map((w) => w.messages)).toEqual([
+    [{ type: 'kelvra:subscription-changed' }],
+    [{ type: 'kelvra:subscription-changed' }],
+  ]);
 });
 
 describe('a click on the notification', () => {

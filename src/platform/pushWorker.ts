@@ -11,7 +11,9 @@ export type PushedOrder = {
 };
 /** Told to a window the worker focused: show this order. */
 export type OpenOrder = { type: 'kelvra:open-order'; slug: string; code: string };
-export type WorkerMessage = PushedOrder | OpenOrder;
+/** Told to the open windows: the browser replaced its push subscription. */
+export type SubscriptionChanged = { type: 'kelvra:subscription-changed' };
+export type WorkerMessage = PushedOrder | OpenOrder | SubscriptionChanged;
 
 export type OrderRef = { slug: string; code: string };
 
@@ -154,6 +156,14 @@ export async function openFromNotification(
 export function installPushHandlers(scope: WorkerScope): void {
   scope.addEventListener('push', (event: PushEventLike) => {
     event.waitUntil(showPush(scope, event.data?.text()));
+  });
+  // Only a window can ask the service again, with the order's claim code.
+  scope.addEventListener('pushsubscriptionchange', (event: ExtendableEvent) => {
+    event.waitUntil(
+      windows(scope).then((open) => {
+        for (const client of open) client.postMessage({ type: 'kelvra:subscription-changed' });
+      }),
+    );
   });
   scope.addEventListener('notificationclick', (event: ClickEventLike) => {
     // Only a tap on the notification itself; it offers no other actions.

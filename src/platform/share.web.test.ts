@@ -65,9 +65,9 @@ describe('sharing from the browser', () => {
     ];
     expect(calls).toEqual(used);
     if (used.includes('share')) expect(nav.share?.mock.calls[0]).toEqual([content]);
-    // The clipboard gets the link alone: that is what the other person opens.
+    // The clipboard gets the whole message with the link at its end.
     if (used.includes('copy'))
-      expect(nav.clipboard?.writeText.mock.calls[0]).toEqual([content.url]);
+      expect(nav.clipboard?.writeText.mock.calls[0]).toEqual([`${content.text} ${content.url}`]);
   });
 
   it('does not fail where the page has no navigator at all', async () => {

@@ -6,8 +6,8 @@ type BrowserNavigator = {
   clipboard?: { writeText?: (text: string) => Promise<void> };
 };
 
-// The browser's share sheet where it has one; elsewhere (most desktop browsers) the link alone
-// goes to the clipboard, since that is what the other person needs.
+// The browser's share sheet where it has one; elsewhere (most desktop browsers) the whole message
+// goes to the clipboard, link included, so what is pasted says what the link is for.
 export async function shareFromBrowser(
   nav: BrowserNavigator | undefined,
   { text, url }: ShareContent,
@@ -26,7 +26,7 @@ export async function shareFromBrowser(
   }
   if (typeof nav?.clipboard?.writeText !== 'function') return 'failed';
   try {
-    await nav.clipboard.writeText(url);
+    await nav.clipboard.writeText(`${text} ${url}`);
     return 'copied';
   } catch {
     return 'failed';

@@ -113,7 +113,8 @@ export const webPush = {
     return () => navigator.serviceWorker.removeEventListener('message', onMessage);
   },
   takePushed: async () => {
-    if (typeof caches === 'undefined') return [];
+    // Opening would make the cache; a browser that was never pushed to has none.
+    if (typeof caches === 'undefined' || !(await caches.has(PUSHED_CACHE))) return [];
     const cache = await caches.open(PUSHED_CACHE);
     const taken: unknown[] = [];
     for (const request of await cache.keys()) {

@@ -1,5 +1,7 @@
 import type { ReactElement, Ref } from 'react';
 
+import { version } from '../../package.json';
+
 export type PageWebViewHandle = {
   // Runs a short script in the page; nothing comes back.
   evaluate: (script: string) => void;
@@ -21,4 +23,5 @@ export type PageWebViewProps = {
 
 export type PageWebViewComponent = (props: PageWebViewProps) => ReactElement;
 
-export const USER_AGENT_APP_NAME = 'Kelvra/0.2.0';
+// The app's name and version as it introduces itself to outside services.
+export const USER_AGENT_APP_NAME = `Kelvra/${version}`;

@@ -58,7 +58,7 @@ function backdropOpacity(scheme: 'light' | 'dark'): number {
   mockScheme = scheme;
   sheet();
   const { backgroundColor } = StyleSheet.flatten(
-    screen.getByRole('button', { name: 'Close dialog' }).props.style,
+    screen.getByTestId('action-sheet-backdrop').props.style,
   );
   screen.unmount();
   const alpha = /^#[0-9a-f]{6}([0-9a-f]{2})$/i.exec(String(backgroundColor))?.[1];
@@ -74,7 +74,8 @@ it('dims the screen behind the sheet without hiding it, more in the dark scheme'
 });
 
 it.each([
-  ['the backdrop', () => fireEvent.press(screen.getByRole('button', { name: 'Close dialog' }))],
+  ['the backdrop', () => fireEvent.press(screen.getByTestId('action-sheet-backdrop'))],
+  ['the close cross', () => fireEvent.press(screen.getByRole('button', { name: 'Close dialog' }))],
   ['the back action', () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose')],
 ])('%s calls onClose, and the sheet stays until the caller hides it', (_, close) => {
   const onClose = sheet();

@@ -1,21 +1,11 @@
 import { useContext, type ReactNode } from 'react';
-import {
-  Animated,
-  Modal,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { Info, type LucideIcon } from './icons';
-import { AppColumn } from './AppColumn';
+import { Info, X, type LucideIcon } from './icons';
+import { ModalFrame } from './ModalFrame';
 import { T } from './T';
 import { useTheme } from './theme';
-import { useFadeIn } from './useFadeIn';
 
 export type ActionSheetProps = {
   visible: boolean;
@@ -44,77 +34,71 @@ export function ActionSheet({
   const insets = useContext(SafeAreaInsetsContext);
   const top = insets?.top ?? 0;
   const bottom = insets?.bottom ?? 0;
-  const opacity = useFadeIn(visible);
 
   return (
-    <Modal
+    <ModalFrame
       visible={visible}
-      transparent
-      // The sheet fades itself: the browser's modal only becomes a named, focus-trapping dialog
-      // once its own animation has ended.
-      animationType="none"
-      statusBarTranslucent
-      navigationBarTranslucent
-      onRequestClose={onClose}
-      // The browser's dialog element needs a name of its own.
-      {...(Platform.OS === 'web' ? { 'aria-label': title } : null)}
+      label={title}
+      onClose={onClose}
+      dim={BACKDROP[scheme]}
+      layerStyle={styles.layer}
+      layerTestID="action-sheet-layer"
+      dimTestID="action-sheet-backdrop"
     >
-      <AppColumn clear>
-        <Animated.View
-          testID="action-sheet-layer"
-          style={[styles.layer, { opacity }]}
-          accessibilityViewIsModal
+      <View
+        testID="action-sheet"
+        style={[
+          styles.sheet,
+          {
+            backgroundColor: colors.surface,
+            maxHeight: Math.max(0, height - top - 24),
+            paddingBottom: Math.max(20, bottom),
+          },
+        ]}
+      >
+        <View style={[styles.handle, { backgroundColor: colors.line }]} />
+        <Pressable
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="Close dialog"
+          style={({ pressed }) => [
+            styles.close,
+            { backgroundColor: colors.mutedFill },
+            pressed ? styles.pressed : null,
+          ]}
         >
-          <Pressable
-            onPress={onClose}
-            accessibilityRole="button"
-            accessibilityLabel="Close dialog"
-            style={[StyleSheet.absoluteFill, { backgroundColor: BACKDROP[scheme] }]}
-          />
+          <X size={20} color={colors.ink2} />
+        </Pressable>
+        <ScrollView
+          style={styles.scroll}
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+        >
           <View
-            testID="action-sheet"
+            testID="action-sheet-icon"
             style={[
-              styles.sheet,
-              {
-                backgroundColor: colors.surface,
-                maxHeight: Math.max(0, height - top - 24),
-                paddingBottom: Math.max(20, bottom),
-              },
+              styles.circle,
+              { backgroundColor: destructive ? colors.dangerTint : colors.blueTint },
             ]}
           >
-            <View style={[styles.handle, { backgroundColor: colors.line }]} />
-            <ScrollView
-              style={styles.scroll}
-              contentContainerStyle={styles.content}
-              keyboardShouldPersistTaps="handled"
-            >
-              <View
-                testID="action-sheet-icon"
-                style={[
-                  styles.circle,
-                  { backgroundColor: destructive ? colors.dangerTint : colors.blueTint },
-                ]}
-              >
-                <Icon
-                  size={28}
-                  strokeWidth={1.8}
-                  color={destructive ? colors.danger : colors.blueText}
-                />
-              </View>
-              <T variant="cardTitle" accessibilityRole="header" style={styles.centred}>
-                {title}
-              </T>
-              {body ? (
-                <T color={colors.muted} style={[styles.centred, styles.body]}>
-                  {body}
-                </T>
-              ) : null}
-              <View style={styles.actions}>{children}</View>
-            </ScrollView>
+            <Icon
+              size={28}
+              strokeWidth={1.8}
+              color={destructive ? colors.danger : colors.blueText}
+            />
           </View>
-        </Animated.View>
-      </AppColumn>
-    </Modal>
+          <T variant="cardTitle" accessibilityRole="header" style={styles.centred}>
+            {title}
+          </T>
+          {body ? (
+            <T color={colors.muted} style={[styles.centred, styles.body]}>
+              {body}
+            </T>
+          ) : null}
+          <View style={styles.actions}>{children}</View>
+        </ScrollView>
+      </View>
+    </ModalFrame>
   );
 }
 
@@ -126,6 +110,18 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
   },
   handle: { alignSelf: 'center', width: 42, height: 4, borderRadius: 2, marginTop: 10 },
+  close: {
+    position: 'absolute',
+    top: 12,
+    right: 12,
+    zIndex: 1,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.7 },
   scroll: { flexGrow: 0, flexShrink: 1 },
   content: { paddingTop: 20 },
   circle: {

@@ -1,5 +1,6 @@
 import {
   ActivityIndicator,
+  Platform,
   Pressable,
   StyleSheet,
   View,
@@ -82,7 +83,8 @@ export function Button({
       <T
         variant="button"
         color={look.ink}
-        numberOfLines={1}
+        // A browser cannot shrink the label to fit, so there a long one wraps instead of being cut.
+        numberOfLines={Platform.OS === 'web' ? undefined : 1}
         adjustsFontSizeToFit
         minimumFontScale={0.7}
         style={[styles.label, Trailing ? styles.clearOfTrailing : null]}
@@ -106,10 +108,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: space.sm,
+    paddingVertical: space.sm,
   },
   dimmed: { opacity: 0.4 },
   pressed: { transform: [{ scale: 0.98 }] },
   label: { textAlign: 'center', flexShrink: 1 },
-  clearOfTrailing: { paddingHorizontal: 20 },
+  // Both sides, so the label stays centred; as wide as the chevron and its margin.
+  clearOfTrailing: { paddingHorizontal: 40 },
   trailing: { position: 'absolute', right: 16, top: 0, bottom: 0, justifyContent: 'center' },
 });

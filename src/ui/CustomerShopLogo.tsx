@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, Platform, StyleSheet, View } from 'react-native';
 
 import { T } from './T';
 import { shopImageUrl } from './shopImage';
@@ -39,9 +39,11 @@ export function CustomerShopLogo({ url, name, size = 44 }: CustomerShopLogoProps
   if (url && address) {
     return (
       <View
-        accessible
-        accessibilityRole="image"
-        accessibilityLabel={`${name} logo`}
+        {...(Platform.OS === 'web'
+          ? // Always drawn beside the shop's name, which a browser reads as part of the same
+            // control: naming the picture too would only say the name twice.
+            { 'aria-hidden': true }
+          : { accessible: true, accessibilityRole: 'image', accessibilityLabel: `${name} logo` })}
         style={[
           styles.square,
           {

@@ -116,7 +116,7 @@ it('counts again when the orders in the store change', async () => {
   await open('/home', [order(1, 'READY'), order(2, 'READY')]);
   expect(screen.getByRole('tab', { name: 'Orders, 2 active orders' })).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'Pick up first order' }));
-  expect(screen.getByRole('tab', { name: 'Orders, 1 active orders' })).toBeTruthy();
+  expect(screen.getByRole('tab', { name: 'Orders, 1 active order' })).toBeTruthy();
   expect(within(screen.getByRole('tab', { name: /^Orders/ })).getByText('1')).toBeTruthy();
 });
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { FeedbackProvider, useFeedback } from './Feedback';
@@ -114,9 +114,10 @@ it('is a polite live region that lets presses through to the screen below', () =
 });
 
 it.each([
-  [0, 108],
-  [24, 132],
-])('with a bottom inset of %i floats %i above the window bottom', (inset, bottom) => {
+  ['over the tab bar with no bottom inset', false, 0, { bottom: 108 }],
+  ['over the tab bar with a bottom inset of 24', false, 24, { bottom: 132 }],
+  ['on a screen without the tab bar', true, 24, { top: 52 }],
+])('%s it floats at %p', (_, atTop, inset, place) => {
   render(
     <SafeAreaProvider
       initialMetrics={{
@@ -124,15 +125,13 @@ it.each([
         insets: { top: 40, bottom: inset, left: 0, right: 0 },
       }}
     >
-      <FeedbackProvider>
+      <FeedbackProvider atTop={atTop}>
         <Probe />
       </FeedbackProvider>
     </SafeAreaProvider>,
   );
   act(() => show('Details saved'));
-  expect(screen.getByTestId('feedback-host')).toHaveStyle({
-    bottom,
-    left: space.xl,
-    right: space.xl,
-  });
+  const host = screen.getByTestId('feedback-host');
+  expect(host).toHaveStyle({ ...place, left: space.xl, right: space.xl });
+  expect(StyleSheet.flatten(host.props.style)).not.toHaveProperty(atTop ? 'bottom' : 'top');
 });

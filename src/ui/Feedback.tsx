@@ -27,7 +27,14 @@ export function useFeedback(): Show {
   return useContext(FeedbackContext);
 }
 
-export function FeedbackProvider({ children }: { children: ReactNode }) {
+type ProviderProps = {
+  children: ReactNode;
+  // Screens without the floating tab bar keep their own actions at the bottom: the notice then
+  // shows at the top, where it covers nothing the customer is about to press.
+  atTop?: boolean;
+};
+
+export function FeedbackProvider({ children, atTop = false }: ProviderProps) {
   const [message, setMessage] = useState<Shown | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -52,22 +59,22 @@ export function FeedbackProvider({ children }: { children: ReactNode }) {
     <FeedbackContext.Provider value={show}>
       <View style={styles.fill}>
         {children}
-        <FeedbackNotice message={message} />
+        <FeedbackNotice message={message} atTop={atTop} />
       </View>
     </FeedbackContext.Provider>
   );
 }
 
-function FeedbackNotice({ message }: { message: Shown | null }) {
+function FeedbackNotice({ message, atTop }: { message: Shown | null; atTop: boolean }) {
   const { colors } = useTheme();
   // Read directly so the host also works where no safe-area provider is mounted.
   const insets = useContext(SafeAreaInsetsContext);
-  const bottom = 108 + (insets?.bottom ?? 0);
+  const place = atTop ? { top: 12 + (insets?.top ?? 0) } : { bottom: 108 + (insets?.bottom ?? 0) };
 
   // The live region stays mounted while empty: screen readers announce changes inside a
   // region more reliably than a region that appears together with its text.
   return (
-    <View aria-live="polite" style={[styles.host, { bottom }]} testID="feedback-host">
+    <View aria-live="polite" style={[styles.host, place]} testID="feedback-host">
       {message != null ? (
         message.tone === 'problem' ? (
           <View

@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { RefreshCw } from './icons';
 import { T } from './T';
@@ -6,16 +6,33 @@ import { useTheme } from './theme';
 
 export type FreshnessProps = {
   label: string;
+  // A browser has no pull to refresh: there the line carries a control with the same effect.
+  onRefresh?: () => void;
+  refreshing?: boolean;
 };
 
-export function Freshness({ label }: FreshnessProps) {
+export function Freshness({ label, onRefresh, refreshing = false }: FreshnessProps) {
   const { colors } = useTheme();
+  const control = Platform.OS === 'web' && onRefresh !== undefined;
   return (
     <View style={styles.row}>
       <RefreshCw size={15} color={colors.muted} strokeWidth={1.8} />
-      <T variant="rowLabel" color={colors.muted}>
+      <T variant="rowLabel" color={colors.muted} style={styles.label}>
         {label}
       </T>
+      {control ? (
+        <Pressable
+          onPress={onRefresh}
+          disabled={refreshing}
+          accessibilityRole="button"
+          aria-disabled={refreshing}
+          style={styles.refresh}
+        >
+          <T variant="rowLabel" color={colors.blueText}>
+            {refreshing ? 'Refreshing…' : 'Refresh'}
+          </T>
+        </Pressable>
+      ) : null}
     </View>
   );
 }
@@ -24,8 +41,11 @@ const styles = StyleSheet.create({
   row: {
     minHeight: 34,
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 7,
+    columnGap: 7,
   },
+  label: { flexShrink: 1 },
+  refresh: { minWidth: 44, minHeight: 44, paddingHorizontal: 6, justifyContent: 'center' },
 });

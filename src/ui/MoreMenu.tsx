@@ -1,10 +1,10 @@
 import { BlurView } from 'expo-blur';
 import type { ReactNode, RefObject } from 'react';
-import { Animated, Modal, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Polygon } from 'react-native-svg';
 
 import type { LucideIcon } from './icons';
-import { AppColumn } from './AppColumn';
+import { ModalFrame } from './ModalFrame';
 import { T } from './T';
 import { currentState } from './TabBarLayer';
 import {
@@ -15,7 +15,6 @@ import {
   type TabBarSizes,
 } from './tabBarLayout';
 import { font, useTheme } from './theme';
-import { useFadeIn } from './useFadeIn';
 
 export type MenuEntry = {
   label: string;
@@ -47,73 +46,56 @@ export function MoreMenu({
   children,
 }: MoreMenuProps) {
   const { colors, scheme } = useTheme();
-  const opacity = useFadeIn(visible);
 
   return (
     // Opens like the action sheet but is a menu anchored to the tab bar, not a sheet with a title.
-    <Modal
+    // Focus stays in the menu; the bar copy is part of it, since its cross is the way out.
+    <ModalFrame
       visible={visible}
-      transparent
-      // The menu fades itself, so reduced motion can turn that off.
-      animationType="none"
-      statusBarTranslucent
-      navigationBarTranslucent
-      onRequestClose={onClose}
-      {...(Platform.OS === 'web' ? { 'aria-label': 'More' } : null)}
+      label="More"
+      onClose={onClose}
+      dim={DIM[scheme]}
+      dimTestID="more-menu-dim"
+      underlay={(opacity) => (
+        <AnimatedBlurView
+          intensity={22}
+          tint={scheme === 'dark' ? 'dark' : 'light'}
+          blurTarget={blurTarget}
+          blurMethod="dimezisBlurViewSdk31Plus"
+          style={[StyleSheet.absoluteFill, styles.untouchable, { opacity }]}
+          aria-hidden
+        />
+      )}
     >
-      {/* Focus stays in the menu; the bar copy is part of it, since its cross is the way out. */}
-      <AppColumn clear>
-        <View style={StyleSheet.absoluteFill} accessibilityViewIsModal>
-          {/* Faded on its own: under a fading parent a browser would blur only that parent. */}
-          <AnimatedBlurView
-            intensity={22}
-            tint={scheme === 'dark' ? 'dark' : 'light'}
-            blurTarget={blurTarget}
-            blurMethod="dimezisBlurViewSdk31Plus"
-            style={[StyleSheet.absoluteFill, styles.untouchable, { opacity }]}
-            aria-hidden
+      <View
+        testID="more-menu-card"
+        style={[
+          styles.card,
+          {
+            bottom: sizes.menuBottom,
+            width: sizes.menuWidth,
+            maxHeight: sizes.menuMaxHeight,
+            backgroundColor: colors.surface,
+            borderColor: colors.surface,
+          },
+        ]}
+      >
+        <ScrollView style={styles.scroll} contentContainerStyle={styles.list}>
+          {entries.map((entry) => (
+            <Entry key={entry.label} {...entry} />
+          ))}
+        </ScrollView>
+      </View>
+      <View style={[styles.pointer, { bottom: sizes.pointerBottom }]} aria-hidden>
+        <Svg width={POINTER_WIDTH} height={POINTER_HEIGHT}>
+          <Polygon
+            points={`0,0 ${POINTER_WIDTH},0 ${POINTER_WIDTH / 2},${POINTER_HEIGHT}`}
+            fill={colors.surface}
           />
-          <Animated.View style={[StyleSheet.absoluteFill, { opacity }]}>
-            <Pressable
-              testID="more-menu-dim"
-              onPress={onClose}
-              accessible={false}
-              focusable={false}
-              importantForAccessibility="no"
-              style={[StyleSheet.absoluteFill, { backgroundColor: DIM[scheme] }]}
-            />
-            <View
-              testID="more-menu-card"
-              style={[
-                styles.card,
-                {
-                  bottom: sizes.menuBottom,
-                  width: sizes.menuWidth,
-                  maxHeight: sizes.menuMaxHeight,
-                  backgroundColor: colors.surface,
-                  borderColor: colors.surface,
-                },
-              ]}
-            >
-              <ScrollView style={styles.scroll} contentContainerStyle={styles.list}>
-                {entries.map((entry) => (
-                  <Entry key={entry.label} {...entry} />
-                ))}
-              </ScrollView>
-            </View>
-            <View style={[styles.pointer, { bottom: sizes.pointerBottom }]} aria-hidden>
-              <Svg width={POINTER_WIDTH} height={POINTER_HEIGHT}>
-                <Polygon
-                  points={`0,0 ${POINTER_WIDTH},0 ${POINTER_WIDTH / 2},${POINTER_HEIGHT}`}
-                  fill={colors.surface}
-                />
-              </Svg>
-            </View>
-            {children}
-          </Animated.View>
-        </View>
-      </AppColumn>
-    </Modal>
+        </Svg>
+      </View>
+      {children}
+    </ModalFrame>
   );
 }
 

@@ -58,6 +58,20 @@ describe('active form', () => {
     },
   );
 
+  it.each([
+    [{ publicStatus: 'ON_HOLD', stageName: 'Ironing' }, true],
+    [{ publicStatus: 'IN_PROGRESS', stageName: 'Ironing' }, false],
+    [undefined, false],
+  ])('for %j carries the hold mark: %p', (last, held) => {
+    render(<OrderListRow order={saved(last)} />);
+    const mark = screen.queryByTestId('order-row-hold-badge', { includeHiddenElements: true });
+    expect(mark !== null).toBe(held);
+    if (held) {
+      expect(mark).toHaveStyle({ backgroundColor: palettes.light.amberTint });
+      expect(screen.getByText('On hold')).toHaveStyle({ color: palettes.light.amberText });
+    }
+  });
+
   it('shows and announces the code masked to its last three characters', () => {
     render(<OrderListRow order={saved()} />);
     expect(screen.getByText('•••X9P')).toHaveStyle({ fontFamily: font.mono });

@@ -4,7 +4,7 @@ import { maskCode } from '../core/claimCode';
 import { itemCountOf, viewOf, type Scene } from '../core/orderStatus';
 import type { SavedOrder } from '../core/storeRecord';
 import { summaryLabel } from './a11y';
-import { Check, ChevronRight } from './icons';
+import { Check, ChevronRight, Info } from './icons';
 import { useAppWindow } from './appWindow';
 import { T } from './T';
 import { readyUnderBadge, scenePicture } from './scenePictures';
@@ -19,6 +19,8 @@ export type OrderListRowProps = {
 type Lines = {
   scene: Scene;
   badge: boolean;
+  // On hold: the shop waits for the customer, so the row carries the order page's amber mark.
+  held: boolean;
   headline: string;
   second: string;
   clothes?: string;
@@ -29,6 +31,7 @@ function linesOf(order: SavedOrder, history: boolean): Lines {
     return {
       scene: 'ready',
       badge: !order.gone,
+      held: false,
       headline: order.shopName,
       second: order.gone ? 'No longer shared' : 'Picked up',
     };
@@ -38,6 +41,7 @@ function linesOf(order: SavedOrder, history: boolean): Lines {
   return {
     scene: view?.scene ?? 'queued',
     badge: false,
+    held: view?.held ?? false,
     headline: view?.title ?? 'Order unavailable',
     second: order.shopName,
     clothes: `Clothes: ${count ?? 'Not recorded'}`,
@@ -75,9 +79,20 @@ export function OrderListRow({ order, history = false, onPress }: OrderListRowPr
               <Check size={15} color="#FFFFFF" strokeWidth={2.5} />
             </View>
           ) : null}
+          {lines.held ? (
+            <View
+              testID="order-row-hold-badge"
+              style={[
+                styles.badge,
+                { backgroundColor: colors.amberTint, borderColor: colors.surface },
+              ]}
+            >
+              <Info size={16} color={colors.amberText} strokeWidth={2.4} />
+            </View>
+          ) : null}
         </View>
         <View style={styles.text}>
-          <T variant="heading" numberOfLines={2}>
+          <T variant="heading" numberOfLines={2} color={lines.held ? colors.amberText : undefined}>
             {lines.headline}
           </T>
           <T color={colors.muted} numberOfLines={2} style={styles.line}>

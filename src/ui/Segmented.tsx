@@ -54,10 +54,15 @@ export function Segmented<V extends string>({
 }
 
 const styles = StyleSheet.create({
-  track: { flexDirection: 'row', padding: 2 },
+  // Segments share the row equally; where the row is too narrow for their labels (large text, a
+  // narrow window) they wrap onto a second row rather than squeeze below a touch target.
+  track: { flexDirection: 'row', flexWrap: 'wrap', padding: 2 },
   segment: {
-    flex: 1,
-    minHeight: 40,
+    flexGrow: 1,
+    flexShrink: 0,
+    flexBasis: 0,
+    minWidth: 72,
+    minHeight: 44,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 8,

@@ -7,7 +7,21 @@ export type TProps = TextProps & {
   color?: string;
 };
 
+// A screen's title is its one top-level heading; the headings of its cards and sections sit
+// under it, so that a browser's heading list shows the page's shape.
+function headingLevel(variant: TypeVariant, props: TextProps): object | null {
+  const heading = props.accessibilityRole === 'header' || props.role === 'heading';
+  if (!heading || 'aria-level' in props) return null;
+  return { 'aria-level': variant === 'title' || variant === 'titleLarge' ? 1 : 2 };
+}
+
 export function T({ variant = 'body', color, style, ...rest }: TProps) {
   const { colors } = useTheme();
-  return <Text {...rest} style={[type[variant], { color: color ?? colors.ink }, style]} />;
+  return (
+    <Text
+      {...headingLevel(variant, rest)}
+      {...rest}
+      style={[type[variant], { color: color ?? colors.ink }, style]}
+    />
+  );
 }

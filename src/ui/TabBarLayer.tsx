@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { summaryLabel } from './a11y';
 import { Ellipsis, House, ReceiptText, ScanLine, Store, X, type LucideIcon } from './icons';
 import { T } from './T';
 import { BADGE_COLOR, badgeText, ordersTabLabel, type TabBarSizes } from './tabBarLayout';
@@ -37,6 +36,19 @@ function webTabList(ids: string[]) {
   return <View role="tablist" {...{ 'aria-owns': ids.join(' ') }} style={styles.tabList} />;
 }
 
+// The browser build presses buttons with Enter and Space but tabs with Enter only; a tab takes
+// Space as well, as keyboard users expect of any tab.
+function spaceActivates(onPress: () => void) {
+  if (Platform.OS !== 'web') return null;
+  return {
+    onKeyDown: (event: { key: string; preventDefault: () => void }) => {
+      if (event.key !== ' ') return;
+      event.preventDefault();
+      onPress();
+    },
+  };
+}
+
 // A web button may not carry a selected state; "current" says the same there.
 export function currentState(selected: boolean) {
   if (Platform.OS === 'web') return selected ? { 'aria-current': 'page' as const } : {};
@@ -56,7 +68,10 @@ export function TabBarLayer({
 }: TabBarLayerProps) {
   const { colors } = useTheme();
   const idOf = (route: Destination) => `kelvra-tab-${route}${overMenu ? '-menu' : ''}`;
-  const moreHighlighted = menuOpen || current === 'profile';
+  // Shops without its own item is reached through the menu, so More stands for it then.
+  const moreHighlighted =
+    menuOpen || current === 'profile' || (current === 'shops' && !sizes.showShops);
+  const shown = DESTINATIONS.filter((entry) => entry.route !== 'shops' || sizes.showShops);
   const [home, shops, orders] = DESTINATIONS;
 
   const destination = (entry: DestinationEntry) => {
@@ -69,9 +84,8 @@ export function TabBarLayer({
         sizes={sizes}
         nativeID={idOf(route)}
         role="tab"
-        label={
-          route === 'orders' ? summaryLabel(ordersTabLabel(entry.label, activeCount)) : entry.label
-        }
+        // The count is spelled out in words: the badge's bare number read first says nothing.
+        label={route === 'orders' ? ordersTabLabel(entry.label, activeCount) : entry.label}
         state={{ 'aria-selected': selected }}
         filled={selected}
         onPress={() => onDestination(route)}
@@ -101,9 +115,9 @@ export function TabBarLayer({
           },
         ]}
       >
-        {webTabList(DESTINATIONS.map((entry) => idOf(entry.route)))}
+        {webTabList(shown.map((entry) => idOf(entry.route)))}
         {destination(home)}
-        {destination(shops)}
+        {sizes.showShops ? destination(shops) : null}
         <Item
           sizes={sizes}
           role="button"
@@ -205,6 +219,7 @@ function Item({
       accessibilityRole={role}
       accessibilityLabel={label}
       {...state}
+      {...(role === 'tab' ? spaceActivates(onPress) : null)}
       onPress={onPress}
       style={({ pressed }) => [
         styles.item,

@@ -48,8 +48,9 @@ function lookOf(onColor: boolean, colors: Palette): Look {
 }
 
 // Large text or a narrow window cannot fit four names in one row.
+// Four columns under 340 wide leave "In progress" too little room for one line.
 function isCompactTracker(width: number, textScale: number): boolean {
-  return textScale > 1.4 || (width < 360 && textScale > 1.15);
+  return textScale > 1.4 || width < 340 || (width < 360 && textScale > 1.15);
 }
 
 // Below this even half the width cannot hold a dot beside its name: one step per line.

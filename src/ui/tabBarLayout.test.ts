@@ -3,19 +3,26 @@ import { badgeText, ordersTabLabel, tabBarSizes } from './tabBarLayout';
 const phone = { width: 412, height: 860, fontScale: 1, bottomInset: 0 };
 
 it.each([
-  [300, 52],
-  [412, 68],
-  [500, 68],
-])('a window %i wide gives items %i wide', (width, itemWidth) => {
-  expect(tabBarSizes({ ...phone, width }).itemWidth).toBe(itemWidth);
-});
+  [300, 52, 276, true],
+  [412, 68, 388, true],
+  [500, 68, 476, true],
+  // Five items would be under 44 wide: Shops moves to the menu and four stay at least 44.
+  [259, 56.75, 235, false],
+  [240, 52, 216, false],
+  [195, 44, 184, false],
+])(
+  'a window %i wide gives items %d wide in a bar %d wide, Shops in the bar: %p',
+  (width, itemWidth, barWidth, showShops) => {
+    expect(tabBarSizes({ ...phone, width })).toMatchObject({ itemWidth, barWidth, showShops });
+  },
+);
 
 // In a browser, which cannot shrink a label to fit by itself, labels shrink with the items down to
 // 70 % of their size; on the phone the text view does it.
 it.each([
   [412, true, 1],
   [320, true, 56 / 60],
-  [240, true, 0.7],
+  [240, true, 52 / 60],
   [180, true, 0.7],
   [240, false, 1],
 ])('a window %i wide, shrinking labels itself: %p, draws labels at %d', (width, shrink, scale) => {
@@ -58,6 +65,7 @@ it('places the menu and its pointer above the bar and keeps the card inside the 
 
 it.each([
   [0, undefined, 'Orders'],
+  [1, '1', 'Orders, 1 active order'],
   [99, '99', 'Orders, 99 active orders'],
   [100, '99+', 'Orders, 100 active orders'],
 ])('%i active orders: badge %p, label "%s"', (count, badge, label) => {

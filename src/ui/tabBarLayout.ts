@@ -24,6 +24,9 @@ export type TabBarSizes = {
   pointerBottom: number;
   // Share of the label's own size it is drawn at.
   labelScale: number;
+  // Where five items would be narrower than a finger, Shops leaves the bar for the More menu
+  // ("Find a laundry shop"), so that the other four keep a full touch target.
+  showShops: boolean;
 };
 
 export const BAR_INSET = 12;
@@ -33,6 +36,7 @@ export const POINTER_RIGHT = 44;
 export const POINTER_WIDTH = 20;
 export const POINTER_HEIGHT = 13;
 export const BADGE_COLOR = '#DC2626';
+const MIN_TARGET = 44;
 
 // Worked out on every draw: the bar follows rotation, font scale and the navigation bar.
 // The widest label ("Orders") needs about this much room at its full size.
@@ -46,14 +50,21 @@ export function tabBarSizes({
   shrinkLabels = false,
 }: TabBarInput): TabBarSizes {
   const gap = Math.max(bottomInset, 12);
-  const itemWidth = Math.min(68, (width - 40) / 5);
+  const showShops = (width - 40) / 5 >= MIN_TARGET;
+  // Four items stand closer to the window's edges, as far as it takes to keep them 44 wide.
+  const inset = showShops
+    ? BAR_INSET
+    : Math.max(2, Math.min(BAR_INSET, (width - 4 * MIN_TARGET - 8) / 2));
+  const barWidth = Math.max(0, Math.min(BAR_MAX_WIDTH, width - 2 * inset));
+  const itemWidth = showShops ? Math.min(68, (width - 40) / 5) : Math.min(68, (barWidth - 8) / 4);
   const barHeight = Math.max(80, Math.ceil(64 + 16 * Math.min(fontScale, 2)));
   return {
     gap,
     itemWidth,
     itemHeight: barHeight - 16,
     barHeight,
-    barWidth: Math.max(0, Math.min(BAR_MAX_WIDTH, width - 2 * BAR_INSET)),
+    barWidth,
+    showShops,
     layerHeight: barHeight + 16 + gap,
     menuWidth: Math.max(0, Math.min(268, width - 24)),
     menuMaxHeight: Math.max(0, height - gap - barHeight - 70),
@@ -76,5 +87,6 @@ export function badgeText(count: number): string | undefined {
 
 // The screen reader hears the real number even where the badge is capped.
 export function ordersTabLabel(label: string, count: number): string {
-  return count > 0 ? `${label}, ${count} active orders` : label;
+  if (count <= 0) return label;
+  return `${label}, ${count} active ${count === 1 ? 'order' : 'orders'}`;
 }

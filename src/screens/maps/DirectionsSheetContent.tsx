@@ -4,20 +4,26 @@ import { ArrowUp, CornerUpLeft, CornerUpRight, Flag, LocateFixed, MapPin } from 
 import { distanceLabel } from '../../maps/geo';
 import { Button } from '../../ui/Button';
 import { T } from '../../ui/T';
-import { space, useTheme } from '../../ui/theme';
-import { directionsSummary, visibleSteps } from './directionsText';
+import { radius, space, useTheme } from '../../ui/theme';
+import { directionsSummary, nextTurn, visibleSteps } from './directionsText';
+import { useNow } from './useNow';
 import type { ShopMap } from './useShopMap';
 
-function stepIcon(instruction: string) {
-  if (/\bleft\b/i.test(instruction)) return CornerUpLeft;
-  if (/\bright\b/i.test(instruction)) return CornerUpRight;
-  if (/^arrive/i.test(instruction)) return Flag;
-  return ArrowUp;
+const CLOCK_BEAT_MS = 15000;
+
+type StepIconProps = { instruction: string; size: number; color: string; strokeWidth: number };
+
+function StepIcon({ instruction, ...drawn }: StepIconProps) {
+  if (/\bleft\b/i.test(instruction)) return <CornerUpLeft {...drawn} />;
+  if (/\bright\b/i.test(instruction)) return <CornerUpRight {...drawn} />;
+  if (/^arrive/i.test(instruction)) return <Flag {...drawn} />;
+  return <ArrowUp {...drawn} />;
 }
 
 // Whatever is shown at the collapsed stop: how far and how long, or what is keeping the route.
 export function DirectionsSummary({ map }: { map: ShopMap }) {
   const { colors } = useTheme();
+  const now = useNow(CLOCK_BEAT_MS);
   const text = directionsSummary({
     live: map.live,
     hasFix: map.hasFix,
@@ -26,10 +32,39 @@ export function DirectionsSummary({ map }: { map: ShopMap }) {
     travelMode: map.travelMode,
     loading: map.routeLoading,
     error: map.routeError,
+    stale: map.routeStale,
+    now,
   });
   const spinner = map.route !== undefined && map.routeLoading && !(map.live && !map.hasFix);
+  const turn =
+    map.live && map.hasFix && !map.progress?.nearShop
+      ? nextTurn(map.route, map.progress)
+      : undefined;
   return (
     <View style={styles.summary}>
+      {turn ? (
+        <View
+          testID="next-turn"
+          style={[styles.turn, { backgroundColor: colors.navy }]}
+          accessible
+          accessibilityLabel={`Next: ${turn.instruction}, in ${distanceLabel(turn.distance)}`}
+        >
+          <StepIcon
+            instruction={turn.instruction}
+            size={26}
+            color={colors.onColor}
+            strokeWidth={2.2}
+          />
+          <View style={styles.grow}>
+            <T variant="rowValue" color={colors.onColor} numberOfLines={2}>
+              {turn.instruction}
+            </T>
+            <T variant="cardTitle" color={colors.onColor}>
+              {distanceLabel(turn.distance)}
+            </T>
+          </View>
+        </View>
+      ) : null}
       <View style={styles.summaryRow}>
         <View style={styles.grow}>
           <T variant="cardTitle" accessibilityRole="header">
@@ -45,6 +80,11 @@ export function DirectionsSummary({ map }: { map: ShopMap }) {
           <ActivityIndicator color={colors.blue} accessibilityLabel="Updating route" />
         ) : null}
       </View>
+      {text.old ? (
+        <T variant="rowLabel" color={colors.amberText}>
+          {text.old}
+        </T>
+      ) : null}
       {map.notice ? (
         <T variant="rowLabel" color={colors.amberText}>
           {map.notice}
@@ -84,26 +124,42 @@ export function DirectionsBody({ map }: { map: ShopMap }) {
         <Button label="Choose on map" icon={MapPin} tone="outline" onPress={map.chooseStart} />
       </>
     );
-  } else if (map.routeError) {
+  } else if (map.routeError && !map.routeStale) {
     content = (
       <>
         <T color={colors.muted}>{map.routeError}</T>
-        <Button label="Try again" disabled={map.cooldownActive} onPress={map.tryAgain} />
-        <Button label="Change starting point" tone="outline" onPress={map.chooseStart} />
+        {map.routeRetryable ? (
+          <Button label="Try again" disabled={map.cooldownActive} onPress={map.tryAgain} />
+        ) : null}
+        <Button
+          label="Change starting point"
+          tone={map.routeRetryable ? 'outline' : undefined}
+          onPress={map.chooseStart}
+        />
       </>
     );
   } else if (route) {
     const access = route.access.destinationMeters;
     content = (
       <>
+        {map.routeStale && map.routeError ? (
+          <>
+            <T color={colors.muted}>{map.routeError}</T>
+            <Button label="Try again" disabled={map.cooldownActive} onPress={map.tryAgain} />
+          </>
+        ) : null}
         <T variant="rowLabel" color={colors.muted}>
           Road estimate · no live traffic
         </T>
         {visibleSteps(route, map.progress).map((step, i) => {
-          const Icon = stepIcon(step.instruction);
           return (
             <View key={i} style={styles.step}>
-              <Icon size={20} color={colors.blueText} strokeWidth={2} />
+              <StepIcon
+                instruction={step.instruction}
+                size={20}
+                color={colors.blueText}
+                strokeWidth={2}
+              />
               <T style={styles.grow}>{step.instruction}</T>
               <T variant="rowLabel" color={colors.muted}>
                 {distanceLabel(step.distance)}
@@ -141,4 +197,12 @@ const styles = StyleSheet.create({
   summaryRow: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   grow: { flex: 1 },
   step: { flexDirection: 'row', alignItems: 'center', gap: space.md, minHeight: 36 },
+  turn: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.md,
+    borderRadius: radius.control,
+    paddingHorizontal: space.md,
+    paddingVertical: space.sm,
+  },
 });

@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { LocateFixed, Navigation, Route } from '../../ui/icons';
+import { LocateFixed, MapPin, Navigation, Route } from '../../ui/icons';
 import { T } from '../../ui/T';
 import { radius, space, useTheme } from '../../ui/theme';
 import { followButton } from './shopMapModel';
@@ -23,6 +23,25 @@ export function LocateButton({ locating, onPress }: { locating: boolean; onPress
         <LocateFixed size={22} color={colors.blueText} strokeWidth={2} />
       )}
     </Pressable>
+  );
+}
+
+export function BrowseMapButtons({ map }: { map: ShopMap }) {
+  const { colors, card } = useTheme();
+  return (
+    <View style={styles.column}>
+      <LocateButton locating={map.locating} onPress={() => map.locate()} />
+      {map.shopAway && map.shop ? (
+        <Pressable
+          onPress={map.showShop}
+          accessibilityRole="button"
+          accessibilityLabel={`Show ${map.shop.name} on the map`}
+          style={[styles.circle, card, styles.raised]}
+        >
+          <MapPin size={22} color={colors.blueText} strokeWidth={2} />
+        </Pressable>
+      ) : null}
+    </View>
   );
 }
 

@@ -9,7 +9,7 @@ import { T } from '../../ui/T';
 import { space, useTheme } from '../../ui/theme';
 import { DirectionsHeader } from './DirectionsHeader';
 import { DirectionsBody, DirectionsSummary } from './DirectionsSheetContent';
-import { DirectionsMapButtons, LocateButton } from './MapButtons';
+import { BrowseMapButtons, DirectionsMapButtons } from './MapButtons';
 import { BrowsePanel, LocationSheet, MapSearchField, PickStartPanel } from './MapPanels';
 import { useShopMap, type ShopMap } from './useShopMap';
 
@@ -27,7 +27,11 @@ export function ShopMapScreen(props: Props) {
   const directions = mode === 'directions';
 
   return (
-    <View style={[styles.screen, { backgroundColor: colors.surface, paddingTop: insets.top }]}>
+    // One landmark holds the whole screen, so no part of it is left outside every region.
+    <View
+      role="main"
+      style={[styles.screen, { backgroundColor: colors.surface, paddingTop: insets.top }]}
+    >
       <View style={styles.top}>
         <Header map={map} />
       </View>
@@ -37,11 +41,7 @@ export function ShopMapScreen(props: Props) {
       >
         <Canvas map={map} controls={controls} />
         <View style={styles.mapButtons} pointerEvents="box-none">
-          {directions ? (
-            <DirectionsMapButtons map={map} />
-          ) : (
-            <LocateButton locating={map.locating} onPress={() => map.locate()} />
-          )}
+          {directions ? <DirectionsMapButtons map={map} /> : <BrowseMapButtons map={map} />}
         </View>
         {directions ? (
           <MapDirectionsSheet
@@ -132,15 +132,19 @@ function Canvas({
       key="discovery"
       ref={controls}
       shops={map.filtered}
-      selected={map.shop?.slug}
+      selected={map.shopPicked || directions ? map.shop?.slug : undefined}
       initial={map.cameraStart}
       current={map.position}
       heading={map.heading}
       follow={directions && map.following}
       bottomInset={directions ? map.sheetHeight : 0}
       route={directions ? map.route : undefined}
+      routeOld={map.routeStale}
       onSelect={map.select}
-      onGesture={map.stopFollowing}
+      onGesture={() => {
+        map.stopFollowing();
+        map.notePan();
+      }}
     />
   );
 }

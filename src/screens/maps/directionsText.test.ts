@@ -1,6 +1,13 @@
 import type { ShopRoute } from '../../maps/geo';
 import { routeProgress, type RouteProgress } from '../../maps/routeMath';
-import { directionsSummary, visibleSteps, type SummaryInput } from './directionsText';
+import {
+  arrivalClock,
+  directionsSummary,
+  nextTurn,
+  OLD_ROUTE_TEXT,
+  visibleSteps,
+  type SummaryInput,
+} from './directionsText';
 
 const METERS_PER_DEGREE = 111195;
 const east = (meters: number) => ({ latitude: 0, longitude: meters / METERS_PER_DEGREE });
@@ -27,15 +34,29 @@ const base: SummaryInput = {
   travelMode: 'driving',
   loading: false,
   error: undefined,
+  // 3:30 PM in Manila, where the tests run.
+  now: Date.UTC(2026, 11, 25, 7, 30),
 };
 
 describe('directionsSummary', () => {
   it.each([
-    ['halfway, walking', 1500, 'walking', '1.5 km', 'About 5 min · walk · estimate'],
+    ['halfway, walking', 1500, 'walking', '1.5 km', 'About 5 min · 3:35 PM · walk · estimate'],
     ['20 m before the entrance', 2980, 'driving', 'Near the shop', 'Look for the shop entrance'],
-    ['45 m before the entrance', 2955, 'cycling', '45 m', 'About 1 min · cycle · estimate'],
+    [
+      '45 m before the entrance',
+      2955,
+      'cycling',
+      '45 m',
+      'About 1 min · 3:30 PM · cycle · estimate',
+    ],
     // Under 40 m left but still farther than 25 m from the entrance in a straight line.
-    ['35 m before the entrance', 2965, 'driving', '35 m', 'About 1 min · drive · estimate'],
+    [
+      '35 m before the entrance',
+      2965,
+      'driving',
+      '35 m',
+      'About 1 min · 3:30 PM · drive · estimate',
+    ],
   ] as const)('%s', (_label, along, travelMode, heading, line) => {
     const progress = routeProgress(route, east(along));
     expect(directionsSummary({ ...base, progress, travelMode })).toEqual({ heading, line });
@@ -49,6 +70,59 @@ describe('directionsSummary', () => {
     ['without live location, the whole route', { live: false }, '3.0 km'],
   ] as const)('%s', (_label, change, heading) => {
     expect(directionsSummary({ ...base, ...change }).heading).toBe(heading);
+  });
+
+  it('marks a route kept after a failed update as old, wherever the customer is', () => {
+    for (const along of [1500, 2980]) {
+      const progress = routeProgress(route, east(along));
+      expect(directionsSummary({ ...base, progress, stale: true }).old).toBe(OLD_ROUTE_TEXT);
+    }
+    expect(directionsSummary(base).old).toBeUndefined();
+  });
+});
+
+describe('arrivalClock', () => {
+  it.each([
+    [0, 0, '3:30 PM'],
+    [0, 29, '3:30 PM'],
+    [0, 12 * 60, '3:42 PM'],
+    // Past midnight the clock starts again; the day is not named.
+    [9 * 3600, 3600, '1:30 AM'],
+  ])('%i s from 3:30 PM, %i s more, arrives at %s', (later, seconds, clock) => {
+    expect(arrivalClock(seconds, base.now + later * 1000)).toBe(clock);
+  });
+});
+
+describe('nextTurn', () => {
+  const steps = [
+    { instruction: 'Head east on Rizal Street', distance: 1000 },
+    { instruction: 'Turn left onto Del Pilar Street', distance: 1500 },
+    { instruction: 'Turn right onto Luna Street', distance: 500 },
+    { instruction: 'Arrive at Sunny Wash', distance: 0 },
+  ];
+  const withSteps = { ...route, steps };
+
+  // Fixes moving east along the route: the distance to the coming turn falls, then the next one
+  // takes over.
+  it.each([
+    [0, 'Turn left onto Del Pilar Street', 1000],
+    [266, 'Turn left onto Del Pilar Street', 734],
+    [900, 'Turn left onto Del Pilar Street', 100],
+    [1001, 'Turn right onto Luna Street', 1499],
+    [2450, 'Turn right onto Luna Street', 50],
+    [2700, 'Arrive at Sunny Wash', 300],
+  ])('%i m along: %s in %i m', (along, instruction, distance) => {
+    const turn = nextTurn(withSteps, routeProgress(withSteps, east(along)));
+    expect(turn?.instruction).toBe(instruction);
+    expect(turn?.distance).toBeCloseTo(distance, 0);
+  });
+
+  it.each([
+    ['no progress', withSteps, undefined],
+    ['no steps', route, routeProgress(route, east(10))],
+    ['past the last step', withSteps, routeProgress(withSteps, east(3100))],
+  ])('none with %s', (_label, which, progress) => {
+    expect(nextTurn(which, progress)).toBeUndefined();
   });
 });
 

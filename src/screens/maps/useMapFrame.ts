@@ -48,17 +48,24 @@ export function useMapMode(openedForDirections: boolean, onLeaveDirections: () =
 
 // The search over the shop list and the shop it leaves chosen.
 export function useShopChoice(shops: Shop[] | undefined, initialSlug: string | undefined) {
-  const [selectedSlug, setSelectedSlug] = useState(initialSlug);
+  const [selectedSlug, setSelectedSlugState] = useState(initialSlug);
   const [query, setQueryState] = useState('');
+  // Opened on no shop in particular, the first of the list is chosen for the panel only: the map
+  // shows the shops around rather than that one alone, until a shop is picked or searched for.
+  const [picked, setPicked] = useState(initialSlug !== undefined);
   const filtered = useMemo(() => filterShops(shops, query), [shops, query]);
   return {
     shop: selectShop(shops, filtered, selectedSlug),
+    picked: picked || query.trim() !== '',
     filtered,
     query,
-    setSelectedSlug,
+    setSelectedSlug: (slug: string | undefined) => {
+      setPicked(true);
+      setSelectedSlugState(slug);
+    },
     setQuery: (text: string) => {
       setQueryState(text);
-      setSelectedSlug(undefined);
+      setSelectedSlugState(undefined);
     },
     clearQuery: () => setQueryState(''),
   };

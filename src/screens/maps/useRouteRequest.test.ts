@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { ApiError, lookupShopRoute } from '../../core/client';
 import type { ShopRoute } from '../../maps/geo';
-import { useRouteRequest, type RouteRequestInput } from './useRouteRequest';
+import { RECONNECT_RETRY_MS, useRouteRequest, type RouteRequestInput } from './useRouteRequest';
 
 jest.mock('../../core/client', () => ({
   ...jest.requireActual('../../core/client'),
@@ -50,6 +50,7 @@ const input: RouteRequestInput = {
   homeLabel: 'Casa',
   travelMode: 'driving',
   retry: 0,
+  keepOnFailure: false,
 };
 
 function mount(first: RouteRequestInput = input) {
@@ -145,4 +146,56 @@ it('asks nothing without a shop or a start, and drops the route it had', async (
   rerender({ ...input, start: undefined });
   expect(lookup).toHaveBeenCalledTimes(1);
   expect(result.current.loading).toBe(false);
+});
+
+describe('while following', () => {
+  const following = { ...input, keepOnFailure: true };
+
+  it.each([
+    ['a lost connection', new ApiError('Network error. Check your connection.', 0), true],
+    ['a time-out', new ApiError('Too slow.', 408), true],
+    [
+      'a refused route',
+      new ApiError('Directions are unavailable.', 502, undefined, 'unreadable'),
+      false,
+    ],
+  ])('keeps the old route, marked old, after %s', async (_label, failure, asksAgain) => {
+    const { result, rerender } = mount(following);
+    await act(async () => pending[0].resolve(route(900)));
+    rerender({ ...following, start: { latitude: 9.781, longitude: 125.481 } });
+    await act(async () => pending[1].reject(failure));
+    expect(result.current).toMatchObject({ stale: true, error: failure.message, loading: false });
+    expect(result.current.route?.distance).toBe(900);
+
+    // Lost connections are asked again every few seconds, from the same start; other failures wait.
+    act(() => jest.advanceTimersByTime(RECONNECT_RETRY_MS - 1));
+    expect(lookup).toHaveBeenCalledTimes(2);
+    act(() => jest.advanceTimersByTime(1));
+    expect(lookup).toHaveBeenCalledTimes(asksAgain ? 3 : 2);
+    if (!asksAgain) return;
+    expect(lookup.mock.calls[2][1]).toEqual({ latitude: 9.781, longitude: 125.481, label: 'Casa' });
+    expect(result.current.route?.distance).toBe(900);
+    await act(async () => pending[2].resolve(route(700)));
+    expect(result.current).toMatchObject({ stale: false, error: undefined });
+    expect(result.current.route?.distance).toBe(700);
+    act(() => jest.advanceTimersByTime(10 * RECONNECT_RETRY_MS));
+    expect(lookup).toHaveBeenCalledTimes(3);
+  });
+
+  it('has no old route to keep after the destination changed', async () => {
+    const { result } = mount(following);
+    await act(async () => pending[0].resolve(route(900)));
+    act(() => result.current.forget());
+    expect(result.current.route).toBeUndefined();
+  });
+});
+
+it.each([
+  ['a start the service refused', new ApiError('Too far from a street.', 422), false],
+  ['a busy service', new ApiError('Busy.', 503), true],
+  ['a lost connection', new ApiError('Network error.', 0), true],
+])('after %s, asking the same again is offered: %s', async (_label, failure, retryable) => {
+  const { result } = mount();
+  await act(async () => pending[0].reject(failure));
+  expect(result.current).toMatchObject({ error: failure.message, retryable });
 });

@@ -1,11 +1,14 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { isApiFailure, lookupShopRoute, type TravelMode } from '../../core/client';
+import { ApiError, isApiFailure, lookupShopRoute, type TravelMode } from '../../core/client';
 import { parseShopRoute, type LatLng, type ShopRoute } from '../../maps/geo';
 
 export const RATE_LIMIT_WAIT_MS = 30000;
 export const WAIT_MESSAGE = 'Please wait before trying again.';
 export const ROUTE_FALLBACK_MESSAGE = 'We couldn’t load the route.';
+// While an old route stands in for one the connection kept away, it is asked for this often, so a
+// returning connection brings the new route within seconds.
+export const RECONNECT_RETRY_MS = 3000;
 
 export type RouteRequestInput = {
   // Undefined while there is nothing to ask for: not in directions mode, no pinned shop, no start.
@@ -14,12 +17,18 @@ export type RouteRequestInput = {
   homeLabel: string | undefined;
   travelMode: TravelMode;
   retry: number;
+  // Following: a failed request keeps the route shown so far, marked old, instead of erasing it.
+  keepOnFailure: boolean;
 };
 
 export type RouteRequest = {
   route: ShopRoute | undefined;
+  // The route is an earlier one: asking for a newer one failed.
+  stale: boolean;
   loading: boolean;
   error: string | undefined;
+  // Asking the same again might succeed: not after a start or shop the service refused.
+  retryable: boolean;
   cooldownActive: boolean;
   clearRoute: () => void;
   // Another destination: neither the old route nor its failure applies any more.
@@ -36,8 +45,24 @@ export function useRouteRequest({
   homeLabel,
   travelMode,
   retry,
+  keepOnFailure,
 }: RouteRequestInput): RouteRequest {
-  const [route, setRoute] = useState<ShopRoute | undefined>();
+  const [route, setRouteState] = useState<ShopRoute | undefined>();
+  const [stale, setStale] = useState(false);
+  // Raised to ask again after a lost connection.
+  const [reconnect, setReconnect] = useState(0);
+  const [connectionLost, setConnectionLost] = useState(false);
+  const [retryable, setRetryable] = useState(true);
+  const routeRef = useRef<ShopRoute | undefined>(undefined);
+  const keepRef = useRef(keepOnFailure);
+  useLayoutEffect(() => {
+    keepRef.current = keepOnFailure;
+  });
+  const setRoute = (next: ShopRoute | undefined) => {
+    routeRef.current = next;
+    setRouteState(next);
+    setStale(false);
+  };
   const [loading, setLoading] = useState(false);
   const [error, setError] = useState<string | undefined>();
   const [cooldownUntil, setCooldownUntil] = useState(0);
@@ -77,11 +102,16 @@ export function useRouteRequest({
       (answer) => {
         if (cancel.signal.aborted) return;
         setRoute(answer);
+        setConnectionLost(false);
+        setRetryable(true);
         setLoading(false);
       },
       (failure: unknown) => {
         if (cancel.signal.aborted) return;
-        setRoute(undefined);
+        if (keepRef.current && routeRef.current) setStale(true);
+        else setRoute(undefined);
+        setConnectionLost(isApiFailure(failure, 'offline') || isApiFailure(failure, 'timedOut'));
+        setRetryable(!(failure instanceof ApiError) || failure.temporary);
         if (isApiFailure(failure, 'rateLimited')) {
           const wait =
             typeof failure.retryAfterMs === 'number' ? failure.retryAfterMs : RATE_LIMIT_WAIT_MS;
@@ -95,12 +125,21 @@ export function useRouteRequest({
       },
     );
     return () => cancel.abort();
-  }, [slug, latitude, longitude, homeLabel, travelMode, retry]);
+  }, [slug, latitude, longitude, homeLabel, travelMode, retry, reconnect]);
+
+  const retryingOldRoute = stale && connectionLost && !loading;
+  useEffect(() => {
+    if (!retryingOldRoute) return;
+    const timer = setTimeout(() => setReconnect((count) => count + 1), RECONNECT_RETRY_MS);
+    return () => clearTimeout(timer);
+  }, [retryingOldRoute]);
 
   return {
     route,
+    stale,
     loading,
     error,
+    retryable,
     cooldownActive: cooldownUntil !== 0,
     clearRoute: () => setRoute(undefined),
     forget: () => {

@@ -11,6 +11,7 @@ import { useMapMode, useSheetGeometry, useShopChoice } from './useMapFrame';
 import { useMapLocate } from './useMapLocate';
 import { usePickedStart } from './usePickedStart';
 import { useRouteRequest, type RouteRequest } from './useRouteRequest';
+import { useShopReturn } from './useShopReturn';
 
 type LiveFollow = ReturnType<typeof useLiveFollow>;
 type PickedStart = ReturnType<typeof usePickedStart>;
@@ -38,6 +39,7 @@ export function useShopMap(
   const picker = usePickedStart(startFromHome(home).point ?? DEFAULT_CENTER, hasCoordinates(home));
   const [retry, setRetry] = useState(0);
   const geometry = useSheetGeometry();
+  const shopReturn = useShopReturn(shop, mode, controls);
 
   const pinned = hasCoordinates(shop);
   const directions = mode === 'directions';
@@ -48,6 +50,7 @@ export function useShopMap(
     homeLabel: start.homeLabel,
     travelMode,
     retry,
+    keepOnFailure: live,
   });
   const progress = useRouteProgress(request.route, follow);
 
@@ -81,16 +84,9 @@ export function useShopMap(
     setMode('directions');
   };
 
-  const select = (slug: string) => {
-    if (slug === shop?.slug) return;
-    setSelectedSlug(slug);
-    request.forget();
-  };
-
-  const startDirections = (slug: string) => {
-    setSelectedSlug(slug);
-    setMode('directions');
-  };
+  const { select, startDirections } = selectionActions(shop?.slug, setSelectedSlug, request, () =>
+    setMode('directions'),
+  );
 
   const chooseTravelMode = (next: TravelMode) => {
     if (next === travelMode) return;
@@ -123,12 +119,13 @@ export function useShopMap(
     editorOpen,
     toggleEditor: () => setEditorOpen((open) => !open),
     start,
-    ...liveView(follow, progress),
+    ...liveView(follow, progress, setNotice),
     ...pickerView(picker, modeRef),
     ...routeView(request, progress),
     tryAgain: () => setRetry((count) => count + 1),
     ...locator,
     ...geometry,
+    ...shopReturn,
     cameraStart: cameraStart(shop, home),
     showEntireRoute: () => {
       follow.setFollowing(false);
@@ -142,21 +139,46 @@ export function useShopMap(
   };
 }
 
-function choiceView({ query, setQuery, clearQuery }: ReturnType<typeof useShopChoice>) {
-  return { query, setQuery, clearQuery };
+function selectionActions(
+  selected: string | undefined,
+  setSelectedSlug: (slug: string) => void,
+  request: Pick<RouteRequest, 'forget'>,
+  toDirections: () => void,
+) {
+  return {
+    select: (slug: string) => {
+      if (slug === selected) return;
+      setSelectedSlug(slug);
+      request.forget();
+    },
+    startDirections: (slug: string) => {
+      setSelectedSlug(slug);
+      toDirections();
+    },
+  };
+}
+
+function choiceView({ query, setQuery, clearQuery, picked }: ReturnType<typeof useShopChoice>) {
+  return { query, setQuery, clearQuery, shopPicked: picked };
 }
 
 function routeView(request: RouteRequest, progress: ReturnType<typeof routeProgress> | undefined) {
   return {
     route: request.route,
+    routeStale: request.stale,
     routeLoading: request.loading,
     routeError: request.error,
+    routeRetryable: request.retryable,
     cooldownActive: request.cooldownActive,
     progress,
   };
 }
 
-function liveView(follow: LiveFollow, progress: ReturnType<typeof routeProgress> | undefined) {
+function liveView(
+  follow: LiveFollow,
+  progress: ReturnType<typeof routeProgress> | undefined,
+  setNotice: (notice: string | undefined) => void,
+) {
   return {
     position: follow.position,
     // The route's own direction stands in until the compass reports.
@@ -164,7 +186,11 @@ function liveView(follow: LiveFollow, progress: ReturnType<typeof routeProgress>
     live: follow.live,
     following: follow.following,
     hasFix: follow.hasFix,
-    stopLive: follow.stopLive,
+    // Turned off by the customer: what live location last said no longer applies.
+    stopLive: () => {
+      follow.stopLive();
+      setNotice(undefined);
+    },
     resumeFollowing: () => follow.setFollowing(true),
     stopFollowing: () => follow.setFollowing(false),
   };

@@ -3,6 +3,7 @@ import { Platform, StyleSheet, TextInput, View, type TextInputProps } from 'reac
 
 import type { LucideIcon } from '../../ui/icons';
 import { T } from '../../ui/T';
+import { useAppWindow } from '../../ui/appWindow';
 import { font, radius, space, useTheme } from '../../ui/theme';
 
 export type FieldProps = TextInputProps & {
@@ -24,6 +25,7 @@ export function Field({
   ...input
 }: FieldProps) {
   const { colors } = useTheme();
+  const { textScale } = useAppWindow();
   const [focused, setFocused] = useState(false);
   const borderWidth = focused ? 2 : 1;
   const borderColor = error ? colors.danger : focused ? colors.blue : colors.line;
@@ -40,7 +42,10 @@ export function Field({
           { borderWidth, borderColor, paddingHorizontal: space.lg - borderWidth },
         ]}
       >
-        {Icon ? <Icon size={21} color={colors.muted} strokeWidth={1.8} /> : null}
+        {/* At twice the text size the glyph would leave the number too little room to type in. */}
+        {Icon && textScale <= 1.7 ? (
+          <Icon size={21} color={colors.muted} strokeWidth={1.8} />
+        ) : null}
         {prefix ? (
           <View style={[styles.prefix, { borderRightColor: colors.line }]}>
             <T variant="rowValue" color={colors.ink2}>

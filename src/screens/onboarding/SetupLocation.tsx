@@ -1,12 +1,13 @@
 import { router } from 'expo-router';
 import { useState } from 'react';
-import { Keyboard, StyleSheet, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ChevronRight, MapPin } from '../../ui/icons';
 import { goBack } from '../../core/navigation';
 import { useStore } from '../../core/store';
 import { MapPicker } from '../../maps/MapPicker';
+import { useAppWindow } from '../../ui/appWindow';
 import { Button } from '../../ui/Button';
 import { useFeedback } from '../../ui/Feedback';
 import { ScreenHeader } from '../../ui/ScreenHeader';
@@ -42,6 +43,8 @@ export function SetupLocation({ edit = false }: SetupLocationProps) {
   const choice = useHomeChoice(saved);
   const [mapHeight, setMapHeight] = useState(360);
   const texts = edit ? EDIT : FIRST_RUN;
+  const fit = useOverflow();
+  const { textScale } = useAppWindow();
 
   const leave = () => {
     if (edit) {
@@ -78,7 +81,17 @@ export function SetupLocation({ edit = false }: SetupLocationProps) {
       : 'Or use your current location';
 
   return (
-    <View style={[styles.fill, { backgroundColor: colors.surface }]}>
+    // A short window (large text, a phone held sideways) cannot fit the map, the pin card and the
+    // buttons: the page then scrolls, with the map kept at its smallest height. Only then, so that
+    // on a tall window a drag on the map always moves the map.
+    <ScrollView
+      style={[styles.fill, { backgroundColor: colors.surface }]}
+      contentContainerStyle={styles.page}
+      scrollEnabled={fit.overflows}
+      onLayout={fit.onFrameLayout}
+      onContentSizeChange={fit.onContentSize}
+      keyboardShouldPersistTaps="handled"
+    >
       <View style={[styles.header, { paddingTop: insets.top + 6 }]}>
         <ScreenHeader />
         {edit ? null : <SetupProgress step={2} total={2} />}
@@ -98,19 +111,26 @@ export function SetupLocation({ edit = false }: SetupLocationProps) {
           setMapHeight((current) => (current === measured ? current : measured));
         }}
       >
-        <MapPicker
-          initial={saved ? { latitude: saved.latitude, longitude: saved.longitude } : undefined}
-          height={mapHeight}
-          rounded={false}
-          onInteraction={choice.onInteraction}
-          onCenter={choice.onCenter}
-        />
+        {/* Drawn over the box rather than inside it, so the map takes the room the page leaves
+            it and never props the page open by its own height. */}
+        <View style={StyleSheet.absoluteFill}>
+          <MapPicker
+            initial={saved ? { latitude: saved.latitude, longitude: saved.longitude } : undefined}
+            height={mapHeight}
+            rounded={false}
+            onInteraction={choice.onInteraction}
+            onCenter={choice.onCenter}
+          />
+        </View>
       </View>
       <View style={[styles.panel, { paddingBottom: Math.max(insets.bottom, 16) }]}>
         <View style={[styles.card, card]}>
-          <View style={[styles.pin, { backgroundColor: colors.blueTint }]}>
-            <MapPin size={20} color={colors.blueText} strokeWidth={2} />
-          </View>
+          {/* At twice the text size the place name needs the pin's room. */}
+          {textScale > 1.7 ? null : (
+            <View style={[styles.pin, { backgroundColor: colors.blueTint }]}>
+              <MapPin size={20} color={colors.blueText} strokeWidth={2} />
+            </View>
+          )}
           <View style={styles.lines}>
             <T variant="rowValue" numberOfLines={2}>
               {firstLine}
@@ -128,12 +148,24 @@ export function SetupLocation({ edit = false }: SetupLocationProps) {
         />
         <TextButton label={texts.second} onPress={skip} />
       </View>
-    </View>
+    </ScrollView>
   );
+}
+
+// Whether the page is taller than its frame.
+function useOverflow() {
+  const [frame, setFrame] = useState(0);
+  const [content, setContent] = useState(0);
+  return {
+    overflows: frame > 0 && content > frame + 1,
+    onFrameLayout: (event: LayoutChangeEvent) => setFrame(event.nativeEvent.layout.height),
+    onContentSize: (_width: number, height: number) => setContent(height),
+  };
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  page: { flexGrow: 1 },
   // The other setup steps' top bar; this step lays out around a full-width map, not a scrolling form.
   header: {
     paddingHorizontal: space.xl,

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Platform, View } from 'react-native';
 
 import { goBack } from '../../core/navigation';
@@ -19,7 +19,7 @@ export type CameraPermissionSheetProps = {
 
 const ignore = () => {};
 
-type Sheet = 'ask' | 'off' | 'unavailable';
+type Sheet = 'ask' | 'off' | 'unavailable' | 'none';
 
 const TEXTS: Record<Sheet, { title: string; body: string }> = {
   ask: { title: 'Scan your claim stub', body: 'Use your camera to read the QR on your stub.' },
@@ -30,6 +30,10 @@ const TEXTS: Record<Sheet, { title: string; body: string }> = {
   unavailable: {
     title: 'Camera unavailable',
     body: 'Try again, or enter your claim code instead.',
+  },
+  none: {
+    title: 'No camera found',
+    body: 'This device has no camera to scan with. Enter the code from your stub instead.',
   },
 };
 
@@ -47,8 +51,24 @@ export function CameraPermissionSheet({
 }: CameraPermissionSheetProps) {
   const { colors } = useTheme();
   const [problem, setProblem] = useState<CameraProblem>();
-  const sheet: Sheet =
-    problem === 'unavailable'
+  // A device without any camera is told so once, before asking: asking could only fail, and
+  // "Try again" would fail the same way for ever.
+  const [noCamera, setNoCamera] = useState(false);
+  useEffect(() => {
+    let live = true;
+    camera
+      .cameraProblem()
+      .then((found) => {
+        if (live && found === 'unavailable') setNoCamera(true);
+      })
+      .catch(ignore);
+    return () => {
+      live = false;
+    };
+  }, []);
+  const sheet: Sheet = noCamera
+    ? 'none'
+    : problem === 'unavailable'
       ? 'unavailable'
       : problem === 'blocked' || !canAskAgain
         ? 'off'
@@ -70,7 +90,7 @@ export function CameraPermissionSheet({
   // A page cannot open the browser's site settings; asking again works once the customer has
   // allowed the camera there.
   const main =
-    sheet === 'ask' ? (
+    sheet === 'none' ? null : sheet === 'ask' ? (
       <Button label="Allow camera" onPress={ask} />
     ) : sheet === 'unavailable' || Platform.OS === 'web' ? (
       <Button label="Try again" onPress={ask} />
@@ -88,7 +108,11 @@ export function CameraPermissionSheet({
         onClose={goBack}
       >
         {main}
-        <Button label="Enter code instead" tone="outline" onPress={onEnterCode} />
+        <Button
+          label="Enter code instead"
+          tone={sheet === 'none' ? undefined : 'outline'}
+          onPress={onEnterCode}
+        />
       </ActionSheet>
     </View>
   );

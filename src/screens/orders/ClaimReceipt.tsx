@@ -7,7 +7,7 @@ import { useAppWindow } from '../../ui/appWindow';
 import { LOGO_ASPECT } from '../../ui/BrandHeader';
 import { T } from '../../ui/T';
 import { font, palettes, radius, space } from '../../ui/theme';
-import { codeFontSize, qrSide, spokenCode } from './claimValues';
+import { codeLayout, qrSide, spokenCode } from './claimValues';
 
 const logo = require('../../../assets/brand/kelvra-logo.png');
 
@@ -36,9 +36,10 @@ export type ClaimReceiptProps = {
 
 export function ClaimReceipt({ shopName, area, link, code, ground }: ClaimReceiptProps) {
   const { width } = useAppWindow();
-  // Measured on the web only, where the code has to be sized to fit by hand.
+  // Measured, so that the code is sized and, where needed, split to fit: a browser cannot shrink
+  // text to fit by itself, and a cut-off code is no use at the counter.
   const [codeRoom, setCodeRoom] = useState(0);
-  const codeSize = Platform.OS === 'web' ? codeFontSize(codeRoom, code.length) : undefined;
+  const fitted = codeLayout(codeRoom, code);
   return (
     <View style={styles.receipt}>
       <View style={styles.paper} testID="claim-paper">
@@ -60,7 +61,12 @@ export function ClaimReceipt({ shopName, area, link, code, ground }: ClaimReceip
             </T>
           ) : null}
         </View>
-        <View style={styles.qr}>
+        <View
+          style={styles.qr}
+          accessible
+          role="img"
+          accessibilityLabel="Claim QR with the order’s tracking link"
+        >
           <QRCode
             value={link}
             size={qrSide(width)}
@@ -71,26 +77,22 @@ export function ClaimReceipt({ shopName, area, link, code, ground }: ClaimReceip
         </View>
         <View
           style={styles.codeBox}
-          onLayout={
-            Platform.OS === 'web'
-              ? (event) => setCodeRoom(event.nativeEvent.layout.width - 2 * space.md)
-              : undefined
-          }
+          onLayout={(event) => setCodeRoom(event.nativeEvent.layout.width - 2 * space.md)}
         >
           <T
             variant="code"
             color={INK}
-            numberOfLines={1}
+            numberOfLines={fitted.lines.length}
             adjustsFontSizeToFit
             minimumFontScale={0.7}
             role={CODE_ROLE}
             accessibilityLabel={spokenCode(code)}
             style={[
               styles.code,
-              codeSize ? { fontSize: codeSize, lineHeight: Math.round(codeSize * 1.25) } : null,
+              { fontSize: fitted.fontSize, lineHeight: Math.round(fitted.fontSize * 1.25) },
             ]}
           >
-            {code}
+            {fitted.lines.join('\n')}
           </T>
         </View>
         <T color={GREY} style={styles.counter}>

@@ -61,7 +61,7 @@ describe('ClaimScreen', () => {
     expect(screen.getByText('Show this at the counter')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Send pickup' }));
     expect(jest.mocked(share.shareLink).mock.calls).toEqual([
-      [{ text: 'My laundry. Pick it up with this link:', url: qrContent() }],
+      [{ text: 'My laundry. Follow it and pick it up with this link:', url: qrContent() }],
     ]);
     expect(screen.getByText(NOTE)).toBeTruthy();
     expect(mockCalls).toEqual(['read', 'set 1']);

@@ -1,10 +1,12 @@
 import { StatusBar } from 'expo-status-bar';
+import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { trackingLink } from '../../core/client';
 import { backToOrders, goBack } from '../../core/navigation';
 import { useStore } from '../../core/store';
+import { screenKeys } from '../../platform/screenKeys';
 import { sameOrder } from '../../core/storeRecord';
 import { Button } from '../../ui/Button';
 import { Sun, X } from '../../ui/icons';
@@ -28,6 +30,9 @@ export function ClaimScreen({ slug: slugParam, code: codeParam }: ClaimScreenPro
   const { orders } = useStore();
   const route = claimRouteValues(slugParam, codeParam);
   const raised = useRaisedBrightness(route.valid);
+  const closeRef = useRef<View>(null);
+  screenKeys.useEscape(goBack);
+  screenKeys.useFocusOnOpen(closeRef);
 
   const saved = route.valid ? orders.find((order) => sameOrder(order, route)) : undefined;
   // A hand-edited record may hold anything here; the receipt then falls back as for no order.
@@ -38,10 +43,9 @@ export function ClaimScreen({ slug: slugParam, code: codeParam }: ClaimScreenPro
   const knownShop = shopName === 'Your shop' ? '' : shopName;
   const snapshot = saved?.last;
   const gone = saved?.gone === true;
-  const pickup =
-    route.valid && !gone
-      ? pickupShare({ slug: route.slug, code: route.code, shopName: knownShop, snapshot })
-      : undefined;
+  const pickup = route.valid
+    ? pickupShare({ slug: route.slug, code: route.code, shopName: knownShop, snapshot, gone })
+    : undefined;
 
   return (
     <ScrollView
@@ -56,6 +60,7 @@ export function ClaimScreen({ slug: slugParam, code: codeParam }: ClaimScreenPro
       <View style={styles.header}>
         {pickup ? <SendPickupButton content={pickup} onNavy /> : null}
         <Pressable
+          ref={closeRef}
           onPress={goBack}
           hitSlop={SLOP}
           accessibilityRole="button"

@@ -172,11 +172,23 @@ describe('tracking', () => {
     expect(screen.getByText('Too many lookups. Try again shortly.')).toBeTruthy();
     expect(trackButton()).toBeDisabled();
 
+    expect(screen.getByText('Try again in 45 s')).toBeTruthy();
+
+    // The new text keeps the reason on screen while the button stays off.
     fireEvent.changeText(field(), 'WSH3M8QT');
-    await act(async () => jest.advanceTimersByTime(44000));
+    expect(screen.getByText('Too many lookups. Try again shortly.')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(3000));
+    expect(screen.getByText('Try again in 42 s')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(41000));
+    expect(screen.getByText('Try again in 1 s')).toBeTruthy();
     expect(trackButton()).toBeDisabled();
     await act(async () => jest.advanceTimersByTime(1000));
     expect(trackButton()).not.toBeDisabled();
+    expect(screen.queryByText(/Try again in/)).toBeNull();
+
+    // Once the wait is over, typing clears the message as it does for any other failure.
+    fireEvent.changeText(field(), 'RDY4K7PM');
+    expect(screen.queryByText('Too many lookups. Try again shortly.')).toBeNull();
   });
 
   it('closing during a lookup stores nothing', async () => {

@@ -12,6 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CODE_LENGTH } from '../../core/claimCode';
 import { goBack } from '../../core/navigation';
+import { screenKeys } from '../../platform/screenKeys';
 import { LOGO_ASPECT } from '../../ui/BrandHeader';
 import { Button } from '../../ui/Button';
 import { ChevronRight, X } from '../../ui/icons';
@@ -19,14 +20,16 @@ import { T } from '../../ui/T';
 import { radius, space, useTheme } from '../../ui/theme';
 import { CodeField } from './CodeField';
 import { useEnterCode } from './useEnterCode';
+import { waitText } from './useRateLimitWait';
 
 const logo = require('../../../assets/brand/kelvra-logo.png');
 
 export function EnterCode({ stub }: { stub?: string }) {
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
-  const { text, reading, message, busy, waiting, onCodeChange, track, cancelLookup } =
+  const { text, reading, message, busy, waiting, secondsLeft, onCodeChange, track, cancelLookup } =
     useEnterCode(stub);
+  screenKeys.useEscape(goBack);
 
   return (
     <KeyboardAvoidingView
@@ -73,6 +76,11 @@ export function EnterCode({ stub }: { stub?: string }) {
         {message !== undefined && (
           <T color={colors.danger} style={styles.message} accessibilityLiveRegion="polite">
             {message}
+          </T>
+        )}
+        {waiting && (
+          <T variant="rowLabel" color={colors.muted}>
+            {waitText(secondsLeft)}
           </T>
         )}
       </ScrollView>

@@ -56,7 +56,11 @@ export function Home() {
             count={itemCountOf(featured.last!).count}
             onPress={() => openOrder(featured)}
           />
-          <Freshness label={failing ? lastChecked : ago} />
+          <Freshness
+            label={failing ? lastChecked : ago}
+            onRefresh={manualRefresh}
+            refreshing={refreshing}
+          />
           {view.held && <T color={colors.amberText}>{message}</T>}
         </View>
       ) : (

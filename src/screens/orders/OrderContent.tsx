@@ -62,7 +62,11 @@ export function OrderContent({
   return (
     <View style={styles.column}>
       <StageCard title={view.title} scene={view.scene} step={view.step} count={count.count} />
-      <Freshness label={freshnessLabel(saved.checkedAt, refreshError !== undefined)} />
+      <Freshness
+        label={freshnessLabel(saved.checkedAt, refreshError !== undefined)}
+        onRefresh={onRetry}
+        refreshing={refreshing}
+      />
       {finished && count.verified && <VerifiedNote />}
       {finished && !count.verified && count.count !== undefined && (
         <T variant="rowLabel" color={colors.muted} style={styles.center}>
@@ -87,7 +91,14 @@ export function OrderContent({
       {stages.length > 0 && (
         <StageList
           stages={stages}
-          stageIndex={typeof snapshot.stageIndex === 'number' ? snapshot.stageIndex : -1}
+          // A picked-up order has gone through every stage, whichever the shop last named.
+          stageIndex={
+            view.tone === 'done'
+              ? stages.length
+              : typeof snapshot.stageIndex === 'number'
+                ? snapshot.stageIndex
+                : -1
+          }
           held={view.held}
           expanded={stagesExpanded}
           onToggle={onToggleStages}

@@ -2,7 +2,6 @@ import { router } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { maskCode } from '../../core/claimCode';
-import { summaryLabel } from '../../ui/a11y';
 import { QrCode } from '../../ui/icons';
 import { useAppWindow } from '../../ui/appWindow';
 import { T } from '../../ui/T';
@@ -40,7 +39,7 @@ export function OrderInfoCard({ slug, code, droppedOff, showQrLink }: Props) {
           {showQrLink && (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={summaryLabel('Show claim QR')}
+              accessibilityLabel="Show claim QR"
               onPress={() => router.push(claimAddress(slug, code))}
               hitSlop={8}
               style={styles.qrLink}

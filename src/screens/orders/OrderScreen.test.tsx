@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -39,8 +40,15 @@ const READY: PublicOrder = {
   stageIndex: 1,
 };
 
+// The store as the screen last drew, for changes that come from elsewhere (another tab's write).
+let storeNow: ReturnType<typeof useStore> | undefined;
+
 function StoredCodes() {
-  const codes = useStore().orders.map((order) => `${order.slug}/${order.code}/${order.shopName}`);
+  const store = useStore();
+  useEffect(() => {
+    storeNow = store;
+  });
+  const codes = store.orders.map((order) => `${order.slug}/${order.code}/${order.shopName}`);
   return <Text testID="stored">{codes.join(' ')}</Text>;
 }
 
@@ -56,6 +64,7 @@ async function open(url: string, record: object = { onboarded: true }) {
           <StoredCodes />
         </>
       ),
+      'claim/[slug]/[code]': () => <Text>Claim screen</Text>,
       'order/[slug]/[code]': function Route() {
         const { useLocalSearchParams } = jest.requireActual('expo-router');
         const { slug, code } = useLocalSearchParams();
@@ -89,6 +98,26 @@ describe('first load', () => {
     expect(screen.getByText('Ready for pickup')).toBeTruthy();
     expect(stored()).toBe('sunny-wash/RDY4K7PM/Sunny Wash');
     expect(screen.getByRole('button', { name: 'Show claim QR' })).toBeTruthy();
+  });
+
+  it.each([
+    ['removed', () => storeNow!.removeOrder('sunny-wash', 'RDY4K7PM')],
+    ['cleared', () => storeNow!.resetAll()],
+  ])('an order %s elsewhere while shown is not saved again until "Try again"', async (_, drop) => {
+    await open('/order/sunny-wash/RDY4K7PM');
+    await act(async () => answers[0](READY));
+    expect(stored()).toBe('sunny-wash/RDY4K7PM/Sunny Wash');
+    lookup.mockClear();
+
+    await act(async () => drop());
+    expect(screen.getByText('This order is no longer saved on this phone.')).toBeTruthy();
+    expect(lookup).not.toHaveBeenCalled();
+    expect(stored()).toBe('');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(lookup).toHaveBeenCalledTimes(1);
+    await act(async () => answers[1](READY));
+    expect(stored()).toBe('sunny-wash/RDY4K7PM/Sunny Wash');
   });
 
   it('an unknown code is unavailable, with no remove control; "Try again" asks again', async () => {
@@ -171,6 +200,21 @@ it.each([
   expect(list.getAllByText(/^(Current stage|On hold)$/)).toHaveLength(1);
 });
 
+it('a picked-up order lists every stage as done, none as current', async () => {
+  const last: PublicOrder = {
+    publicStatus: 'COMPLETED',
+    hubName: 'Sunny Wash',
+    stages: [{ name: 'Received' }, { name: 'Washing' }, { name: 'Ready for pickup' }],
+    stageIndex: 2,
+  };
+  await open('/order/sunny-wash/DNE8P3WZ', savedRecord('DNE8P3WZ', last));
+  fireEvent.press(screen.getByRole('button', { name: 'All stages' }));
+  const list = within(stageListCard());
+  expect(list.getByText('Ready for pickup')).toBeTruthy();
+  expect(list.queryByText(/^(Current stage|On hold)$/)).toBeNull();
+  expect(list.queryByTestId('stage-current')).toBeNull();
+});
+
 it.each([
   [false, true],
   [true, false],
@@ -178,6 +222,17 @@ it.each([
   await open('/order/sunny-wash/RDY4K7PM', savedRecord('RDY4K7PM', READY, { gone }));
   expect(screen.queryByRole('button', { name: 'Show claim QR' }) !== null).toBe(shown);
   expect(screen.queryByText('Order no longer shared') !== null).toBe(gone);
+});
+
+it('"Show claim QR" takes no tap in its first 500 ms, so a double tap on "Track laundry" stays here', async () => {
+  await open('/order/sunny-wash/RDY4K7PM', savedRecord('RDY4K7PM', READY));
+  fireEvent.press(screen.getByRole('button', { name: 'Show claim QR' }));
+  await act(async () => jest.advanceTimersByTime(499));
+  fireEvent.press(screen.getByRole('button', { name: 'Show claim QR' }));
+  expect(screen).toHavePathname('/order/sunny-wash/RDY4K7PM');
+  await act(async () => jest.advanceTimersByTime(1));
+  fireEvent.press(screen.getByRole('button', { name: 'Show claim QR' }));
+  expect(await screen.findByText('Claim screen')).toBeTruthy();
 });
 
 it.each([
@@ -228,6 +283,11 @@ describe('Send pickup', () => {
 
   it.each([
     ['a gone order', saved({ gone: true }), () => {}],
+    [
+      'a picked-up order',
+      saved({ last: { publicStatus: 'COMPLETED', hubName: 'Sunny Wash' } }),
+      () => {},
+    ],
     ['an order still being checked', { onboarded: true }, () => {}],
     ['an unknown order', { onboarded: true }, () => act(async () => answers[0](undefined))],
   ])('is not offered for %s', async (_, record, settle) => {

@@ -24,6 +24,7 @@ import { QrCode, Trash2 } from '../../ui/icons';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { T } from '../../ui/T';
 import { space, useTheme } from '../../ui/theme';
+import { useSettledPress } from '../../ui/useSettledPress';
 import { claimAddress } from '../../core/appAddresses';
 import { NotifyMe } from './NotifyMe';
 import { OrderContent } from './OrderContent';
@@ -65,8 +66,8 @@ export function OrderScreen(props: Props) {
   // Only an order the phone can show is worth passing on; a gone one leads nowhere.
   const pickup = useMemo(
     () =>
-      snapshot && saved?.gone !== true
-        ? pickupShare({ slug, code, shopName: textOr(shopName), snapshot })
+      snapshot
+        ? pickupShare({ slug, code, shopName: textOr(shopName), snapshot, gone: saved?.gone })
         : undefined,
     [slug, code, shopName, snapshot, saved?.gone],
   );
@@ -188,6 +189,8 @@ function RemoveButton({ onPress }: { onPress: () => void }) {
 function ClaimBar({ slug, code }: { slug: string; code: string }) {
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
+  // The bar stands where "Track laundry" stood on the screen before.
+  const open = useSettledPress(() => router.push(claimAddress(slug, code)));
   return (
     <View
       style={[
@@ -195,11 +198,7 @@ function ClaimBar({ slug, code }: { slug: string; code: string }) {
         { paddingBottom: Math.max(insets.bottom, space.lg), backgroundColor: colors.canvas },
       ]}
     >
-      <Button
-        label="Show claim QR"
-        icon={QrCode}
-        onPress={() => router.push(claimAddress(slug, code))}
-      />
+      <Button label="Show claim QR" icon={QrCode} onPress={open} />
     </View>
   );
 }

@@ -215,7 +215,9 @@ describe('camera permission', () => {
   ] as const)(
     'a request answered %s with the camera %s shows "%s"',
     async (status, problem, title, body, main) => {
-      jest.mocked(cameraSeam.cameraProblem).mockResolvedValue(problem);
+      // The camera is there when the screen opens; the answer to the request tells the rest.
+      jest.mocked(cameraSeam.cameraProblem).mockResolvedValueOnce('blocked');
+      jest.mocked(cameraSeam.cameraProblem).mockResolvedValueOnce(problem);
       mockCamera.afterRequest = { granted: false, canAskAgain: true, status };
       await open({ granted: false, canAskAgain: true, status: 'undetermined' });
       await press('Allow camera');
@@ -224,12 +226,25 @@ describe('camera permission', () => {
       expect(screen.getByRole('button', { name: main })).toBeTruthy();
       expect(screen.getByRole('button', { name: 'Enter code instead' })).toBeTruthy();
       expect(jest.mocked(cameraSeam.cameraProblem)).toHaveBeenCalledTimes(
-        status === 'denied' ? 1 : 0,
+        status === 'denied' ? 2 : 1,
       );
     },
   );
 
-  it('"Try again" on a missing camera asks again, and a camera found then is used', async () => {
+  it('with no camera at all says so once and offers only the code, never asking', async () => {
+    jest.mocked(cameraSeam.cameraProblem).mockResolvedValue('unavailable');
+    await open({ granted: false, canAskAgain: true, status: 'undetermined' });
+    await act(async () => {});
+    expect(screen.getByText('No camera found')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Allow camera' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    await press('Enter code instead');
+    expect(await screen.findByText('Enter code screen')).toBeTruthy();
+    expect(mockCamera.requests).toBe(0);
+  });
+
+  it('"Try again" on a camera that went missing asks again, and a camera found then is used', async () => {
+    jest.mocked(cameraSeam.cameraProblem).mockResolvedValueOnce('blocked');
     jest.mocked(cameraSeam.cameraProblem).mockResolvedValue('unavailable');
     mockCamera.afterRequest = { granted: false, canAskAgain: true, status: 'denied' };
     await open({ granted: false, canAskAgain: true, status: 'undetermined' });
@@ -385,8 +400,10 @@ describe('the lookup', () => {
     await scan(LINK);
     await answer(0, new ApiError('Slow down', 429, asked));
     expect(button('Retry lookup')).toBeDisabled();
+    expect(screen.getByText(`Try again in ${wait / 1000} s`)).toBeTruthy();
     await act(async () => jest.advanceTimersByTime(wait - 1));
     expect(button('Retry lookup')).toBeDisabled();
+    expect(screen.getByText('Try again in 1 s')).toBeTruthy();
     await act(async () => jest.advanceTimersByTime(1));
     expect(button('Retry lookup')).not.toBeDisabled();
     await press('Retry lookup');

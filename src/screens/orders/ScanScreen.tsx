@@ -6,6 +6,7 @@ import { AppState, Platform, Pressable, StyleSheet, useWindowDimensions, View } 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { goBack } from '../../core/navigation';
+import { screenKeys } from '../../platform/screenKeys';
 import { Check, Flashlight, FlashlightOff, X } from '../../ui/icons';
 import { T } from '../../ui/T';
 import { radius, space, useTheme } from '../../ui/theme';
@@ -25,6 +26,7 @@ const enterCode = () => router.replace('/enter-code');
 
 export function ScanScreen() {
   const [permission, requestPermission, getPermission] = useCameraPermissions();
+  screenKeys.useEscape(goBack);
 
   // Camera access granted in the system settings shows up when the app comes back.
   useEffect(() => {

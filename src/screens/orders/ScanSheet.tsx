@@ -13,12 +13,13 @@ import { Button } from '../../ui/Button';
 import { ChevronRight, Keyboard, WifiOff } from '../../ui/icons';
 import { T } from '../../ui/T';
 import { radius, space, useTheme } from '../../ui/theme';
+import { waitText } from './useRateLimitWait';
 import { SCAN_ERRORS, type ScanFlow } from './useScanFlow';
 
 export type ScanSheetProps = {
   flow: Pick<
     ScanFlow,
-    'phase' | 'errorKind' | 'scannedStub' | 'waiting' | 'tryAgain' | 'retryLookup'
+    'phase' | 'errorKind' | 'scannedStub' | 'waiting' | 'secondsLeft' | 'tryAgain' | 'retryLookup'
   >;
   onEnterCode: () => void;
 };
@@ -29,7 +30,7 @@ export function ScanSheet({ flow, onEnterCode }: ScanSheetProps) {
   const { colors } = useTheme();
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const { phase, errorKind, scannedStub, waiting, tryAgain, retryLookup } = flow;
+  const { phase, errorKind, scannedStub, waiting, secondsLeft, tryAgain, retryLookup } = flow;
   const masked = scannedStub ? maskCode(scannedStub.code) : '';
 
   return (
@@ -88,6 +89,11 @@ export function ScanSheet({ flow, onEnterCode }: ScanSheetProps) {
             <T color={colors.muted} style={styles.text}>
               {SCAN_ERRORS[errorKind].message}
             </T>
+            {waiting ? (
+              <T variant="rowLabel" color={colors.muted} style={styles.text}>
+                {waitText(secondsLeft)}
+              </T>
+            ) : null}
             <View style={styles.actions}>
               <Button
                 label={scannedStub ? 'Retry lookup' : 'Scan again'}

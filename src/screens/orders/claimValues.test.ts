@@ -1,4 +1,11 @@
-import { areaLine, claimRouteValues, codeFontSize, qrSide, spokenCode } from './claimValues';
+import {
+  areaLine,
+  claimRouteValues,
+  codeFontSize,
+  codeLayout,
+  qrSide,
+  spokenCode,
+} from './claimValues';
 
 describe('claimRouteValues', () => {
   it.each([
@@ -27,8 +34,10 @@ describe('qrSide', () => {
   it.each([
     [360, 232],
     [320, 204],
-    [260, 160],
-    [200, 160],
+    [260, 144],
+    // 195 is a 390 phone at 200 % text: the whole QR stays on the paper.
+    [195, 79],
+    [150, 64],
     [1024, 232],
   ])('in a window %i wide is %i', (width, side) => {
     expect(qrSide(width)).toBe(side);
@@ -76,5 +85,20 @@ describe('codeFontSize', () => {
       const size = codeFontSize(room, 8);
       expect(8 * (0.6 * size + 2)).toBeLessThanOrEqual(room);
     }
+  });
+});
+
+describe('codeLayout', () => {
+  it.each([
+    ['room to spare', 300, ['RDY4K7PM'], 26],
+    ['a box that needs the code a little smaller', 116, ['RDY4K7PM'], 20.5],
+    ['a box too narrow for one line at 70 %', 83, ['RDY4', 'K7PM'], 26],
+    ['a box narrow even for four characters', 50, ['RDY4', 'K7PM'], 18.2],
+    ['a box not measured yet', 0, ['RDY4K7PM'], 26],
+  ])('with %s shows the whole code as %j at %d', (_, room, lines, size) => {
+    const layout = codeLayout(room, 'RDY4K7PM');
+    expect(layout.lines).toEqual(lines);
+    expect(layout.lines.join('')).toBe('RDY4K7PM');
+    expect(layout.fontSize).toBeCloseTo(size, 5);
   });
 });

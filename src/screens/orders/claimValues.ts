@@ -16,9 +16,10 @@ export function claimRouteValues(
     : { valid: false, slug, code };
 }
 
-// Wide enough for the counter's scanner, narrow enough to keep the receipt's margins.
+// Wide enough for the counter's scanner, narrow enough to keep the receipt's margins: a very
+// narrow window (large text or zoom) makes every point bigger, so a smaller side still scans.
 export function qrSide(windowWidth: number): number {
-  return Math.max(160, Math.min(232, windowWidth - 116));
+  return Math.max(64, Math.min(232, windowWidth - 116));
 }
 
 // The address comes from a stored record, so anything that is not text counts as missing.
@@ -46,4 +47,20 @@ export function codeFontSize(room: number, length: number): number {
   if (!(room > 0) || length <= 0) return CODE_SIZE;
   const fitting = (room / length - SPACING) / ADVANCE;
   return Math.max(CODE_SIZE * 0.7, Math.min(CODE_SIZE, Math.floor(fitting * 2) / 2));
+}
+
+export type CodeLayout = { lines: string[]; fontSize: number };
+
+// The whole code always shows: on one line while it fits at no less than 70 % of the full size,
+// else in two groups of four, one under the other, as the stub prints them.
+export function codeLayout(room: number, code: string): CodeLayout {
+  const single = codeFontSize(room, code.length);
+  if (!(room > 0) || code.length * (ADVANCE * single + SPACING) <= room) {
+    return { lines: [code], fontSize: single };
+  }
+  const half = Math.ceil(code.length / 2);
+  return {
+    lines: [code.slice(0, half), code.slice(half)],
+    fontSize: codeFontSize(room, half),
+  };
 }

@@ -15,7 +15,7 @@ const FALLBACK_MESSAGE = 'Something went wrong. Try again.';
 // The enter-code screen's lookup: one at a time, cancellable, paused after a rate limit.
 export function useCodeLookup() {
   const { openFound } = useStartTracking();
-  const { waiting, isWaiting, waitAfter } = useRateLimitWait();
+  const { waiting, secondsLeft, isWaiting, waitAfter } = useRateLimitWait();
   const [message, setMessage] = useState<string | undefined>();
   const [busy, setBusy] = useState(false);
   // The lookup in flight. Only the one still held here may end the busy state.
@@ -27,11 +27,12 @@ export function useCodeLookup() {
     setBusy(false);
   }, []);
 
-  // A new text in the field drops the lookup of the old one and what it said.
+  // A new text in the field drops the lookup of the old one and what it said, except the rate
+  // limit's message: it says why the button stays off until the wait is over.
   const reset = useCallback(() => {
     cancel();
-    setMessage(undefined);
-  }, [cancel]);
+    if (!isWaiting()) setMessage(undefined);
+  }, [cancel, isWaiting]);
 
   // Leaving the screen drops the lookup: nothing it finds afterwards is stored.
   useEffect(() => () => current.current?.abort(), []);
@@ -71,5 +72,5 @@ export function useCodeLookup() {
     [isWaiting, waitAfter, openFound],
   );
 
-  return { message, busy, waiting, lookUp, cancel, reset };
+  return { message, busy, waiting, secondsLeft, lookUp, cancel, reset };
 }

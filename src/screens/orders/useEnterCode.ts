@@ -5,7 +5,7 @@ import { useCodeLookup } from './useCodeLookup';
 
 // The enter-code field: what it reads as, and the shop a pasted link named.
 export function useEnterCode(stub: string | undefined) {
-  const { message, busy, waiting, lookUp, cancel, reset } = useCodeLookup();
+  const { message, busy, waiting, secondsLeft, lookUp, cancel, reset } = useCodeLookup();
   const [text, setText] = useState('');
   const [linkSlug, setLinkSlug] = useState<string | undefined>();
 
@@ -43,6 +43,7 @@ export function useEnterCode(stub: string | undefined) {
     message,
     busy,
     waiting,
+    secondsLeft,
     onCodeChange,
     track,
     cancelLookup: cancel,

@@ -39,7 +39,7 @@ export function useScanFlow() {
     now.current = scanStep(now.current, event);
     setState(now.current);
   }, []);
-  const { waiting, isWaiting, lookUp, cancel } = useScanLookup(send);
+  const { waiting, secondsLeft, isWaiting, lookUp, cancel } = useScanLookup(send);
   const [torch, setTorch] = useState(false);
   const [cameraOn, setCameraOn] = useState(false);
 
@@ -89,6 +89,7 @@ export function useScanFlow() {
     errorKind: state.errorKind,
     scannedStub: state.scannedStub,
     waiting,
+    secondsLeft,
     torch,
     cameraOn,
     cameraGeneration: state.cameraGeneration,

@@ -10,7 +10,7 @@ import { useStartTracking } from './useStartTracking';
 // leaves or starts over, paused after a rate limit.
 export function useScanLookup(send: (event: ScanEvent) => void) {
   const { openFound } = useStartTracking();
-  const { waiting, isWaiting, waitAfter } = useRateLimitWait();
+  const { waiting, secondsLeft, isWaiting, waitAfter } = useRateLimitWait();
   const current = useRef<AbortController | null>(null);
   const alive = useRef(true);
 
@@ -57,5 +57,5 @@ export function useScanLookup(send: (event: ScanEvent) => void) {
     };
   }, []);
 
-  return { waiting, isWaiting, lookUp, cancel };
+  return { waiting, secondsLeft, isWaiting, lookUp, cancel };
 }

@@ -2,7 +2,6 @@ import { router } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ProfileDetails } from '../../core/store';
-import { summaryLabel } from '../../ui/a11y';
 import { ChevronRight, User } from '../../ui/icons';
 import { useAppWindow } from '../../ui/appWindow';
 import { T } from '../../ui/T';
@@ -25,7 +24,9 @@ export function ProfileDetailsCard({ profile }: { profile: ProfileDetails | unde
     <Pressable
       onPress={() => router.push('/setup-details?edit=1')}
       accessibilityRole="button"
-      accessibilityLabel={summaryLabel('Edit your details')}
+      // Named by what it does; the details it shows follow as its hint.
+      accessibilityLabel="Edit your details"
+      accessibilityHint={[first, second].filter(Boolean).join(', ')}
       style={({ pressed }) => [
         styles.card,
         { backgroundColor: colors.surface, borderColor: colors.line },

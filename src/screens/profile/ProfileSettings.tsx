@@ -30,8 +30,12 @@ type RowProps = {
   onPress: () => void;
 };
 
+// At twice the text size or more a row has no room for its words beside a glyph: the glyph goes.
+const GLYPHLESS_SCALE = 1.7;
+
 function Row({ icon: Icon, iconSize = 26, label, detail, role, divider, onPress }: RowProps) {
   const { colors } = useTheme();
+  const { textScale } = useAppWindow();
   return (
     <Pressable
       onPress={onPress}
@@ -42,9 +46,11 @@ function Row({ icon: Icon, iconSize = 26, label, detail, role, divider, onPress 
         pressed ? { backgroundColor: colors.mutedFill } : null,
       ]}
     >
-      <View style={styles.glyph}>
-        <Icon size={iconSize} color={colors.ink2} strokeWidth={1.8} />
-      </View>
+      {textScale > GLYPHLESS_SCALE ? null : (
+        <View style={styles.glyph}>
+          <Icon size={iconSize} color={colors.ink2} strokeWidth={1.8} />
+        </View>
+      )}
       <View style={styles.text}>
         <T variant="rowValue">{label}</T>
         {detail != null ? (
@@ -62,7 +68,7 @@ export function ProfileSettings() {
   const { colors } = useTheme();
   const { home, appearance, setAppearance } = useStore();
   // With large text the control takes the full width instead of lining up with the row texts.
-  const { largeText } = useAppWindow();
+  const { largeText, textScale } = useAppWindow();
   return (
     <View style={[styles.group, { backgroundColor: colors.surface, borderColor: colors.line }]}>
       <Row
@@ -75,9 +81,11 @@ export function ProfileSettings() {
       />
       <View style={[styles.appearance, styles.divider, { borderBottomColor: colors.line }]}>
         <View style={styles.appearanceTitle}>
-          <View style={styles.glyph}>
-            <Moon size={26} color={colors.ink2} strokeWidth={1.8} />
-          </View>
+          {textScale > GLYPHLESS_SCALE ? null : (
+            <View style={styles.glyph}>
+              <Moon size={26} color={colors.ink2} strokeWidth={1.8} />
+            </View>
+          )}
           <T variant="rowValue">Appearance</T>
         </View>
         <View style={[styles.segmented, largeText && styles.segmentedWide]}>

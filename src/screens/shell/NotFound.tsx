@@ -71,7 +71,9 @@ function NotFoundView() {
 const styles = StyleSheet.create({
   button: {
     minHeight: 52,
-    minWidth: 200,
+    // At least 200 wide, but never wider than a very narrow window.
+    width: 200,
+    maxWidth: '100%',
     paddingHorizontal: space.xxl,
     borderRadius: radius.button,
     alignItems: 'center',

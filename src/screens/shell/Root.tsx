@@ -1,6 +1,7 @@
 import { useEffect, type ReactElement } from 'react';
 import { router, Stack, usePathname } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
+import { StyleSheet, View } from 'react-native';
 import { Geist_400Regular } from '@expo-google-fonts/geist/400Regular';
 import { Geist_500Medium } from '@expo-google-fonts/geist/500Medium';
 import { Geist_600SemiBold } from '@expo-google-fonts/geist/600SemiBold';
@@ -59,21 +60,26 @@ export function Root() {
   return (
     // Notices float above every screen, so they outlive the screen change that follows an action.
     <AppColumn>
-      <FeedbackProvider>
-        <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />
-        <SaveProblemNotice />
-        <ErrorBoundary goHome={goHome}>
-          <PushBridge />
-          <WebPushKeeper />
-          <Stack
-            screenOptions={({ route }) => stackScreenOptions(route, colors.canvas, reduceMotion)}
-            screenLayout={screenLayout}
-          />
-        </ErrorBoundary>
-      </FeedbackProvider>
+      {/* The page's one landmark, so that browsers and screen readers find where the app is. */}
+      <View role="main" style={styles.fill}>
+        <FeedbackProvider atTop={!TAB_PATHS.has(pathname)}>
+          <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />
+          <SaveProblemNotice />
+          <ErrorBoundary goHome={goHome}>
+            <PushBridge />
+            <WebPushKeeper />
+            <Stack
+              screenOptions={({ route }) => stackScreenOptions(route, colors.canvas, reduceMotion)}
+              screenLayout={screenLayout}
+            />
+          </ErrorBoundary>
+        </FeedbackProvider>
+      </View>
     </AppColumn>
   );
 }
+
+const TAB_PATHS = new Set(['/home', '/orders', '/shops', '/profile']);
 
 // Each screen has a boundary of its own, so a screen that fails leaves the stack and the tab bar
 // of the others in place, and "Go to Home" is an ordinary replace.
@@ -81,3 +87,5 @@ const goHome = () => router.replace('/home');
 const screenLayout = ({ children }: { children: ReactElement }) => (
   <ErrorBoundary goHome={goHome}>{children}</ErrorBoundary>
 );
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
