@@ -30,13 +30,15 @@ jest.mock('../platform/webView', () => {
   };
 });
 jest.mock('./mapRenderer', () => ({
-  loadMapDocument: async (initial: LatLng, interactive: boolean) =>
+  loadMapDocument: async (initial: LatLng, interactive: boolean, zoom: number, scheme?: string) =>
     jest
       .requireActual('./mapDocument')
       .composeMapDocument(
         { library: 'window.maplibregl = {};', worker: 'self.x = 1;', css: '', script: '' },
         initial,
         interactive,
+        zoom,
+        scheme,
       ),
 }));
 
@@ -94,6 +96,14 @@ beforeEach(() => {
 });
 
 describe('ShopMapCanvas', () => {
+  it.each([
+    ['a chosen shop starts at the zoom it is shown at', { selected: 'sunny-wash' }, 16],
+    ['no chosen shop starts at the overview zoom', {}, 15.5],
+  ])('%s', async (_, props: ShopMapCanvasProps, zoom) => {
+    await show({ shops: [SUNNY], initial: { latitude: 9.786, longitude: 125.49 }, ...props });
+    expect(mockPage.props?.html).toContain(`zoom: ${zoom},`);
+  });
+
   it('sends nothing before "ready", then the pins, the pending recenter and the position, in that order', async () => {
     const ref = createRef<ShopMapCanvasHandle>();
     await show({ ref, shops: [SUNNY, UNPINNED, BUBBLE], selected: 'sunny-wash' });

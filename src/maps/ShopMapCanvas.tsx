@@ -47,6 +47,18 @@ export type ShopMapCanvasProps = {
 };
 
 const NO_SHOPS: readonly Shop[] = [];
+// The page's zooms: where it starts without a chosen shop, and where it shows one.
+const START_ZOOM = 15.5;
+const SHOP_ZOOM = 16;
+
+function startOf(initial: LatLng | undefined, selected: string | undefined, interactive: boolean) {
+  return {
+    initial: hasCoordinates(initial) ? initial : DEFAULT_CENTER,
+    // A chosen shop is shown at the shop zoom: start there rather than jump to it.
+    zoom: selected ? SHOP_ZOOM : START_ZOOM,
+    interactive,
+  };
+}
 
 // The base map is drawn in the scheme in force: another scheme starts the page anew.
 export function ShopMapCanvas(props: ShopMapCanvasProps) {
@@ -78,10 +90,7 @@ function SchemeMapCanvas({
   const [loadCount, setLoadCount] = useState(0);
   const pendingRecenter = useRef<LatLng | undefined>(undefined);
   // The page is composed from the first values only; later ones never reach it.
-  const [start] = useState(() => ({
-    initial: hasCoordinates(initial) ? initial : DEFAULT_CENTER,
-    interactive,
-  }));
+  const [start] = useState(() => startOf(initial, selected, interactive));
   // Messages and owner calls arrive between renders: they read the latest values from here.
   const latest = useRef({ shops, callbacks, ready });
   useLayoutEffect(() => {
@@ -91,7 +100,7 @@ function SchemeMapCanvas({
   useEffect(() => {
     if (html !== undefined) return;
     let live = true;
-    loadMapDocument(start.initial, start.interactive, scheme).then(
+    loadMapDocument(start.initial, start.interactive, start.zoom, scheme).then(
       (document) => live && setHtml(document),
       () => live && setFailed(true),
     );

@@ -25,6 +25,7 @@ export function composeMapDocument(
   renderer: MapRenderer,
   initial: LatLng,
   interactive: boolean,
+  zoom: number,
   scheme: Scheme = 'light',
 ) {
   const light = buildBaseMapStyle(TILE_HOST);
@@ -33,6 +34,7 @@ export function composeMapDocument(
     renderer,
     style: scheme === 'dark' ? darkBaseMapStyle(light) : light,
     initial,
+    zoom,
     interactive,
     apiBase: API_BASE,
     colors: {

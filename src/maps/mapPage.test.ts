@@ -13,6 +13,7 @@ function compose(overrides: Partial<Parameters<typeof composeMapPage>[0]> = {}) 
     renderer: RENDERER,
     style: { version: 8, name: 'a < b', layers: [] },
     initial: { latitude: 9.784, longitude: 125.489 },
+    zoom: 15.5,
     interactive: false,
     apiBase: 'https://track.example.test',
     colors: {

@@ -10,6 +10,8 @@ export type MapPageOptions = {
   renderer: MapRenderer;
   style: object;
   initial: LatLng;
+  // The view the page will settle at, so it fetches no tiles for another one first.
+  zoom: number;
   interactive: boolean;
   apiBase: string;
   colors: MapPageColors;
@@ -87,6 +89,7 @@ export function composeMapPage({
   renderer,
   style,
   initial,
+  zoom,
   interactive,
   apiBase,
   colors,
@@ -97,6 +100,7 @@ export function composeMapPage({
     `worker: ${scriptJson(renderer.worker)}`,
     `style: ${scriptJson(JSON.stringify(style))}`,
     `initial: { latitude: ${scriptJson(initial.latitude)}, longitude: ${scriptJson(initial.longitude)} }`,
+    `zoom: ${scriptJson(zoom)}`,
     `interactive: ${interactive ? 'true' : 'false'}`,
     `apiBase: ${scriptJson(apiBase)}`,
     `colors: ${scriptJson(colors)}`,

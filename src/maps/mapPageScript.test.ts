@@ -189,7 +189,7 @@ const SUNNY = { name: 'Sunny Wash', slug: 'sunny-wash', latitude: 9.786, longitu
 const BUBBLE = { name: 'Bubble Bay', slug: 'bubble-bay', latitude: 9.79, longitude: 125.5 };
 const POSITION = { follow: false, heading: null, bottomInset: 0, reducedMotion: false };
 
-function start({ height = 600, failToStart = false, interactive = true } = {}) {
+function start({ height = 600, failToStart = false, interactive = true, zoom = 15.5 } = {}) {
   document.body.innerHTML = '<div id="map"></div><div id="credit"></div>';
   Object.defineProperty(document.getElementById('map'), 'clientHeight', { value: height });
   Object.defineProperty(document.getElementById('map'), 'clientWidth', { value: 400 });
@@ -203,6 +203,7 @@ function start({ height = 600, failToStart = false, interactive = true } = {}) {
     worker: 'self.onmessage = null;',
     style: JSON.stringify({ version: 8, layers: [] }),
     initial: { latitude: 9.784, longitude: 125.489 },
+    zoom,
     interactive,
     apiBase: 'https://track.example.test',
     colors: {
@@ -252,6 +253,11 @@ describe('page start', () => {
     expect(renderer.state.controls).toEqual([
       [{ options: { maxWidth: 90, unit: 'metric' } }, 'top-left'],
     ]);
+  });
+
+  it('creates the map at the zoom the canvas composed it with', () => {
+    start({ zoom: 16 });
+    expect(renderer.state.options).toMatchObject({ zoom: 16 });
   });
 
   it('posts "error" when set-up throws, and when the map has not loaded within 15 s', () => {

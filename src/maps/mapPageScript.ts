@@ -477,7 +477,7 @@ try {
     container: mapElement,
     style: JSON.parse(PAGE.style),
     center: [PAGE.initial.longitude, PAGE.initial.latitude],
-    zoom: 15.5,
+    zoom: PAGE.zoom,
     attributionControl: false,
     interactive: PAGE.interactive,
     dragRotate: false,

@@ -6,6 +6,7 @@ export type MapPageSettings = {
   worker: string;
   style: string;
   initial: LatLng;
+  zoom: number;
   interactive: boolean;
   apiBase: string;
   colors: MapPageColors;

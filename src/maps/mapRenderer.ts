@@ -41,11 +41,12 @@ export function prepareMap(): void {
 export async function loadMapDocument(
   initial: LatLng,
   interactive: boolean,
+  zoom: number,
   scheme: Scheme = 'light',
 ): Promise<string> {
   const [renderer, { composeMapDocument }] = await Promise.all([
     loadMapRenderer(),
     import('./mapDocument'),
   ]);
-  return composeMapDocument(renderer, initial, interactive, scheme);
+  return composeMapDocument(renderer, initial, interactive, zoom, scheme);
 }
