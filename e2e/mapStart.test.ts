@@ -11,6 +11,10 @@ for (const address of ['/shop/sunny-wash', '/shop-map?slug=sunny-wash']) {
   }) => {
     await seedStore({ onboarded: true });
     await page.goto(address);
+    // The shop page makes its map's frame only once the map comes on screen.
+    if (address.startsWith('/shop/')) {
+      await page.getByRole('button', { name: 'View shop on map' }).scrollIntoViewIfNeeded();
+    }
     const frame = page.getByTitle(/map/i).first();
     await expect(frame).toBeAttached();
     const files = () =>

@@ -16,7 +16,8 @@ test('saved orders survive a login page answered with 200 and are checked again 
 }) => {
   const orders = await threeSavedOrders(page, demo.origin);
   await seedStore({ onboarded: true, orders });
-  await control.fault({ kind: 'malformed', status: 200, path: '/api/public/search', count: 3 });
+  // Every attempt of the three lookups (the client tries each twice) gets the page.
+  await control.fault({ kind: 'malformed', status: 200, path: '/api/public/search', count: 6 });
   await page.goto('/home');
 
   await expect(page.getByText('Showing saved status')).toBeVisible();

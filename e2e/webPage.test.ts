@@ -11,10 +11,15 @@ test('a browser without a camera says so and offers the claim code instead', asy
   await page.emulateMedia({ reducedMotion: 'reduce' });
   await seedStore({ onboarded: true });
   await page.goto('/scan');
-  await page.getByRole('button', { name: 'Allow camera' }).click();
-  // The test browser has no camera device at all.
-  await expect(page.getByRole('heading', { name: 'Camera unavailable' })).toBeVisible();
-  await expect(page.getByText('Try again, or enter your claim code instead.')).toBeVisible();
+  // The test browser has no camera device at all: nothing to ask for, and nothing to try again.
+  await expect(page.getByRole('heading', { name: 'No camera found' })).toBeVisible();
+  await expect(
+    page.getByText(
+      'This device has no camera to scan with. Enter the code from your stub instead.',
+    ),
+  ).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Allow camera' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Try again' })).toHaveCount(0);
   await page.screenshot({ path: 'e2e-artifacts/screens/scan-no-camera.png' });
   await checkA11y();
   await page.getByRole('button', { name: 'Enter code instead' }).click();

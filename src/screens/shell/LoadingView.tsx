@@ -5,24 +5,30 @@ import { useTheme } from '../../ui/theme';
 
 const logo = require('../../../assets/brand/kelvra-logo.png');
 
+const TITLE_LEVEL = { 'aria-level': 1 };
+
 // Looks like the splash screen so that the hand-over from it is invisible.
 export function LoadingView({ onLayout }: { onLayout?: () => void }) {
   const { colors } = useTheme();
   return (
+    // A page of its own while it shows: its landmark, and the logo as its title.
     <View
+      role="main"
       style={[styles.column, { backgroundColor: colors.navy }]}
       onLayout={onLayout}
       testID="loading-view"
     >
       <StatusBar style="light" />
-      {/* The welcome page shows the same logo, at its own size inside its own layout. */}
-      <Image
-        source={logo}
-        style={styles.logo}
-        resizeMode="contain"
-        accessibilityLabel="Kelvra"
-        accessibilityRole="image"
-      />
+      <View role="heading" {...TITLE_LEVEL}>
+        {/* The welcome page shows the same logo, at its own size inside its own layout. */}
+        <Image
+          source={logo}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityLabel="Kelvra"
+          accessibilityRole="image"
+        />
+      </View>
       <ActivityIndicator color={colors.tealOnNavy} accessibilityLabel="Loading Kelvra" />
     </View>
   );
