@@ -165,6 +165,35 @@ test('the web build refreshes by hand from the freshness line, since it has no p
   await expect(page.getByRole('button', { name: 'Refresh', exact: true })).toBeEnabled();
 });
 
+test('the Orders tab refreshes by hand too', async ({ page, baseURL, seedStore, checkA11y }) => {
+  const last = await searchAnswer(page, baseURL, inProgress.slug, inProgress.code);
+  const checkedAt = new Date(Date.now() - 5 * 60_000).toISOString();
+  await seedStore({
+    onboarded: true,
+    orders: [{ ...inProgress, shopName: 'Sunny Wash', addedAt: checkedAt, checkedAt, last }],
+  });
+  await page.goto('/orders');
+  const refresh = page.getByRole('button', { name: 'Refresh', exact: true });
+  await expect(refresh).toBeEnabled();
+
+  let release: (() => void) | undefined;
+  await page.route('**/api/public/search', async (route) => {
+    await new Promise<void>((resolve) => (release = resolve));
+    await route.continue();
+  });
+  await refresh.click();
+  await expect.poll(() => release !== undefined).toBe(true);
+  await expect(page.getByRole('button', { name: 'Refreshing…' })).toBeDisabled();
+  await page.screenshot({ path: 'e2e-artifacts/screens/orders-refreshing.png' });
+  await checkA11y();
+  release?.();
+  await expect(refresh).toBeEnabled();
+
+  // History holds picked-up orders only, which are never checked again.
+  await page.getByRole('button', { name: 'History' }).click();
+  await expect(page.getByRole('button', { name: 'Refresh', exact: true })).toHaveCount(0);
+});
+
 test('removing the order says so, goes back, and the order stays gone', async ({
   page,
   baseURL,

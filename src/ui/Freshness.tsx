@@ -20,20 +20,32 @@ export function Freshness({ label, onRefresh, refreshing = false }: FreshnessPro
       <T variant="rowLabel" color={colors.muted} style={styles.label}>
         {label}
       </T>
-      {control ? (
-        <Pressable
-          onPress={onRefresh}
-          disabled={refreshing}
-          accessibilityRole="button"
-          aria-disabled={refreshing}
-          style={styles.refresh}
-        >
-          <T variant="rowLabel" color={colors.blueText}>
-            {refreshing ? 'Refreshing…' : 'Refresh'}
-          </T>
-        </Pressable>
-      ) : null}
+      {control ? <RefreshButton onRefresh={onRefresh} refreshing={refreshing} /> : null}
     </View>
+  );
+}
+
+// Web only: a browser has no pull to refresh, so lists and pages offer this instead.
+export function RefreshButton({
+  onRefresh,
+  refreshing = false,
+}: {
+  onRefresh: () => void;
+  refreshing?: boolean;
+}) {
+  const { colors } = useTheme();
+  return (
+    <Pressable
+      onPress={onRefresh}
+      disabled={refreshing}
+      accessibilityRole="button"
+      aria-disabled={refreshing}
+      style={styles.refresh}
+    >
+      <T variant="rowLabel" color={colors.blueText}>
+        {refreshing ? 'Refreshing…' : 'Refresh'}
+      </T>
+    </Pressable>
   );
 }
 

@@ -1,11 +1,12 @@
 import { router } from 'expo-router';
 import { useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { useOrderRefresh } from '../../core/orderRefresh';
 import { useStore } from '../../core/store';
 import { BrandHeader } from '../../ui/BrandHeader';
 import { EmptyState } from '../../ui/EmptyState';
+import { RefreshButton } from '../../ui/Freshness';
 import { OfflineBanner } from '../../ui/OfflineBanner';
 import { OrderListRow } from '../../ui/OrderListRow';
 import { Segmented } from '../../ui/Segmented';
@@ -55,6 +56,11 @@ export function Orders() {
             Orders
           </T>
           <Segmented options={OPTIONS} value={selected} onChange={setSelected} />
+          {Platform.OS === 'web' && selected === 'active' && list.length > 0 ? (
+            <View style={styles.refresh}>
+              <RefreshButton onRefresh={manualRefresh} refreshing={refreshing} />
+            </View>
+          ) : null}
           {error !== undefined && <OfflineBanner retry={manualRefresh} pending={refreshing} />}
         </View>
       }
@@ -77,4 +83,5 @@ export function Orders() {
 
 const styles = StyleSheet.create({
   header: { gap: space.lg },
+  refresh: { alignItems: 'flex-end', marginVertical: -space.sm },
 });
