@@ -39,8 +39,12 @@ export async function waitForStillness(page: Page): Promise<void> {
                 animation.playState === 'running' &&
                 animation.effect?.getTiming().iterations !== Infinity,
             );
+        // A modal is announced as a dialog only once it has shown; until then it is on its way.
+        const modalShowing = () =>
+          document.querySelector('[aria-modal="true"]') !== null &&
+          document.querySelector('[aria-modal="true"][role="dialog"]') === null;
         const frame = () => {
-          quiet = changed || running() ? 0 : quiet + 1;
+          quiet = changed || running() || modalShowing() ? 0 : quiet + 1;
           changed = false;
           if (quiet >= QUIET_FRAMES) {
             clearTimeout(deadline);
