@@ -144,17 +144,17 @@ test.describe('on a sharper screen', () => {
     await expect.poll(sharpPicture).toBe(true);
     await waitForOfflineCopy(page);
     // Not part of the first download: kept once the screen has been opened.
+    // The test browser has no camera: the scan screen settles on saying so.
+    const noCamera = page.getByRole('heading', { name: 'No camera found' });
     await page.goto('/scan');
-    const scanHeading = page.getByRole('heading').first();
-    await expect(scanHeading).toBeVisible();
-    const scanTitle = await scanHeading.textContent();
+    await expect(noCamera).toBeVisible();
 
     await context.setOffline(true);
     await page.goto(orderPath);
     await expect(page.getByText('Showing saved status')).toBeVisible();
     await expect.poll(sharpPicture).toBe(true);
     await page.goto('/scan');
-    await expect(page.getByRole('heading', { name: scanTitle! })).toBeVisible();
+    await expect(noCamera).toBeVisible();
     await rawScreenshot(page, 'e2e-artifacts/screens/offline-scan.png');
     await checkA11y();
   });
