@@ -15,7 +15,8 @@ test('a new user who scans first lands on home after closing the scanner, and st
 
   await page.getByRole('button', { name: 'Scan a claim stub' }).click();
   await expect(page).toHaveURL(/\/scan$/);
-  await expect(page.getByRole('button', { name: 'Allow camera' })).toBeVisible();
+  // The test browser has no camera: the scanner's sheet settles on saying so.
+  await expect(page.getByRole('heading', { name: 'No camera found' })).toBeVisible();
   await checkA11y();
   await page.getByRole('button', { name: 'Close dialog' }).click();
   await expect(page).toHaveURL(/\/home$/);
