@@ -2,11 +2,17 @@ import type { Page, Request } from '@playwright/test';
 
 import { DEMO_ORDERS, DEMO_SHOPS, SEED_SHOPS } from '../demo-service/seed';
 import { distanceKm, parseShopRoute, type ShopRoute } from '../src/maps/geo';
-import { bearingBetween, routeProgress } from '../src/maps/routeMath';
 import { expect, rawScreenshot, test } from './fixtures';
+import {
+  alongRoad,
+  besideRoad,
+  HOME,
+  HOME_POINT,
+  locationOverride,
+  mapFrame,
+  mapReady,
+} from './mapGuide';
 
-const HOME = { latitude: 9.7812, longitude: 125.4851, label: 'Surigao City' };
-const HOME_POINT = { latitude: HOME.latitude, longitude: HOME.longitude };
 const SCREENS = 'e2e-artifacts/screens';
 
 // The camera's moves and the sheet's settling then happen at once, so screenshots and checks never
@@ -21,10 +27,6 @@ test.beforeEach(async ({ page, demo }) => {
   );
 });
 
-// Screens below in the stack keep their own maps: only the one on show counts.
-const mapFrame = (page: Page) =>
-  page.locator('iframe[title="Map"]').filter({ visible: true }).contentFrame();
-
 // Every route request the page sends, with its body, in order.
 function routeRequests(page: Page) {
   const sent: { slug: string; origin: Record<string, unknown>; mode: string }[] = [];
@@ -34,12 +36,6 @@ function routeRequests(page: Page) {
     }
   });
   return sent;
-}
-
-async function mapReady(page: Page) {
-  await expect(page.locator('iframe[title="Map"]').filter({ visible: true })).toHaveCount(1);
-  await expect(page.getByText('Loading the map').filter({ visible: true })).toHaveCount(0);
-  await expect(page.getByText('Map unavailable').filter({ visible: true })).toHaveCount(0);
 }
 
 test('"Map & nearby" pins every shop with a position and selects the first', async ({
@@ -118,16 +114,6 @@ test('directions from a shop page start at the saved home, and walking takes lon
   expect(await minutes(await walk.textContent())).toBeGreaterThan(driving);
 });
 
-type Fix = { latitude: number; longitude: number };
-
-// Chromium's simulated position, with an accuracy the app accepts; no arguments means
-// "position unavailable".
-async function locationOverride(page: Page) {
-  const cdp = await page.context().newCDPSession(page);
-  return (fix?: Fix) =>
-    cdp.send('Emulation.setGeolocationOverride', fix ? { ...fix, accuracy: 8 } : {});
-}
-
 test('"Follow me" waits for GPS, then routes from the customer’s position', async ({
   page,
   context,
@@ -176,44 +162,6 @@ test('"Follow me" waits for GPS, then routes from the customer’s position', as
   await expect(page.getByRole('button', { name: 'Follow me' })).toBeVisible();
   await expect(page.getByText('From Your location')).toBeVisible();
 });
-
-const METERS_PER_DEGREE = 111195;
-
-function offset(from: Fix, bearing: number, meters: number): Fix {
-  const rad = (bearing * Math.PI) / 180;
-  return {
-    latitude: from.latitude + (meters * Math.cos(rad)) / METERS_PER_DEGREE,
-    longitude:
-      from.longitude +
-      (meters * Math.sin(rad)) / (METERS_PER_DEGREE * Math.cos((from.latitude * Math.PI) / 180)),
-  };
-}
-
-// The point `along` meters down the road, and the road's direction there.
-function alongRoad(route: ShopRoute, along: number): { at: Fix; bearing: number } {
-  let left = along;
-  for (let i = 1; i < route.coordinates.length; i += 1) {
-    const a = { latitude: route.coordinates[i - 1][0], longitude: route.coordinates[i - 1][1] };
-    const b = { latitude: route.coordinates[i][0], longitude: route.coordinates[i][1] };
-    const length = distanceKm(a, b) * 1000;
-    const bearing = bearingBetween(a, b);
-    if (left <= length) return { at: offset(a, bearing, left), bearing };
-    left -= length;
-  }
-  throw new Error('beyond the end of the road');
-}
-
-// A point beside the road, checked with the app's own measure so the test stays true whatever
-// streets the demo routes over.
-function besideRoad(route: ShopRoute, minAlong: number, offRoad: number): Fix {
-  for (let along = minAlong; along < route.distance; along += 10) {
-    const { at, bearing } = alongRoad(route, along);
-    const fix = offset(at, bearing + 90, offRoad);
-    const measured = routeProgress(route, fix).offRouteMeters;
-    if (Math.abs(measured - offRoad) < 1 && distanceKm(fix, route.origin) * 1000 > 60) return fix;
-  }
-  throw new Error(`no point ${offRoad} m beside the road`);
-}
 
 test('walking off the route asks for a new one only after 30 s and more than 50 m off the road', async ({
   page,
