@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { DEMO_ORDERS } from '../demo-service/seed';
 import { expect, test } from './fixtures';
+import { stored } from './savedOrders';
 
 const { ready, inProgress } = DEMO_ORDERS;
 
@@ -165,7 +166,13 @@ test('the web build refreshes by hand from the freshness line, since it has no p
   await expect(page.getByRole('button', { name: 'Refresh', exact: true })).toBeEnabled();
 });
 
-test('the Orders tab refreshes by hand too', async ({ page, baseURL, seedStore, checkA11y }) => {
+test('the Orders tab refreshes by hand too', async ({
+  page,
+  baseURL,
+  seedStore,
+  readStore,
+  checkA11y,
+}) => {
   const last = await searchAnswer(page, baseURL, inProgress.slug, inProgress.code);
   const checkedAt = new Date(Date.now() - 5 * 60_000).toISOString();
   await seedStore({
@@ -174,6 +181,10 @@ test('the Orders tab refreshes by hand too', async ({ page, baseURL, seedStore, 
   });
   await page.goto('/orders');
   const refresh = page.getByRole('button', { name: 'Refresh', exact: true });
+  // The tab checks its orders as it opens; a tap while that pass runs would join it.
+  await expect
+    .poll(async () => (await stored(readStore)).orders?.[0]?.checkedAt)
+    .not.toBe(checkedAt);
   await expect(refresh).toBeEnabled();
 
   let release: (() => void) | undefined;
