@@ -18,7 +18,7 @@ import path from 'node:path';
 
 import ts from 'typescript';
 import { generateSW } from 'workbox-build';
-import { buildMapPage } from './build-map-page.mjs';
+import { buildMapFrame, buildMapPage } from './build-map-page.mjs';
 import { copyMapRenderer } from './copy-map-renderer.mjs';
 import { checkIcons, drawnIcons } from './bundleCheck.mjs';
 import { FACES_STYLE_ID, splitFaces } from './faces.mjs';
@@ -115,22 +115,6 @@ function filesUnder(dir) {
   });
 }
 
-// Opened at the address of a screen that shows a map, the page fetches the map renderer beside
-// the app's own scripts instead of after them; the app's read of the same files takes these.
-const MAP_SCREENS = /^\/(shop\/|shop-map|setup-location)/;
-const MAP_FILES =
-  /\/assets\/maps\/(renderer|renderer-worker|renderer-style|page-script)\.[0-9a-f]+\.txt$/;
-
-export function mapPreload(assets) {
-  const files = assets.filter((file) => MAP_FILES.test(file)).sort();
-  if (files.length === 0) return '';
-  return (
-    `<script>if (${MAP_SCREENS}.test(location.pathname)) ${JSON.stringify(files)}.forEach(` +
-    `function (href) { var link = document.createElement('link'); link.rel = 'preload'; ` +
-    `link.as = 'fetch'; link.href = href; document.head.appendChild(link); });</script>`
-  );
-}
-
 // public/index.html paints the loading view before any script runs. The export gives it the logo
 // that the app's own loading view shows (the development server serves the page without it), and
 // declares the type faces (scripts/faces.mjs), fetching the ones nearly every first screen draws
@@ -152,10 +136,7 @@ export async function finishPage(outDir = path.join(root, 'dist')) {
   // The id is the one the font loader keeps its own declarations under: it finds these there.
   const declarations = `<style id="${FACES_STYLE_ID}">\n${css}\n    </style>`;
   html = html
-    .replace(
-      '<!-- %KELVRA_PRELOADS% -->',
-      [...preloads, mapPreload(assets), declarations].join('\n    '),
-    )
+    .replace('<!-- %KELVRA_PRELOADS% -->', [...preloads, declarations].join('\n    '))
     .replace('<!-- %KELVRA_LOGO% -->', `<img src="${logo}" alt="Kelvra" />`);
   writeFileSync(page, withStartWatchdog(html));
 }
@@ -274,6 +255,7 @@ function swapInto(built, target) {
 export async function buildWeb({ force = false } = {}) {
   copyMapRenderer(root);
   buildMapPage(root);
+  await buildMapFrame(root);
   const hash = sourcesHash();
   if (!force && existsSync(stampFile) && readFileSync(stampFile, 'utf8') === hash) {
     console.log('Web build is up to date.');

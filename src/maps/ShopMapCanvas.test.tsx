@@ -30,17 +30,29 @@ jest.mock('../platform/webView', () => {
   };
 });
 jest.mock('./mapRenderer', () => ({
-  loadMapDocument: async (initial: LatLng, interactive: boolean, zoom: number, scheme?: string) =>
-    jest
+  loadMapDocument: async (
+    initial: LatLng,
+    interactive: boolean,
+    zoom: number,
+    scheme?: string,
+  ) => ({
+    html: jest
       .requireActual('./mapDocument')
       .composeMapDocument(
-        { library: 'window.maplibregl = {};', worker: 'self.x = 1;', css: '', script: '' },
+        { library: 'window.maplibregl = {};', css: '', script: '' },
         initial,
         interactive,
         zoom,
         scheme,
       ),
+  }),
 }));
+
+// The composed page the canvas handed to its web view.
+const pageText = () => {
+  const source = mockPage.props?.source;
+  return source && 'html' in source ? source.html : undefined;
+};
 
 const SUNNY: Shop = {
   slug: 'sunny-wash',
@@ -101,7 +113,7 @@ describe('ShopMapCanvas', () => {
     ['no chosen shop starts at the overview zoom', {}, 15.5],
   ])('%s', async (_, props: ShopMapCanvasProps, zoom) => {
     await show({ shops: [SUNNY], initial: { latitude: 9.786, longitude: 125.49 }, ...props });
-    expect(mockPage.props?.html).toContain(`zoom: ${zoom},`);
+    expect(pageText()).toContain(`zoom: ${zoom},`);
   });
 
   it('sends nothing before "ready", then the pins, the pending recenter and the position, in that order', async () => {
@@ -253,7 +265,7 @@ describe('ShopMapCanvas', () => {
 
   it('shows the failure card on "error" and a web view failure; "Try again" loads the same page anew', async () => {
     await show({ shops: [SUNNY] });
-    const html = mockPage.props?.html;
+    const html = pageText();
     post({ type: 'error' });
     expect(screen.getByText('Map unavailable')).toBeTruthy();
     expect(screen.getByText('Check your connection and try again.')).toBeTruthy();
@@ -267,7 +279,7 @@ describe('ShopMapCanvas', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await act(async () => {});
     expect(mockPage.mounts).toBe(2);
-    expect(mockPage.props?.html).toBe(html);
+    expect(pageText()).toBe(html);
     expect(screen.getByText('Loading the map')).toBeTruthy();
     expect(mockPage.scripts).toEqual([]);
     post({ type: 'ready' });
@@ -282,17 +294,17 @@ describe('ShopMapCanvas', () => {
     'starts the page at the default centre unless given a usable point: %s',
     async (_, initial, lat, lng) => {
       await show({ initial });
-      expect(mockPage.props?.html).toContain(`initial: { latitude: ${lat}, longitude: ${lng} }`);
+      expect(pageText()).toContain(`initial: {"latitude":${lat},"longitude":${lng}}`);
     },
   );
 
   it('composes the page once, from the first starting point and gesture setting', async () => {
     const view = await show({ initial: { latitude: 9.8, longitude: 125.5 }, interactive: false });
-    const html = mockPage.props?.html;
+    const html = pageText();
     expect(html).toContain('interactive: false');
     view.rerender(<ShopMapCanvas initial={{ latitude: 9.9, longitude: 125.6 }} interactive />);
     await act(async () => {});
-    expect(mockPage.props?.html).toBe(html);
+    expect(pageText()).toBe(html);
     expect(mockPage.props?.interactive).toBe(false);
     expect(mockPage.mounts).toBe(1);
   });

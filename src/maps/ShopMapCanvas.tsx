@@ -6,7 +6,7 @@ import { API_BASE } from '../core/config';
 import type { Shop } from '../core/records';
 import { PageWebView } from '../platform/webView';
 import { openOutside } from '../platform/outsideAddress';
-import type { PageWebViewHandle } from '../platform/webViewTypes';
+import type { PageSource, PageWebViewHandle } from '../platform/webViewTypes';
 import { Button } from '../ui/Button';
 import { T } from '../ui/T';
 import { radius, space, useTheme } from '../ui/theme';
@@ -83,7 +83,7 @@ function SchemeMapCanvas({
   const { colors, scheme } = useTheme();
   const reducedMotion = useReduceMotion();
   const view = useRef<PageWebViewHandle>(null);
-  const [html, setHtml] = useState<string>();
+  const [page, setPage] = useState<PageSource>();
   const [ready, setReady] = useState(false);
   const [failed, setFailed] = useState(false);
   // Each load of the page is a fresh web view: "Try again" starts it from nothing.
@@ -98,16 +98,16 @@ function SchemeMapCanvas({
   });
 
   useEffect(() => {
-    if (html !== undefined) return;
+    if (page !== undefined) return;
     let live = true;
     loadMapDocument(start.initial, start.interactive, start.zoom, scheme).then(
-      (document) => live && setHtml(document),
+      (document) => live && setPage(document),
       () => live && setFailed(true),
     );
     return () => {
       live = false;
     };
-  }, [html, loadCount, start, scheme]);
+  }, [page, loadCount, start, scheme]);
 
   const send = (script: string) => view.current?.evaluate(script);
 
@@ -167,11 +167,11 @@ function SchemeMapCanvas({
       style={[styles.canvas, { backgroundColor: colors.mutedFill }]}
       pointerEvents={start.interactive ? 'auto' : 'box-none'}
     >
-      {html !== undefined && (
+      {page !== undefined && (
         <PageWebView
           key={loadCount}
           ref={view}
-          html={html}
+          source={page}
           baseUrl={API_BASE}
           title="Map"
           interactive={start.interactive}

@@ -3,7 +3,7 @@ import { palettes, type Scheme } from '../ui/theme';
 import { buildBaseMapStyle } from './baseMapStyle';
 import { DARK_MAP_BACKGROUND, darkBaseMapStyle } from './darkMapStyle';
 import type { LatLng } from './geo';
-import { composeMapPage, type MapRenderer } from './mapPage';
+import { composeMapPage, mapFrameSettings, type MapPageStart, type MapRenderer } from './mapPage';
 
 const LIGHT_PAGE = {
   background: '#F2F3F0',
@@ -20,18 +20,15 @@ const DARK_PAGE = {
   nameBack: 'rgba(22, 27, 36, 0.92)',
 };
 
-// Loaded only when the first map shows, together with the renderer's text.
-export function composeMapDocument(
-  renderer: MapRenderer,
+function pageStart(
   initial: LatLng,
   interactive: boolean,
   zoom: number,
-  scheme: Scheme = 'light',
-) {
+  scheme: Scheme,
+): MapPageStart {
   const light = buildBaseMapStyle(TILE_HOST);
   const colors = palettes[scheme];
-  return composeMapPage({
-    renderer,
+  return {
     style: scheme === 'dark' ? darkBaseMapStyle(light) : light,
     initial,
     zoom,
@@ -46,6 +43,31 @@ export function composeMapDocument(
       refused: colors.danger,
       ...(scheme === 'dark' ? DARK_PAGE : LIGHT_PAGE),
     },
+  };
+}
+
+// Loaded only when the first map shows, together with the renderer's text.
+export function composeMapDocument(
+  renderer: MapRenderer,
+  initial: LatLng,
+  interactive: boolean,
+  zoom: number,
+  scheme: Scheme = 'light',
+) {
+  return composeMapPage({
+    renderer,
+    ...pageStart(initial, interactive, zoom, scheme),
     sources: [TILE_HOST, API_BASE],
   });
+}
+
+// The web frame's start settings, as the fragment of its page's address.
+export function mapFrameFragment(
+  initial: LatLng,
+  interactive: boolean,
+  zoom: number,
+  scheme: Scheme = 'light',
+): string {
+  const settings = mapFrameSettings(pageStart(initial, interactive, zoom, scheme));
+  return '#' + encodeURIComponent(JSON.stringify(settings));
 }

@@ -189,7 +189,13 @@ const SUNNY = { name: 'Sunny Wash', slug: 'sunny-wash', latitude: 9.786, longitu
 const BUBBLE = { name: 'Bubble Bay', slug: 'bubble-bay', latitude: 9.79, longitude: 125.5 };
 const POSITION = { follow: false, heading: null, bottomInset: 0, reducedMotion: false };
 
-function start({ height = 600, failToStart = false, interactive = true, zoom = 15.5 } = {}) {
+function start({
+  height = 600,
+  failToStart = false,
+  interactive = true,
+  zoom = 15.5,
+  css = undefined as string | undefined,
+} = {}) {
   document.body.innerHTML = '<div id="map"></div><div id="credit"></div>';
   Object.defineProperty(document.getElementById('map'), 'clientHeight', { value: height });
   Object.defineProperty(document.getElementById('map'), 'clientWidth', { value: 400 });
@@ -198,9 +204,7 @@ function start({ height = 600, failToStart = false, interactive = true, zoom = 1
   Object.assign(window, {
     ReactNativeWebView: { postMessage: (text: string) => posted.push(JSON.parse(text)) },
   });
-  URL.createObjectURL = () => 'blob:worker';
   const settings = {
-    worker: 'self.onmessage = null;',
     style: JSON.stringify({ version: 8, layers: [] }),
     initial: { latitude: 9.784, longitude: 125.489 },
     zoom,
@@ -219,6 +223,7 @@ function start({ height = 600, failToStart = false, interactive = true, zoom = 1
       nameBack: 'white',
     },
     maxLatitude: 85.05112878,
+    ...(css === undefined ? {} : { css }),
   };
   new Function('maplibregl', 'PAGE', pageScript)(renderer.library, settings);
 }
@@ -235,10 +240,21 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('page start', () => {
-  it('starts the renderer with one worker from the carried text and the map as the canvas composed it', () => {
+  it.each([
+    ['carries its rules: none are added', undefined],
+    ['is given its rules with its settings: they are added', '.pin { cursor: pointer; }'],
+  ])('a page that %s', (_, css) => {
+    document.head.innerHTML = '';
+    start({ css });
+    const rules = [...document.head.querySelectorAll('style')].map((style) => style.textContent);
+    expect(rules).toEqual(css === undefined ? [] : [css]);
+  });
+
+  it('starts the renderer with its own one worker and the map as the canvas composed it', () => {
     start({ interactive: false });
     expect(renderer.state.workerCount).toBe(1);
-    expect(renderer.state.workerUrl).toBe('blob:worker');
+    // The single build's worker comes with it: none is put in its place.
+    expect(renderer.state.workerUrl).toBe('');
     expect(renderer.state.options).toMatchObject({
       center: [125.489, 9.784],
       zoom: 15.5,

@@ -469,10 +469,13 @@ function listen() {
 }
 
 try {
+  if (typeof PAGE.css === 'string') {
+    const rules = document.createElement('style');
+    rules.textContent = PAGE.css;
+    document.head.appendChild(rules);
+  }
+  // The renderer's single build makes its one worker itself, from code it carries.
   maplibregl.setWorkerCount(1);
-  maplibregl.setWorkerUrl(
-    URL.createObjectURL(new Blob([PAGE.worker], { type: 'text/javascript' })),
-  );
   map = new maplibregl.Map({
     container: mapElement,
     style: JSON.parse(PAGE.style),

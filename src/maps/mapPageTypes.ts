@@ -3,7 +3,6 @@ import type { PinRecord } from './mapChannel';
 
 // What the map page is started with: the composer writes it in front of the page's script.
 export type MapPageSettings = {
-  worker: string;
   style: string;
   initial: LatLng;
   zoom: number;
@@ -11,6 +10,8 @@ export type MapPageSettings = {
   apiBase: string;
   colors: MapPageColors;
   maxLatitude: number;
+  // The page's own rules, when the page does not carry them (the web build's one frame page).
+  css?: string;
 };
 
 export type MapPageColors = {
