@@ -298,6 +298,23 @@ describe('ShopMapCanvas', () => {
     },
   );
 
+  it('composes nothing while its start is pending, then starts at the start it is given', async () => {
+    const view = await show({ startPending: true, initial: { latitude: 9.8, longitude: 125.5 } });
+    expect(pageText()).toBeUndefined();
+    expect(screen.getByText('Loading the map')).toBeTruthy();
+    view.rerender(
+      <ShopMapCanvas
+        shops={[SUNNY]}
+        selected="sunny-wash"
+        initial={{ latitude: 9.786, longitude: 125.491 }}
+      />,
+    );
+    await act(async () => {});
+    expect(pageText()).toContain('initial: {"latitude":9.786,"longitude":125.491}');
+    expect(pageText()).toContain('zoom: 16,');
+    expect(mockPage.mounts).toBe(1);
+  });
+
   it('composes the page once, from the first starting point and gesture setting', async () => {
     const view = await show({ initial: { latitude: 9.8, longitude: 125.5 }, interactive: false });
     const html = pageText();

@@ -36,6 +36,9 @@ export type ShopMapCanvasProps = {
   refusedStart?: LatLng;
   picker?: boolean;
   interactive?: boolean;
+  // The owner's start (which shop, where) is still on its way: the page is composed once it is
+  // known, so the map starts at its view instead of moving there and fetching its tiles twice.
+  startPending?: boolean;
   follow?: boolean;
   heading?: number;
   bottomInset?: number;
@@ -75,6 +78,7 @@ function SchemeMapCanvas({
   refusedStart,
   picker = false,
   interactive = true,
+  startPending = false,
   ref,
   ...rest
 }: ShopMapCanvasProps) {
@@ -89,8 +93,11 @@ function SchemeMapCanvas({
   // Each load of the page is a fresh web view: "Try again" starts it from nothing.
   const [loadCount, setLoadCount] = useState(0);
   const pendingRecenter = useRef<LatLng | undefined>(undefined);
-  // The page is composed from the first values only; later ones never reach it.
-  const [start] = useState(() => startOf(initial, selected, interactive));
+  // The page is composed from the values it first starts with; later ones never reach it.
+  const [start, setStart] = useState(() =>
+    startPending ? undefined : startOf(initial, selected, interactive),
+  );
+  if (start === undefined && !startPending) setStart(startOf(initial, selected, interactive));
   // Messages and owner calls arrive between renders: they read the latest values from here.
   const latest = useRef({ shops, callbacks, ready });
   useLayoutEffect(() => {
@@ -98,7 +105,7 @@ function SchemeMapCanvas({
   });
 
   useEffect(() => {
-    if (page !== undefined) return;
+    if (page !== undefined || start === undefined) return;
     let live = true;
     loadMapDocument(start.initial, start.interactive, start.zoom, scheme).then(
       (document) => live && setPage(document),
@@ -165,7 +172,7 @@ function SchemeMapCanvas({
     // whose "Try again" must work wherever the card shows.
     <View
       style={[styles.canvas, { backgroundColor: colors.mutedFill }]}
-      pointerEvents={start.interactive ? 'auto' : 'box-none'}
+      pointerEvents={(start?.interactive ?? interactive) ? 'auto' : 'box-none'}
     >
       {page !== undefined && (
         <PageWebView
@@ -174,7 +181,7 @@ function SchemeMapCanvas({
           source={page}
           baseUrl={API_BASE}
           title="Map"
-          interactive={start.interactive}
+          interactive={start?.interactive ?? interactive}
           onMessage={onMessage}
           onNavigate={onNavigate}
           onFailure={() => setFailed(true)}

@@ -128,6 +128,8 @@ function Canvas({
     <ShopMapCanvas
       key="discovery"
       ref={controls}
+      // A map opened for one shop starts at it once the shop list has told where it is.
+      startPending={Boolean(map.params.slug) && map.shopsLoading && !map.shop}
       shops={map.filtered}
       selected={map.shopPicked || directions ? map.shop?.slug : undefined}
       initial={map.cameraStart}
