@@ -35,6 +35,7 @@ jest.mock('./mapRenderer', () => ({
     interactive: boolean,
     zoom: number,
     scheme?: string,
+    fit?: object,
   ) => ({
     html: jest
       .requireActual('./mapDocument')
@@ -44,6 +45,7 @@ jest.mock('./mapRenderer', () => ({
         interactive,
         zoom,
         scheme,
+        fit,
       ),
   }),
 }));
@@ -313,6 +315,22 @@ describe('ShopMapCanvas', () => {
     expect(pageText()).toContain('initial: {"latitude":9.786,"longitude":125.491}');
     expect(pageText()).toContain('zoom: 16,');
     expect(mockPage.mounts).toBe(1);
+  });
+
+  it.each([
+    ['a route known at the start is where the page starts', false, true],
+    ['an earlier route kept after a failure is not', true, false],
+  ])('%s', async (_, routeOld, fitted) => {
+    await show({
+      shops: [SUNNY],
+      selected: 'sunny-wash',
+      route: ROUTE,
+      routeOld,
+      bottomInset: 240,
+    });
+    const fit = `fit: ${JSON.stringify({ route: ROUTE, bottomInset: 240 })}`;
+    if (fitted) expect(pageText()).toContain(fit);
+    else expect(pageText()).not.toMatch(/^fit: /m);
   });
 
   it('composes the page once, from the first starting point and gesture setting', async () => {

@@ -54,12 +54,17 @@ const NO_SHOPS: readonly Shop[] = [];
 const START_ZOOM = 15.5;
 const SHOP_ZOOM = 16;
 
-function startOf(initial: LatLng | undefined, selected: string | undefined, interactive: boolean) {
+function startOf(
+  { initial, selected, interactive = true, route, bottomInset = 0 }: ShopMapCanvasProps,
+  routeOld: boolean,
+) {
   return {
     initial: hasCoordinates(initial) ? initial : DEFAULT_CENTER,
     // A chosen shop is shown at the shop zoom: start there rather than jump to it.
     zoom: selected ? SHOP_ZOOM : START_ZOOM,
     interactive,
+    // And a route known by then at the view that shows it.
+    fit: route && !routeOld ? { route, bottomInset } : undefined,
   };
 }
 
@@ -94,10 +99,9 @@ function SchemeMapCanvas({
   const [loadCount, setLoadCount] = useState(0);
   const pendingRecenter = useRef<LatLng | undefined>(undefined);
   // The page is composed from the values it first starts with; later ones never reach it.
-  const [start, setStart] = useState(() =>
-    startPending ? undefined : startOf(initial, selected, interactive),
-  );
-  if (start === undefined && !startPending) setStart(startOf(initial, selected, interactive));
+  const first = { initial, selected, interactive, route, bottomInset: rest.bottomInset };
+  const [start, setStart] = useState(() => (startPending ? undefined : startOf(first, routeOld)));
+  if (start === undefined && !startPending) setStart(startOf(first, routeOld));
   // Messages and owner calls arrive between renders: they read the latest values from here.
   const latest = useRef({ shops, callbacks, ready });
   useLayoutEffect(() => {
@@ -107,7 +111,7 @@ function SchemeMapCanvas({
   useEffect(() => {
     if (page !== undefined || start === undefined) return;
     let live = true;
-    loadMapDocument(start.initial, start.interactive, start.zoom, scheme).then(
+    loadMapDocument(start.initial, start.interactive, start.zoom, scheme, start.fit).then(
       (document) => live && setPage(document),
       () => live && setFailed(true),
     );

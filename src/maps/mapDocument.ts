@@ -4,6 +4,7 @@ import { buildBaseMapStyle } from './baseMapStyle';
 import { DARK_MAP_BACKGROUND, darkBaseMapStyle } from './darkMapStyle';
 import type { LatLng } from './geo';
 import { composeMapPage, mapFrameSettings, type MapPageStart, type MapRenderer } from './mapPage';
+import type { MapPageFit } from './mapPageTypes';
 
 const LIGHT_PAGE = {
   background: '#F2F3F0',
@@ -25,6 +26,7 @@ function pageStart(
   interactive: boolean,
   zoom: number,
   scheme: Scheme,
+  fit: MapPageFit | undefined,
 ): MapPageStart {
   const light = buildBaseMapStyle(TILE_HOST);
   const colors = palettes[scheme];
@@ -33,6 +35,7 @@ function pageStart(
     initial,
     zoom,
     interactive,
+    ...(fit ? { fit } : {}),
     apiBase: API_BASE,
     colors: {
       // The dark scheme's navy is too close to its map: pins take the raised shade.
@@ -53,10 +56,11 @@ export function composeMapDocument(
   interactive: boolean,
   zoom: number,
   scheme: Scheme = 'light',
+  fit?: MapPageFit,
 ) {
   return composeMapPage({
     renderer,
-    ...pageStart(initial, interactive, zoom, scheme),
+    ...pageStart(initial, interactive, zoom, scheme, fit),
     sources: [TILE_HOST, API_BASE],
   });
 }
@@ -67,7 +71,8 @@ export function mapFrameFragment(
   interactive: boolean,
   zoom: number,
   scheme: Scheme = 'light',
+  fit?: MapPageFit,
 ): string {
-  const settings = mapFrameSettings(pageStart(initial, interactive, zoom, scheme));
+  const settings = mapFrameSettings(pageStart(initial, interactive, zoom, scheme, fit));
   return '#' + encodeURIComponent(JSON.stringify(settings));
 }

@@ -1,5 +1,5 @@
 import { MAX_LATITUDE, type LatLng } from './geo';
-import type { MapPageColors, MapPageSettings } from './mapPageTypes';
+import type { MapPageColors, MapPageFit, MapPageSettings } from './mapPageTypes';
 import { scriptJson } from './pageCall';
 
 // The renderer's library (its single build, which makes its own worker) and style rules, and the
@@ -15,6 +15,7 @@ export type MapPageStart = {
   interactive: boolean;
   apiBase: string;
   colors: MapPageColors;
+  fit?: MapPageFit;
 };
 
 export type MapPageOptions = MapPageStart & {
@@ -99,6 +100,7 @@ export function mapPageSettings({
   interactive,
   apiBase,
   colors,
+  fit,
 }: MapPageStart): MapPageSettings {
   return {
     style: JSON.stringify(style),
@@ -108,6 +110,7 @@ export function mapPageSettings({
     apiBase,
     colors,
     maxLatitude: MAX_LATITUDE,
+    ...(fit ? { fit } : {}),
   };
 }
 

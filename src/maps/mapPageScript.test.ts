@@ -195,6 +195,7 @@ function start({
   interactive = true,
   zoom = 15.5,
   css = undefined as string | undefined,
+  fit = undefined as { route: typeof ROUTE; bottomInset: number } | undefined,
 } = {}) {
   document.body.innerHTML = '<div id="map"></div><div id="credit"></div>';
   Object.defineProperty(document.getElementById('map'), 'clientHeight', { value: height });
@@ -224,6 +225,7 @@ function start({
     },
     maxLatitude: 85.05112878,
     ...(css === undefined ? {} : { css }),
+    ...(fit === undefined ? {} : { fit }),
   };
   new Function('maplibregl', 'PAGE', pageScript)(renderer.library, settings);
 }
@@ -421,6 +423,35 @@ describe('camera', () => {
     load();
     page.update({ shops: [SUNNY, BUBBLE], selected: null, route: null, picker: true });
     expect(renderer.state.camera).toEqual([]);
+  });
+
+  it('starts at the view of a route it is given at the start, which the same route then keeps', () => {
+    start({ height: 300, fit: { route: ROUTE, bottomInset: 400 } });
+    const options = renderer.state.options as {
+      bounds: FakeBounds;
+      fitBoundsOptions: object;
+    };
+    expect(options.bounds.points).toEqual([
+      [125.4801, 9.7801],
+      [125.4909, 9.7859],
+      [125.48, 9.78],
+      [125.4911, 9.7862],
+    ]);
+    // The padding the route's fit uses, clear of the sheet.
+    expect(options.fitBoundsOptions).toEqual({
+      padding: { top: 60, bottom: 180, left: 36, right: 36 },
+      maxZoom: 17,
+    });
+    load();
+    const view = { shops: [SUNNY], selected: 'sunny-wash', route: ROUTE, picker: false };
+    page.update(view);
+    page.updatePosition({ ...POSITION, bottomInset: 400 });
+    expect(fits()).toEqual([]);
+    // A sheet of another height, or another route, moves it as before.
+    page.updatePosition({ ...POSITION, bottomInset: 200 });
+    expect(fits()).toHaveLength(1);
+    page.update({ ...view, route: { ...ROUTE, distance: ROUTE.distance + 5 } });
+    expect(fits()).toHaveLength(2);
   });
 
   it('fits a route clear of the sheet, once per route, and not after the customer panned', () => {

@@ -12,7 +12,11 @@ export type MapPageSettings = {
   maxLatitude: number;
   // The page's own rules, when the page does not carry them (the web build's one frame page).
   css?: string;
+  // A route known before the page starts: the map starts at the view that shows it.
+  fit?: MapPageFit;
 };
+
+export type MapPageFit = { route: ShopRoute; bottomInset: number };
 
 export type MapPageColors = {
   pin: string;

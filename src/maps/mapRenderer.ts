@@ -5,6 +5,7 @@ import { assetText } from '../platform/assetText';
 import type { PageSource } from '../platform/webViewTypes';
 import type { Scheme } from '../ui/theme';
 import type { LatLng } from './geo';
+import type { MapPageFit } from './mapPageTypes';
 import type { MapRenderer } from './mapPage';
 
 let loading: Promise<MapRenderer> | undefined;
@@ -42,10 +43,11 @@ export async function loadMapDocument(
   interactive: boolean,
   zoom: number,
   scheme: Scheme = 'light',
+  fit?: MapPageFit,
 ): Promise<PageSource> {
   const [renderer, { composeMapDocument }] = await Promise.all([
     loadMapRenderer(),
     import('./mapDocument'),
   ]);
-  return { html: composeMapDocument(renderer, initial, interactive, zoom, scheme) };
+  return { html: composeMapDocument(renderer, initial, interactive, zoom, scheme, fit) };
 }

@@ -4,6 +4,7 @@ import frame from '../../assets/maps/map-frame.html';
 import type { PageSource } from '../platform/webViewTypes';
 import type { Scheme } from '../ui/theme';
 import type { LatLng } from './geo';
+import type { MapPageFit } from './mapPageTypes';
 
 // The browser keeps the frame's page (renderer inline) like any other page: each map after the
 // first starts from its cache, offline too. Only the start settings are the map's own.
@@ -16,9 +17,10 @@ export async function loadMapDocument(
   interactive: boolean,
   zoom: number,
   scheme: Scheme = 'light',
+  fit?: MapPageFit,
 ): Promise<PageSource> {
   const { mapFrameFragment } = await import('./mapDocument');
   return {
-    uri: Asset.fromModule(frame).uri + mapFrameFragment(initial, interactive, zoom, scheme),
+    uri: Asset.fromModule(frame).uri + mapFrameFragment(initial, interactive, zoom, scheme, fit),
   };
 }
