@@ -49,9 +49,6 @@ const noCustomerText = [
 
 // Folders whose texts are still being moved into the catalogues.
 const untranslated = [
-  'src/core/**',
-  'src/ui/**',
-  'src/platform/**',
   'src/maps/**',
   'src/notifications/**',
   'src/screens/orders/**',

@@ -3,6 +3,7 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { RefreshCw } from './icons';
 import { T } from './T';
 import { useTheme } from './theme';
+import { useT } from '../i18n/useT';
 
 export type FreshnessProps = {
   label: string;
@@ -33,6 +34,7 @@ export function RefreshButton({
   onRefresh: () => void;
   refreshing?: boolean;
 }) {
+  const t = useT();
   const { colors } = useTheme();
   return (
     <Pressable
@@ -43,7 +45,7 @@ export function RefreshButton({
       style={styles.refresh}
     >
       <T variant="rowLabel" color={colors.blueText}>
-        {refreshing ? 'Refreshing…' : 'Refresh'}
+        {refreshing ? t('ui.refreshing') : t('ui.refresh')}
       </T>
     </Pressable>
   );

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { WifiOff } from './icons';
 import { T } from './T';
 import { useTheme } from './theme';
+import { useT } from '../i18n/useT';
 
 export type OfflineBannerProps = {
   detail?: string;
@@ -11,6 +12,7 @@ export type OfflineBannerProps = {
 };
 
 export function OfflineBanner({ detail, retry, pending }: OfflineBannerProps) {
+  const t = useT();
   const { colors } = useTheme();
   return (
     <View
@@ -20,9 +22,9 @@ export function OfflineBanner({ detail, retry, pending }: OfflineBannerProps) {
     >
       <WifiOff size={22} color={colors.amberText} />
       <View style={styles.texts}>
-        <T variant="rowValue">Showing saved status</T>
+        <T variant="rowValue">{t('ui.offline.title')}</T>
         <T variant="rowLabel" color={colors.muted}>
-          {detail ?? 'Couldn’t refresh your order.'}
+          {detail ?? t('ui.offline.detail')}
         </T>
       </View>
       <Pressable
@@ -33,7 +35,7 @@ export function OfflineBanner({ detail, retry, pending }: OfflineBannerProps) {
         style={styles.retry}
       >
         <T variant="rowValue" color={colors.blueText}>
-          {pending ? 'Retrying…' : 'Retry'}
+          {pending ? t('ui.offline.retrying') : t('ui.offline.retry')}
         </T>
       </Pressable>
     </View>
