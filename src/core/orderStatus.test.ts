@@ -313,7 +313,7 @@ describe('in Filipino and Bisaya', () => {
       scene: 'washing',
     });
     expect(viewOf(order({ publicStatus: 'RECEIVED' })).title).toBe('Nadawat');
-    expect(viewOf(order({ publicStatus: 'READY' })).title).toBe('Andam na i-pickup');
+    expect(viewOf(order({ publicStatus: 'READY' })).title).toBe('Andam na para pickup');
     expect(viewOf(order({ publicStatus: 'IN_PROGRESS', stageName: 'Drying' }))).toMatchObject({
       title: 'Drying',
       scene: 'drying',

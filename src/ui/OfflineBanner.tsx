@@ -21,23 +21,25 @@ export function OfflineBanner({ detail, retry, pending }: OfflineBannerProps) {
       style={[styles.box, { backgroundColor: colors.amberTint }]}
     >
       <WifiOff size={22} color={colors.amberText} />
-      <View style={styles.texts}>
-        <T variant="rowValue">{t('ui.offline.title')}</T>
-        <T variant="rowLabel" color={colors.muted}>
-          {detail ?? t('ui.offline.detail')}
-        </T>
+      <View style={styles.body}>
+        <View style={styles.texts}>
+          <T variant="rowValue">{t('ui.offline.title')}</T>
+          <T variant="rowLabel" color={colors.muted}>
+            {detail ?? t('ui.offline.detail')}
+          </T>
+        </View>
+        <Pressable
+          onPress={retry}
+          disabled={pending}
+          accessibilityRole="button"
+          aria-disabled={pending}
+          style={styles.retry}
+        >
+          <T variant="rowValue" color={colors.blueText}>
+            {pending ? t('ui.offline.retrying') : t('ui.offline.retry')}
+          </T>
+        </Pressable>
       </View>
-      <Pressable
-        onPress={retry}
-        disabled={pending}
-        accessibilityRole="button"
-        aria-disabled={pending}
-        style={styles.retry}
-      >
-        <T variant="rowValue" color={colors.blueText}>
-          {pending ? t('ui.offline.retrying') : t('ui.offline.retry')}
-        </T>
-      </Pressable>
     </View>
   );
 }
@@ -53,8 +55,17 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 12,
   },
-  texts: { flex: 1, gap: 2 },
+  // Where the texts and a longer word for Retry do not fit side by side, Retry moves under them.
+  body: {
+    flex: 1,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    columnGap: 12,
+  },
+  texts: { flexGrow: 1, flexShrink: 1, flexBasis: 150, gap: 2 },
   retry: {
+    marginLeft: 'auto',
     minWidth: 48,
     minHeight: 48,
     paddingHorizontal: 8,

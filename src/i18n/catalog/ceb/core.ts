@@ -10,7 +10,7 @@ export const core = {
   title: {
     received: 'Nadawat',
     inProgress: 'Ginahimo',
-    ready: 'Andam na i-pickup',
+    ready: 'Andam na para pickup',
     pickedUp: 'Nakuha na',
     onHold: 'Naka-hold',
   },

@@ -28,7 +28,7 @@ export const ui = {
   refresh: 'I-refresh',
   refreshing: 'Gi-refresh…',
   offline: {
-    title: 'Ang na-save nga status ang imong nakita',
+    title: 'Na-save nga status',
     detail: 'Dili ma-refresh ang imong order.',
     retry: 'Sulayi usab',
     retrying: 'Gisulayan usab…',

@@ -10,7 +10,7 @@ export const core = {
   title: {
     received: 'Natanggap',
     inProgress: 'Ginagawa',
-    ready: 'Handa nang i-pickup',
+    ready: 'Handa na para sa pickup',
     pickedUp: 'Nakuha na',
     onHold: 'Naka-hold',
   },

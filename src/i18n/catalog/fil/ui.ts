@@ -28,7 +28,7 @@ export const ui = {
   refresh: 'I-refresh',
   refreshing: 'Nire-refresh…',
   offline: {
-    title: 'Naka-save na status ang nakikita mo',
+    title: 'Naka-save na status',
     detail: 'Hindi ma-refresh ang order mo.',
     retry: 'Subukan ulit',
     retrying: 'Sinusubukan ulit…',
