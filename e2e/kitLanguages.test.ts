@@ -1,7 +1,7 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
 
 import { DEMO_ORDERS } from '../demo-service/seed';
-import { expect, rawScreenshot, test, waitForStillness } from './fixtures';
+import { expect, rawScreenshot, STORE_KEY, test, waitForStillness } from './fixtures';
 import { threeSavedOrders } from './savedOrders';
 
 const { inProgress } = DEMO_ORDERS;
@@ -97,6 +97,40 @@ test.describe('in Filipino', () => {
     await lookAtEveryWidth(page, 'fil-offline-order', banner);
     await checkA11y();
   });
+});
+
+test('a language chosen in another tab redraws the kit at once, and English comes back the same way', async ({
+  page,
+  context,
+  demo,
+  seedStore,
+}) => {
+  await seedStore({ onboarded: true, orders: await threeSavedOrders(page, demo.origin) });
+  await page.goto('/home');
+  const bar = page.getByTestId('tab-bar');
+  await expect(bar.getByText('More', { exact: true })).toBeVisible();
+
+  // A page of the site on the same origin: it shares the stored record but runs no app.
+  const other = await context.newPage();
+  await other.goto('/privacy');
+  const choose = (language: string) =>
+    other.evaluate(
+      ([key, chosen]) => {
+        const record = JSON.parse(localStorage.getItem(key) ?? '{}');
+        localStorage.setItem(key, JSON.stringify({ ...record, language: chosen }));
+      },
+      [STORE_KEY, language] as const,
+    );
+
+  await choose('ceb');
+  await expect(bar.getByText('Uban pa', { exact: true })).toBeVisible();
+  await expect(bar.getByRole('button', { name: 'I-scan ang claim stub' })).toBeVisible();
+  await expect(page.getByText(/^Sinina: /).first()).toBeVisible();
+
+  await choose('en');
+  await expect(bar.getByText('More', { exact: true })).toBeVisible();
+  await expect(page.getByText(/^Clothes: /).first()).toBeVisible();
+  await expect(page.getByText(/^Sinina: /)).toHaveCount(0);
 });
 
 // The worker's registration, as the browser's DevTools name it: pushes are handed to it there.
