@@ -54,7 +54,6 @@ const untranslated = [
   'src/platform/**',
   'src/maps/**',
   'src/notifications/**',
-  'src/screens/orders/**',
   'src/screens/onboarding/**',
   'src/screens/profile/**',
   'src/screens/shell/**',

@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { goBack } from '../../core/navigation';
 import { screenKeys } from '../../platform/screenKeys';
 import { Check, Flashlight, FlashlightOff, X } from '../../ui/icons';
+import { useT } from '../../i18n/useT';
 import { T } from '../../ui/T';
 import { radius, space, useTheme } from '../../ui/theme';
 import { CameraPermissionSheet } from './CameraPermissionSheet';
@@ -50,6 +51,7 @@ export function ScanScreen() {
 }
 
 function Scanner() {
+  const t = useT();
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
@@ -74,7 +76,7 @@ function Scanner() {
       <View style={[styles.topBar, { paddingTop: insets.top + space.sm }]}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Close"
+          accessibilityLabel={t('orders.scan.close')}
           onPress={goBack}
           hitSlop={SLOP}
           style={styles.round}
@@ -82,7 +84,7 @@ function Scanner() {
           <X size={22} color={WHITE} strokeWidth={2.2} />
         </Pressable>
         <T variant="heading" color={WHITE} accessibilityRole="header" style={styles.heading}>
-          Scan claim stub
+          {t('orders.scan.title')}
         </T>
         {/* A browser cannot switch a torch; the empty slot keeps the heading centred. */}
         {Platform.OS === 'web' ? (
@@ -90,7 +92,7 @@ function Scanner() {
         ) : (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={torch ? 'Turn torch off' : 'Turn torch on'}
+            accessibilityLabel={torch ? t('orders.scan.torchOff') : t('orders.scan.torchOn')}
             onPress={flow.toggleTorch}
             hitSlop={SLOP}
             style={styles.round}
@@ -104,7 +106,7 @@ function Scanner() {
           <View style={styles.pill}>
             <Check size={16} color={colors.tealOnNavy} strokeWidth={2.6} />
             <T variant="rowValue" color={WHITE}>
-              Code detected
+              {t('orders.scan.detected')}
             </T>
           </View>
         </View>
@@ -112,7 +114,7 @@ function Scanner() {
       {phase === 'scanning' ? (
         <View style={[styles.label, { top: height * 0.15 }]}>
           <T color={WHITE} style={styles.hint}>
-            Point at the QR on your stub
+            {t('orders.scan.aim')}
           </T>
         </View>
       ) : null}
