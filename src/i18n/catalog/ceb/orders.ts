@@ -46,7 +46,7 @@ export const orders = {
     tryAgain: 'Sulayi usab',
     notFound: 'Wala namo makit-i kini nga order. Pangutana sa shop bahin sa imong claim code.',
     loadFailed: 'Dili namo ma-load kini nga order.',
-    dropped: 'Wala na na-save kini nga order sa imong phone.',
+    dropped: 'Wala na kini nga order sa imong phone.',
     goneTitle: 'Dili na makita ang order',
     goneBody: 'Naa pa ni sa imong phone. Pangutana sa imong shop para sa update.',
     backToOrders: 'Balik sa mga order',
@@ -70,7 +70,7 @@ export const orders = {
     button: 'Sultihi ko kung ready na',
     on: 'Naka-on ang notification',
     turnOff: 'I-off',
-    turningOff: 'Gi-off…',
+    turningOff: 'Gina-off…',
     unsupported:
       'Dili makapakita og notification kini nga browser. Tan-awa kini nga page para sa update, o ablihi ang imong tracking link sa laing browser.',
     installFirst:
