@@ -1,7 +1,7 @@
 import { useCameraPermissions } from 'expo-camera';
 import { router } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { AppState, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -57,6 +57,9 @@ function Scanner() {
   const { height } = useWindowDimensions();
   const flow = useScanFlow();
   const { phase, scannedStub, torch } = flow;
+  // A long heading wraps at large text or in a narrow window: the labels stay below it.
+  const [barBottom, setBarBottom] = useState(0);
+  const below = (share: number) => Math.max(height * share, barBottom + space.sm);
 
   const markColor = scannedStub ? colors.tealOnNavy : phase === 'error' ? CORAL : WHITE;
   const TorchIcon = torch ? FlashlightOff : Flashlight;
@@ -73,7 +76,13 @@ function Scanner() {
         />
       ) : null}
       <Viewfinder markColor={markColor} />
-      <View style={[styles.topBar, { paddingTop: insets.top + space.sm }]}>
+      <View
+        style={[styles.topBar, { paddingTop: insets.top + space.sm }]}
+        onLayout={(event) => {
+          const { y, height: barHeight } = event.nativeEvent.layout;
+          setBarBottom(y + barHeight);
+        }}
+      >
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={t('orders.scan.close')}
@@ -102,7 +111,7 @@ function Scanner() {
         )}
       </View>
       {scannedStub ? (
-        <View style={[styles.label, { top: height * 0.22 }]}>
+        <View style={[styles.label, { top: below(0.22) }]}>
           <View style={styles.pill}>
             <Check size={16} color={colors.tealOnNavy} strokeWidth={2.6} />
             <T variant="rowValue" color={WHITE}>
@@ -112,7 +121,7 @@ function Scanner() {
         </View>
       ) : null}
       {phase === 'scanning' ? (
-        <View style={[styles.label, { top: height * 0.15 }]}>
+        <View style={[styles.label, { top: below(0.15) }]}>
           <T color={WHITE} style={styles.hint}>
             {t('orders.scan.aim')}
           </T>
@@ -146,7 +155,13 @@ const styles = StyleSheet.create({
   },
   heading: { flex: 1, textAlign: 'center' },
   slot: { width: 44, height: 44 },
-  label: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  label: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+    paddingHorizontal: space.lg,
+  },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -157,6 +172,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0, 0, 0, 0.6)',
   },
   hint: {
+    textAlign: 'center',
     paddingHorizontal: 14,
     paddingVertical: 6,
     borderRadius: radius.full,
