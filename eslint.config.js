@@ -51,7 +51,6 @@ const noCustomerText = [
 const untranslated = [
   'src/maps/**',
   'src/notifications/**',
-  'src/screens/orders/**',
   'src/screens/onboarding/**',
   'src/screens/profile/**',
   'src/screens/shell/**',
