@@ -53,14 +53,9 @@ const untranslated = [
   'src/ui/**',
   'src/platform/**',
   'src/maps/**',
-  'src/notifications/**',
   'src/screens/orders/**',
-  'src/screens/onboarding/**',
-  'src/screens/profile/**',
-  'src/screens/shell/**',
   'src/screens/shops/**',
   'src/screens/maps/**',
-  'src/app/**',
 ];
 
 module.exports = defineConfig([
