@@ -80,7 +80,7 @@ function LanguageOption({ label, selected, onPress }: OptionProps) {
       style={({ pressed }) => [
         styles.option,
         selected
-          ? { borderColor: colors.blue, backgroundColor: colors.blueTint, borderWidth: 2 }
+          ? [styles.chosen, { borderColor: colors.blue, backgroundColor: colors.blueTint }]
           : { borderColor: colors.line, backgroundColor: colors.surface },
         pressed ? styles.pressed : null,
       ]}
@@ -103,6 +103,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: space.md,
   },
+  // The wider frame takes its width from the padding, so the name does not move when chosen.
+  chosen: { borderWidth: 2, paddingHorizontal: space.lg - 1 },
   label: { flex: 1 },
   pressed: { opacity: 0.7 },
 });
