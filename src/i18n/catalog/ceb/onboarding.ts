@@ -30,7 +30,7 @@ export const onboarding = {
   },
   location: {
     title: 'Pangita og shop duol nimo',
-    body: 'Pili og lokasyon sa balay. Sa kini ra nga phone naka-save.',
+    body: 'Pili og lokasyon sa balay. Sa imong phone ra kini i-save.',
     editTitle: 'Lokasyon sa balay',
     editBody: 'Sa imong phone ra naka-save kini nga lokasyon.',
     pinned: 'Lokasyon nga gi-pin',
