@@ -91,7 +91,7 @@ test('the Language choice switches the app at once and is kept after a restart',
   await chooseLanguage('ceb', catalogText('ceb', 'profile.languageSystem'));
   await expectPageIn(page, 'en', 'profile');
   await expect(
-    page.getByText(catalogText('en', 'profile.languageSystemIs', { language: 'English' })),
+    page.getByText(catalogText('en', 'profile.languageFromPhone', { language: 'English' })),
   ).toBeVisible();
   await expect.poll(async () => JSON.parse((await readStore()) ?? '{}').language).toBeUndefined();
 });

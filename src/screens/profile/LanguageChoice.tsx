@@ -42,7 +42,7 @@ export function LanguageChoiceRow() {
         label={t('profile.language')}
         detail={
           language === 'system'
-            ? t('profile.languageSystemIs', { language: LANGUAGE_NAMES[shown] })
+            ? t('profile.languageFromPhone', { language: LANGUAGE_NAMES[shown] })
             : LANGUAGE_NAMES[language]
         }
         role="button"

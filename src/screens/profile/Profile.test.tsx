@@ -162,7 +162,7 @@ describe('Profile', () => {
     expect(option('Bisaya')).toBeSelected();
     fireEvent.press(option('System'));
     // The phone's own language is named beside the choice that follows it.
-    expect(screen.getByText('System (English)')).toBeTruthy();
+    expect(screen.getByText('English, as on this phone')).toBeTruthy();
     await waitFor(async () => expect((await stored()).language).toBeUndefined());
   });
 

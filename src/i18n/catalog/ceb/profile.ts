@@ -17,7 +17,7 @@ export const profile = {
   appearanceDark: 'Ngitngit',
   language: 'Pinulongan',
   languageSystem: 'Sistema',
-  languageSystemIs: 'Sistema ({{language}})',
+  languageFromPhone: '{{language}}, sama sa phone',
   website: 'Website sa Kelvra',
   privacyNotice: 'Pahibalo sa privacy',
   terms: 'Mga termino sa serbisyo',

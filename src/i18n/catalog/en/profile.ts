@@ -15,7 +15,7 @@ export const profile = {
   appearanceDark: 'Dark',
   language: 'Language',
   languageSystem: 'System',
-  languageSystemIs: 'System ({{language}})',
+  languageFromPhone: '{{language}}, as on this phone',
   website: 'Kelvra website',
   privacyNotice: 'Privacy notice',
   terms: 'Terms of service',

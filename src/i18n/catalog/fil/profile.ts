@@ -17,7 +17,7 @@ export const profile = {
   appearanceDark: 'Madilim',
   language: 'Wika',
   languageSystem: 'Sistema',
-  languageSystemIs: 'Sistema ({{language}})',
+  languageFromPhone: '{{language}}, gaya ng sa phone',
   website: 'Website ng Kelvra',
   privacyNotice: 'Abiso sa privacy',
   terms: 'Mga tuntunin ng serbisyo',

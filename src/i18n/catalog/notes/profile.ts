@@ -6,8 +6,8 @@ export const profile: Record<string, string> = {
   'profile.language':
     'The row that opens the language choice. The languages are listed by their own names (English, Filipino, Bisaya) in every language.',
   'profile.languageSystem': 'The language follows the phone’s own language list.',
-  'profile.languageSystemIs':
-    'Under “Language” when it follows the phone: the language that gives, by its own name.',
+  'profile.languageFromPhone':
+    'Under “Language” when the choice is “System”: the language the phone gives, by its own name.',
   'profile.notSet': 'Under “Home location” when none is saved.',
   'profile.clear.keep': 'Closes the question without clearing anything.',
 };
