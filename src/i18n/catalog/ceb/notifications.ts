@@ -2,9 +2,9 @@ import type { Catalog } from '../en';
 
 export const notifications = {
   primer: {
-    title: 'Mahibal-i kung andam na',
+    title: 'Mahibaw-an dayon kung andam na',
     bodyReminders:
-      'Tugoti ang updates sa order ug pahinumdom sa paglaba matag Miyerkules ug Sabado, 9 AM oras sa Pilipinas. Dumalaha ang notifications sa settings sa imong phone.',
+      'Tugoti ang updates sa order ug pahinumdom sa paglaba matag Miyerkules ug Sabado, 9 AM oras sa Pilipinas. Mausab nimo ang notifications sa settings sa imong phone.',
     body: 'Tugoti ang notifications sa status sa order ani nga phone.',
     allow: 'Tugoti ang notifications',
     notNow: 'Unya na lang',

@@ -2,9 +2,9 @@ import type { Catalog } from '../en';
 
 export const notifications = {
   primer: {
-    title: 'Malaman kung handa na',
+    title: 'Malaman agad kung handa na',
     bodyReminders:
-      'Payagan ang updates ng order at paalala sa paglalaba tuwing Miyerkules at Sabado, 9 AM oras sa Pilipinas. Pamahalaan ang notifications sa settings ng phone mo.',
+      'Payagan ang updates ng order at paalala sa paglalaba tuwing Miyerkules at Sabado, 9 AM oras sa Pilipinas. Mababago mo ang notifications sa settings ng phone mo.',
     body: 'Payagan ang notifications sa status ng order sa phone na ito.',
     allow: 'Payagan ang notifications',
     notNow: 'Mamaya na',
