@@ -50,13 +50,8 @@ const noCustomerText = [
 // Folders whose texts are still being moved into the catalogues.
 const untranslated = [
   'src/maps/**',
-  'src/notifications/**',
-  'src/screens/onboarding/**',
-  'src/screens/profile/**',
-  'src/screens/shell/**',
   'src/screens/shops/**',
   'src/screens/maps/**',
-  'src/app/**',
 ];
 
 module.exports = defineConfig([

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { DEMO_ORDERS, DEMO_SHOPS } from '../demo-service/seed';
+import { LANGUAGE_NAMES, shownAs, type Language } from './catalog';
 import { expect, rawScreenshot, test, waitForStillness } from './fixtures';
 
 const { inProgress, ready, onHold, completed, received } = DEMO_ORDERS;
@@ -16,6 +17,7 @@ const SIZES = [
 ] as const;
 const MIN_TARGET = 44;
 const SCHEMES = ['light', 'dark'] as const;
+type Scheme = (typeof SCHEMES)[number];
 
 type Fault = { text: string; problem: string };
 
@@ -270,13 +272,16 @@ async function trackedOrders(page: Page, baseURL: string | undefined) {
   return entries;
 }
 
+// The text the screen shows in the language under test where English shows `english`.
+type Say = (english: string) => string | RegExp;
+
 type Visit = {
   name: string;
   path: string;
   orders?: boolean;
   onboarded?: boolean;
   // What shows once the screen is ready, and what to do before measuring.
-  ready: (page: Page) => Promise<void>;
+  ready: (page: Page, say: Say) => Promise<void>;
   // Set up before the page opens.
   init?: (page: Page) => Promise<void>;
   // Faults only this screen can have, looked for at every size.
@@ -295,9 +300,9 @@ async function cameraThatRefuses(page: Page) {
   });
 }
 
-async function mapReady(page: Page) {
-  await expect(page.locator('iframe[title="Map"]').filter({ visible: true })).toHaveCount(1);
-  await expect(page.getByText('Loading the map').filter({ visible: true })).toHaveCount(0);
+async function mapReady(page: Page, say: Say) {
+  await expect(page.getByTitle(say('Map')).filter({ visible: true })).toHaveCount(1);
+  await expect(page.getByText(say('Loading the map')).filter({ visible: true })).toHaveCount(0);
 }
 
 // The counter reads the whole code and scans the whole QR: neither may be cut or leave the paper.
@@ -333,33 +338,38 @@ const VISITS: Visit[] = [
   {
     name: 'home-empty',
     path: '/home',
-    ready: (page) => expect(page.getByText('No laundry yet')).toBeVisible(),
+    ready: (page, say) => expect(page.getByText(say('No laundry yet'))).toBeVisible(),
   },
   {
     name: 'home',
     path: '/home',
     orders: true,
-    ready: (page) => heading(page, 'Your shops'),
+    ready: (page, say) => heading(page, say('Your shops')),
   },
   {
     name: 'more-menu',
     path: '/home',
     orders: true,
-    ready: async (page) => {
-      await page.getByRole('button', { name: 'More' }).click();
+    ready: async (page, say) => {
+      await page.getByRole('button', { name: say('More') }).click();
       await expect(
-        page.getByRole('dialog').getByRole('button', { name: 'My profile' }),
+        page.getByRole('dialog').getByRole('button', { name: say('My profile') }),
       ).toBeVisible();
     },
   },
-  { name: 'orders', path: '/orders', orders: true, ready: (page) => heading(page, 'Orders') },
+  {
+    name: 'orders',
+    path: '/orders',
+    orders: true,
+    ready: (page, say) => heading(page, say('Orders')),
+  },
   {
     name: 'orders-history',
     path: '/orders',
     orders: true,
-    ready: async (page) => {
-      await page.getByRole('button', { name: 'History' }).click();
-      await expect(page.getByText('Picked up', { exact: true }).first()).toBeVisible();
+    ready: async (page, say) => {
+      await page.getByRole('button', { name: say('History') }).click();
+      await expect(page.getByText(say('Picked up'), { exact: true }).first()).toBeVisible();
     },
   },
   {
@@ -372,28 +382,39 @@ const VISITS: Visit[] = [
     path: `/shop/${DEMO_SHOPS.sunnyWash}`,
     ready: (page) => heading(page, 'Sunny Wash'),
   },
-  { name: 'profile', path: '/profile', ready: (page) => heading(page, 'Profile') },
+  { name: 'profile', path: '/profile', ready: (page, say) => heading(page, say('Profile')) },
   {
     name: 'profile-clear',
     path: '/profile',
-    ready: async (page) => {
-      await page.getByRole('button', { name: 'Clear my data' }).click();
-      await expect(page.getByRole('button', { name: 'Keep data' })).toBeVisible();
+    ready: async (page, say) => {
+      await page.getByRole('button', { name: say('Clear my data') }).click();
+      await expect(page.getByRole('button', { name: say('Keep data') })).toBeVisible();
+    },
+  },
+  {
+    name: 'profile-language',
+    path: '/profile',
+    ready: async (page, say) => {
+      await page.getByRole('button', { name: say('Language') }).click();
+      const sheet = page.getByRole('dialog', { name: say('Language') });
+      await expect(sheet.getByRole('button', { name: LANGUAGE_NAMES.ceb })).toBeVisible();
     },
   },
   {
     name: 'enter-code',
     path: '/enter-code',
-    ready: async (page) => {
-      await page.getByLabel('Claim code', { exact: true }).fill('ABC');
-      await page.getByLabel('Claim code', { exact: true }).press('Enter');
-      await expect(page.getByRole('button', { name: 'Scan instead' })).toBeVisible();
+    ready: async (page, say) => {
+      const field = page.getByLabel(say('Claim code'), { exact: true });
+      await field.fill('ABC');
+      await field.press('Enter');
+      await expect(page.getByRole('button', { name: say('Scan instead') })).toBeVisible();
     },
   },
   {
     name: 'scan-no-camera',
     path: '/scan',
-    ready: (page) => expect(page.getByRole('heading', { name: 'No camera found' })).toBeVisible(),
+    ready: (page, say) =>
+      expect(page.getByRole('heading', { name: say('No camera found') })).toBeVisible(),
   },
   ...[
     ['order-in-progress', inProgress, 'Washing'],
@@ -404,10 +425,12 @@ const VISITS: Visit[] = [
     name: name as string,
     path: `/order/${(order as typeof ready).slug}/${(order as typeof ready).code}`,
     orders: true,
-    ready: async (page: Page) => {
-      await heading(page, title as string);
-      await page.getByRole('button', { name: 'All stages' }).click();
-      await expect(page.getByRole('button', { name: 'All stages', expanded: true })).toBeVisible();
+    ready: async (page: Page, say: Say) => {
+      // The shop's own stage name is shown as the service sends it.
+      await heading(page, title === 'Washing' ? title : say(title as string));
+      const stages = say('All stages');
+      await page.getByRole('button', { name: stages }).click();
+      await expect(page.getByRole('button', { name: stages, expanded: true })).toBeVisible();
     },
   })),
   {
@@ -421,40 +444,41 @@ const VISITS: Visit[] = [
     name: 'setup-location',
     path: '/setup-location',
     onboarded: false,
-    ready: async (page) => {
-      await heading(page, 'Find shops near you');
-      await mapReady(page);
+    ready: async (page, say) => {
+      await heading(page, say('Find shops near you'));
+      await mapReady(page, say);
     },
   },
   {
     name: 'scan-ask',
     path: '/scan',
     init: cameraThatRefuses,
-    ready: (page) => expect(page.getByRole('button', { name: 'Allow camera' })).toBeVisible(),
+    ready: (page, say) =>
+      expect(page.getByRole('button', { name: say('Allow camera') })).toBeVisible(),
   },
   {
     name: 'scan-camera-off',
     path: '/scan',
     init: cameraThatRefuses,
-    ready: async (page) => {
-      await page.getByRole('button', { name: 'Allow camera' }).click();
-      await expect(page.getByRole('dialog', { name: 'Camera access is off' })).toBeVisible();
+    ready: async (page, say) => {
+      await page.getByRole('button', { name: say('Allow camera') }).click();
+      await expect(page.getByRole('dialog', { name: say('Camera access is off') })).toBeVisible();
     },
   },
   {
     name: 'shop-map',
     path: `/shop-map?slug=${DEMO_SHOPS.sunnyWash}`,
-    ready: async (page) => {
-      await mapReady(page);
+    ready: async (page, say) => {
+      await mapReady(page, say);
       await expect(page.getByText('Sunny Wash').first()).toBeVisible();
     },
   },
   {
     name: 'directions',
     path: `/shop-map?slug=${DEMO_SHOPS.sunnyWash}&directions=1`,
-    ready: async (page) => {
-      await mapReady(page);
-      await expect(page.getByText('From choose start')).toBeVisible();
+    ready: async (page, say) => {
+      await mapReady(page, say);
+      await expect(page.getByText(say('From choose start'))).toBeVisible();
     },
   },
   {
@@ -464,40 +488,51 @@ const VISITS: Visit[] = [
   },
 ];
 
-for (const visit of VISITS) {
-  test(`${visit.name} holds its layout from 390 down to 195 wide in both schemes`, async ({
-    page,
-    baseURL,
-    seedStore,
-    checkA11y,
-  }) => {
-    test.setTimeout(120_000);
-    await page.emulateMedia({ reducedMotion: 'reduce', colorScheme: 'light' });
-    await page.setViewportSize(SIZES[0]);
-    await seedStore({
-      onboarded: visit.onboarded ?? true,
-      notificationPrompted: true,
-      orders: visit.orders ? await trackedOrders(page, baseURL) : [],
-    });
-    await visit.init?.(page);
-    await page.goto(visit.path);
-    await visit.ready(page);
+const LANGUAGE_RUNS: { language: Language; title: string; schemes: readonly Scheme[] }[] = [
+  { language: 'en', title: '', schemes: SCHEMES },
+  // Colours do not change with the language, nor the layout with the scheme: the light one is
+  // enough to catch what longer words break.
+  { language: 'fil', title: ' in Filipino', schemes: ['light'] },
+  { language: 'ceb', title: ' in Bisaya', schemes: ['light'] },
+];
 
-    const faults: string[] = [];
-    for (const size of SIZES) {
-      await page.setViewportSize(size);
-      for (const scheme of SCHEMES) {
-        await page.emulateMedia({ colorScheme: scheme });
-        await expect.poll(() => page.evaluate(() => window.innerWidth)).toBe(size.width);
-        await waitForStillness(page);
-        const name = `${visit.name}-${size.width}-${scheme}`;
-        for (const fault of await checkWholeScreen(page, name)) {
-          faults.push(`${name}: "${fault.text}" ${fault.problem}`);
+for (const { language, title, schemes } of LANGUAGE_RUNS) {
+  const say: Say = (english) => shownAs(language, english);
+  const prefix = language === 'en' ? '' : `${language}-`;
+  for (const visit of VISITS) {
+    test(`${visit.name}${title} holds its layout from 390 down to 195 wide in ${
+      schemes.length > 1 ? 'both schemes' : 'the light scheme'
+    }`, async ({ page, baseURL, seedStore, checkA11y }) => {
+      test.setTimeout(120_000);
+      await page.emulateMedia({ reducedMotion: 'reduce', colorScheme: 'light' });
+      await page.setViewportSize(SIZES[0]);
+      await seedStore({
+        onboarded: visit.onboarded ?? true,
+        notificationPrompted: true,
+        orders: visit.orders ? await trackedOrders(page, baseURL) : [],
+        ...(language === 'en' ? {} : { language }),
+      });
+      await visit.init?.(page);
+      await page.goto(visit.path);
+      await expect(page.locator('html')).toHaveAttribute('lang', language);
+      await visit.ready(page, say);
+
+      const faults: string[] = [];
+      for (const size of SIZES) {
+        await page.setViewportSize(size);
+        for (const scheme of schemes) {
+          await page.emulateMedia({ colorScheme: scheme });
+          await expect.poll(() => page.evaluate(() => window.innerWidth)).toBe(size.width);
+          await waitForStillness(page);
+          const name = `${prefix}${visit.name}-${size.width}-${scheme}`;
+          for (const fault of await checkWholeScreen(page, name)) {
+            faults.push(`${name}: "${fault.text}" ${fault.problem}`);
+          }
+          for (const fault of (await visit.extra?.(page)) ?? []) faults.push(`${name}: ${fault}`);
+          if (size.width !== 390) await checkA11y();
         }
-        for (const fault of (await visit.extra?.(page)) ?? []) faults.push(`${name}: ${fault}`);
-        if (size.width !== 390) await checkA11y();
       }
-    }
-    expect([...new Set(faults)]).toEqual([]);
-  });
+      expect([...new Set(faults)]).toEqual([]);
+    });
+  }
 }
