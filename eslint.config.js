@@ -52,14 +52,11 @@ const untranslated = [
   'src/core/**',
   'src/ui/**',
   'src/platform/**',
-  'src/maps/**',
   'src/notifications/**',
   'src/screens/orders/**',
   'src/screens/onboarding/**',
   'src/screens/profile/**',
   'src/screens/shell/**',
-  'src/screens/shops/**',
-  'src/screens/maps/**',
   'src/app/**',
 ];
 
