@@ -12,6 +12,7 @@ import {
 import type { TravelMode } from '../../core/client';
 import type { Shop } from '../../core/records';
 import { useT } from '../../i18n/useT';
+import { useAppWindow } from '../../ui/appWindow';
 import { BackButton } from '../../ui/BackButton';
 import { T } from '../../ui/T';
 import { radius, space, useTheme } from '../../ui/theme';
@@ -50,6 +51,8 @@ export function DirectionsHeader({
 }: Props) {
   const { colors } = useTheme();
   const t = useT();
+  // A third of a narrow row holds an icon or a word, not both side by side.
+  const { largeText } = useAppWindow();
   const from = start.point ? start.label : t('maps.start.chooseStart');
   return (
     <View style={styles.wrap}>
@@ -126,6 +129,7 @@ export function DirectionsHeader({
               // while no route can be asked for.
               style={[
                 styles.mode,
+                largeText && styles.modeStacked,
                 selected
                   ? { backgroundColor: colors.blue, borderColor: colors.blue }
                   : { backgroundColor: colors.surface, borderColor: colors.line },
@@ -178,6 +182,12 @@ const styles = StyleSheet.create({
     gap: 6,
     borderWidth: 1,
     borderRadius: radius.full,
+  },
+  modeStacked: {
+    flexDirection: 'column',
+    gap: 2,
+    paddingVertical: 6,
+    borderRadius: radius.control,
   },
   dimmed: { opacity: 0.4 },
 });

@@ -3,7 +3,7 @@ import type { Catalog } from '../en';
 export const shops = {
   directory: {
     title: 'Pangita og shop',
-    searchPlaceholder: 'Ngalan o address sa shop',
+    searchPlaceholder: 'Ngalan o address',
     searchLabel: 'Pangitaa ang mga shop',
     clearSearch: 'I-clear ang gipangita',
     mapNearby: 'Mapa ug duol',

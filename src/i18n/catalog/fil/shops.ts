@@ -3,7 +3,7 @@ import type { Catalog } from '../en';
 export const shops = {
   directory: {
     title: 'Maghanap ng shop',
-    searchPlaceholder: 'Pangalan o address ng shop',
+    searchPlaceholder: 'Pangalan o address',
     searchLabel: 'Hanapin ang mga shop',
     clearSearch: 'I-clear ang hinahanap',
     mapNearby: 'Mapa at malapit',

@@ -7,9 +7,11 @@ export const maps: Record<string, string> = {
   'maps.live.startFailed': 'Names the map button: must match maps.follow.followMe.',
   'maps.start.from':
     'Second line of the route bar; {{start}} is one of the start names (Saved home, Your location, Starting point) or “choose start”.',
+  'maps.start.savedHome':
+    'The saved home as the start of a route, after “From”; short, the route bar has one line.',
   'maps.start.chooseStart': 'Stands in {{start}} of “From {{start}}”, so it starts in lower case.',
   'maps.travel.driving':
-    'Three travel mode buttons share one row at 240 wide: keep each to one short word.',
+    'Three travel mode buttons share one row at 240 wide: keep each to one short word. “Drive” is kept as people say it.',
   'maps.travel.drivingWord':
     'The mode inside the summary line “About 5 min · 3:35 PM · drive · estimate”.',
   'maps.follow.followMe': 'Map button that starts live location; short, it sits over the map.',
