@@ -1,5 +1,5 @@
-// Hermes has no Intl.PluralRules, and i18next's plural forms need it: the polyfill goes first.
-import 'intl-pluralrules';
+// Plural forms need Intl.PluralRules, which the phone's engine lacks: filled in first.
+import './pluralRules';
 import i18next from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
