@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { MapPin } from '../ui/icons';
 import { API_BASE } from '../core/config';
 import type { Shop } from '../core/records';
-import { useT } from '../i18n/useT';
+import { useLanguage, useT } from '../i18n/useT';
 import { PageWebView } from '../platform/webView';
 import { openOutside } from '../platform/outsideAddress';
 import type { PageWebViewHandle } from '../platform/webViewTypes';
@@ -83,6 +83,7 @@ function SchemeMapCanvas({
   const { current, follow, heading, bottomInset, passed, ...callbacks } = rest;
   const { colors, scheme } = useTheme();
   const t = useT();
+  const language = useLanguage();
   const reducedMotion = useReduceMotion();
   const view = useRef<PageWebViewHandle>(null);
   const [html, setHtml] = useState<string>();
@@ -102,14 +103,15 @@ function SchemeMapCanvas({
   useEffect(() => {
     if (html !== undefined) return;
     let live = true;
-    loadMapDocument(start.initial, start.interactive, start.zoom, scheme).then(
+    const page = { tag: language, title: t('maps.canvas.title') };
+    loadMapDocument(start.initial, start.interactive, start.zoom, scheme, page).then(
       (document) => live && setHtml(document),
       () => live && setFailed(true),
     );
     return () => {
       live = false;
     };
-  }, [html, loadCount, start, scheme]);
+  }, [html, loadCount, start, scheme, language, t]);
 
   const send = (script: string) => view.current?.evaluate(script);
 
