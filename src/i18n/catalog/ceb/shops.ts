@@ -23,7 +23,7 @@ export const shops = {
     noMatchBody: 'Suwayi ang laing ngalan o address sa shop.',
   },
   page: {
-    loading: 'Gikuha pa ang detalye sa shop…',
+    loading: 'Ginakuha ang detalye sa shop…',
     unavailable: 'Dili makit-an ang shop',
     noPin: 'Wala pay gibutang nga pin sa mapa ang tag-iya.',
     address: 'Address',

@@ -97,7 +97,7 @@ export const maps = {
     oldRoute: 'Lumang ruta: hindi namin ma-update.',
     wait: 'Maghintay muna bago subukan ulit.',
     routeFailed: 'Hindi namin ma-load ang ruta.',
-    nextTurn: 'Susunod: {{instruction}}, pagkalipas ng {{distance}}',
+    nextTurn: 'Susunod: {{instruction}}, pagkatapos ng {{distance}}',
     updating: 'Ina-update ang ruta',
     loadingShops: 'Nilo-load ang mga shop',
     noPinTitle: 'Wala pang pin sa mapa',
