@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { DEMO_SHOPS, SEED_SHOPS } from '../demo-service/seed';
 import { expect, rawScreenshot, test, waitForStillness } from './fixtures';
 import { checkWholeScreen } from './layoutCheck';
-import { HOME } from './mapGuide';
+import { HOME, HOME_POINT, locationOverride } from './mapGuide';
 
 const SCREENS = 'e2e-artifacts/screens/languages';
 
@@ -100,6 +100,39 @@ test.describe('with the browser in Bisaya', () => {
     await rawScreenshot(page, `${SCREENS}/ceb-directions.png`);
     await checkA11y();
   });
+});
+
+test('following the phone tells its states in Bisaya', async ({
+  page,
+  context,
+  seedStore,
+  checkA11y,
+}) => {
+  await seedStore({ onboarded: true, notificationPrompted: true, language: 'ceb' });
+  await context.grantPermissions(['geolocation']);
+  const move = await locationOverride(page);
+  await move();
+  await page.goto(`/shop-map?slug=${DEMO_SHOPS.sunnyWash}&directions=1`);
+  await mapReady(page, 'ceb');
+  await expect(page.getByText('Gikan sa pili og sugdanan')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Sunda ko' }).click();
+  await expect(page.getByText('Nangita og GPS', { exact: true })).toBeVisible();
+  await expect(page.getByText('Ginapangita ang imong lokasyon')).toBeVisible();
+  await expect(page.getByText('Naghulat sa GPS', { exact: true })).toBeVisible();
+
+  await move(HOME_POINT);
+  await expect(page.getByText('Gikan sa Imong lokasyon')).toBeVisible();
+  await expect(page.getByText('Nagsunod', { exact: true })).toBeVisible();
+  await expect(page.getByText(/^Mga \d+ min · .+ · drive · banabana$/)).toBeVisible();
+  await checkA11y();
+
+  await page.getByRole('button', { name: 'Ipakita ang tibuok ruta' }).click();
+  await expect(page.getByText('I-center', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Sunda balik ang akong lokasyon' }).click();
+  await expect(page.getByText('Nagsunod', { exact: true })).toBeVisible();
+  await waitForStillness(page);
+  await rawScreenshot(page, `${SCREENS}/ceb-following.png`);
 });
 
 test('a customer who chose Filipino picks the start of the route on the map in Filipino', async ({
