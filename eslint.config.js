@@ -48,11 +48,7 @@ const noCustomerText = [
 ];
 
 // Folders whose texts are still being moved into the catalogues.
-const untranslated = [
-  'src/maps/**',
-  'src/screens/shops/**',
-  'src/screens/maps/**',
-];
+const untranslated = [];
 
 module.exports = defineConfig([
   expoConfig,
