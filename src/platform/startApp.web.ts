@@ -26,13 +26,21 @@ function routeFiles(): (() => unknown)[] {
 // and of the router's navigation first; a later require of the whole finds those pieces done.
 /* eslint-disable @typescript-eslint/no-require-imports -- each is set up in a turn of its own */
 const LIBRARIES: (() => unknown)[] = [
+  // The page renderer first: the views' library takes it in through its own start.
+  () => require('scheduler'),
+  () => require('react-dom'),
+  () => require('react-dom/client'),
   () => require('react-native-web/dist/exports/StyleSheet'),
   () => require('react-native-web/dist/exports/View'),
   () => require('react-native-web/dist/exports/Text'),
   () => require('react-native-web/dist/exports/Image'),
   () => require('react-native-web/dist/exports/Animated'),
+  () => require('react-native-web/dist/exports/TextInput'),
+  () => require('react-native-web/dist/exports/Modal'),
+  () => require('react-native-web/dist/exports/Pressable'),
+  () => require('react-native-web/dist/exports/Touchable'),
+  () => require('react-native-web/dist/exports/AppRegistry'),
   () => require('react-native'),
-  () => require('react-dom/client'),
   // The router's entry takes the runtime first; it comes first here too.
   () => require('@expo/metro-runtime'),
   () => require('expo-router/build/react-navigation/routers'),
@@ -41,7 +49,13 @@ const LIBRARIES: (() => unknown)[] = [
   () => require('expo-router/build/react-navigation/elements'),
   () => require('expo-router/build/react-navigation/bottom-tabs'),
   () => require('expo-router/build/react-navigation/native-stack'),
+  () => require('expo-router/vendor/react-helmet-async/lib'),
+  () => require('expo-router/build/fork/NavigationContainer'),
   () => require('expo-router/build/ExpoRoot'),
+  () => require('expo-router/build/views/Navigator'),
+  () => require('expo-router/build/layouts/StackClient'),
+  () => require('expo-router/build/layouts/Tabs'),
+  () => require('expo-router/build/link/Link'),
   () => require('expo-router'),
 ];
 /* eslint-enable @typescript-eslint/no-require-imports */
