@@ -1,6 +1,5 @@
 import { useId, type ReactNode } from 'react';
 import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
-import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
 import type { Scene } from '../core/orderStatus';
 import { summaryLabel } from './a11y';
@@ -10,6 +9,7 @@ import { T } from './T';
 import { scenePicture } from './scenePictures';
 import { radius, useTheme } from './theme';
 import { Tracker } from './Tracker';
+import { Defs, RadialGradient, Rect, Stop, Svg } from './vectorShapes';
 
 export type StageCardProps = {
   title: string;
