@@ -64,6 +64,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         },
       ],
       'expo-font',
+      // Android 13+ lists these in its per-app language setting.
+      ['expo-localization', { supportedLocales: { android: ['en', 'fil', 'ceb'] } }],
       [
         'expo-camera',
         {

@@ -1,10 +1,14 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier/flat');
+const i18next = require('eslint-plugin-i18next');
+
+const { noProseConstant, NOT_PROSE } = require('./scripts/eslint-prose.js');
 
 const tests = ['**/*.test.ts', '**/*.test.tsx'];
 
-// Lower layers never reach up: app → screens → ui | maps | notifications → core → platform.
+// Lower layers never reach up: app → screens → ui | maps | notifications → core → platform, and
+// every layer may use the catalogues (i18n).
 const layerZones = [
   {
     target: './src/core',
@@ -14,11 +18,50 @@ const layerZones = [
     target: './src/platform',
     from: ['./src/app', './src/screens', './src/ui', './src/maps', './src/notifications'],
   },
+  // The catalogues sit under everything and reach into nothing of the app.
+  {
+    target: './src/i18n',
+    from: [
+      './src/app',
+      './src/screens',
+      './src/ui',
+      './src/maps',
+      './src/notifications',
+      './src/core',
+      './src/platform',
+    ],
+  },
   { target: './src/ui', from: ['./src/app', './src/screens'] },
   { target: './src/maps', from: ['./src/app', './src/screens'] },
   { target: './src/notifications', from: ['./src/app', './src/screens'] },
   { target: './src/screens', from: ['./src/app'] },
 ].map((zone) => ({ ...zone, message: 'A lower layer may not import a higher one.' }));
+
+// Files that hold no customer text: the map page's markup and script (its texts come from the
+// app), the map styles, and the location fake of the browser tests.
+const noCustomerText = [
+  'src/maps/mapPage.ts',
+  'src/maps/mapPageScript.ts',
+  'src/maps/baseMapStyle.ts',
+  'src/maps/darkMapStyle.ts',
+  'src/platform/fakeLocation.ts',
+];
+
+// Folders whose texts are still being moved into the catalogues.
+const untranslated = [
+  'src/core/**',
+  'src/ui/**',
+  'src/platform/**',
+  'src/maps/**',
+  'src/notifications/**',
+  'src/screens/orders/**',
+  'src/screens/onboarding/**',
+  'src/screens/profile/**',
+  'src/screens/shell/**',
+  'src/screens/shops/**',
+  'src/screens/maps/**',
+  'src/app/**',
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -89,5 +132,28 @@ module.exports = defineConfig([
   {
     files: ['src/ui/T.tsx', 'src/ui/icons.ts'],
     rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    // Every text a customer reads comes from the catalogues (src/i18n). A string counts as text
+    // when it holds two words in a row or is one capitalised word; the rest (styles, keys, paths,
+    // identifiers) passes.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [...tests, 'src/i18n/**', 'src/testing/**', ...noCustomerText, ...untranslated],
+    plugins: { i18next, kelvra: { rules: { 'no-prose-constant': noProseConstant } } },
+    rules: {
+      'i18next/no-literal-string': [
+        'error',
+        {
+          mode: 'all',
+          'should-validate-template': true,
+          words: { exclude: [NOT_PROSE] },
+          callees: {
+            exclude: ['i18n(ext)?', 't', 'require', 'Error', 'addEventListener', 'postMessage'],
+          },
+        },
+      ],
+      // The rule above lets strings in UPPER_CASE constants pass; texts may not hide there either.
+      'kelvra/no-prose-constant': 'error',
+    },
   },
 ]);

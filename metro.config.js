@@ -41,7 +41,10 @@ const unused = [
 // Asked for at the top of a module but used only when a native tab draws a symbol: an empty
 // module keeps that module loading.
 const unusedSymbols = /[\\/]expo-router[\\/]build[\\/]native-tabs[\\/]/;
+// The app takes only the hook and the plugin of react-i18next (scripts/react-i18next-parts.js).
+const reactI18nextParts = path.join(__dirname, 'scripts', 'react-i18next-parts.js');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === 'react-i18next') return { type: 'sourceFile', filePath: reactI18nextParts };
   if (unused.some(([name, from]) => name === moduleName && from.test(context.originModulePath))) {
     return { type: 'sourceFile', filePath: absent };
   }

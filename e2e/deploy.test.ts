@@ -82,6 +82,19 @@ const nextWorkerOutcome = (page: Page) =>
     });
   });
 
+// The app opened once from a served copy of the build, with three saved orders, and kept by
+// the worker for offline use.
+async function openKeptCopy(
+  page: Page,
+  origin: string,
+  seedStore: (record: unknown) => Promise<void>,
+) {
+  await seedStore({ onboarded: true, orders: await threeSavedOrders(page, origin) });
+  await page.goto(`${origin}/home`);
+  await expect(readyRow(page)).toBeVisible();
+  await waitForOfflineCopy(page);
+}
+
 for (const bundle of ['missing', 'cut short'] as const) {
   test(`a deploy whose new bundle is ${bundle} leaves the app running on the kept copy`, async ({
     page,
@@ -91,10 +104,7 @@ for (const bundle of ['missing', 'cut short'] as const) {
   }) => {
     const { webRoot, service } = await servedCopy();
     try {
-      await seedStore({ onboarded: true, orders: await threeSavedOrders(page, service.origin) });
-      await page.goto(`${service.origin}/home`);
-      await expect(readyRow(page)).toBeVisible();
-      await waitForOfflineCopy(page);
+      await openKeptCopy(page, service.origin, seedStore);
 
       publishHalfCopied(webRoot, bundle);
       // The new worker cannot keep the new build whole, so it never takes over.
@@ -120,10 +130,7 @@ test('a kept bundle replaced by a page makes the app start once from the network
 }) => {
   const { webRoot, service } = await servedCopy();
   try {
-    await seedStore({ onboarded: true, orders: await threeSavedOrders(page, service.origin) });
-    await page.goto(`${service.origin}/home`);
-    await expect(readyRow(page)).toBeVisible();
-    await waitForOfflineCopy(page);
+    await openKeptCopy(page, service.origin, seedStore);
 
     const { name } = mainBundle(webRoot);
     const poisoned = await page.evaluate(async (bundle) => {

@@ -13,6 +13,21 @@ async function searchAnswer(page: Page, baseURL: string | undefined, slug: strin
   return (await answer.json()).orders[0];
 }
 
+// The in-progress demo order as the phone keeps it, last checked five minutes ago.
+async function saveCheckedFiveMinutesAgo(
+  page: Page,
+  baseURL: string | undefined,
+  seedStore: (record: unknown) => Promise<void>,
+) {
+  const last = await searchAnswer(page, baseURL, inProgress.slug, inProgress.code);
+  const checkedAt = new Date(Date.now() - 5 * 60_000).toISOString();
+  await seedStore({
+    onboarded: true,
+    orders: [{ ...inProgress, shopName: 'Sunny Wash', addedAt: checkedAt, checkedAt, last }],
+  });
+  return checkedAt;
+}
+
 const storedOrders = async (readStore: () => Promise<string | null>) =>
   JSON.parse((await readStore()) ?? '{}').orders ?? [];
 
@@ -86,12 +101,7 @@ test('a dropped connection during refresh shows the offline banner and keeps the
   control,
   checkA11y,
 }) => {
-  const last = await searchAnswer(page, baseURL, inProgress.slug, inProgress.code);
-  const checkedAt = new Date(Date.now() - 5 * 60_000).toISOString();
-  await seedStore({
-    onboarded: true,
-    orders: [{ ...inProgress, shopName: 'Sunny Wash', addedAt: checkedAt, checkedAt, last }],
-  });
+  await saveCheckedFiveMinutesAgo(page, baseURL, seedStore);
   await control.fault({ kind: 'drop', path: '/api/public/search', count: 20 });
   await page.goto(`/order/${inProgress.slug}/${inProgress.code}`);
   await expect(page.getByText('Showing saved status')).toBeVisible();
@@ -108,12 +118,7 @@ test('"Retry" keeps the banner, reading "Retrying…", until a slow answer comes
   checkA11y,
 }) => {
   await page.emulateMedia({ reducedMotion: 'reduce' });
-  const last = await searchAnswer(page, baseURL, inProgress.slug, inProgress.code);
-  const checkedAt = new Date(Date.now() - 5 * 60_000).toISOString();
-  await seedStore({
-    onboarded: true,
-    orders: [{ ...inProgress, shopName: 'Sunny Wash', addedAt: checkedAt, checkedAt, last }],
-  });
+  await saveCheckedFiveMinutesAgo(page, baseURL, seedStore);
   // Offline at first; then the service answers, but only when the test lets it.
   let offline = true;
   let release: (() => void) | undefined;
@@ -144,12 +149,7 @@ test('the web build refreshes by hand from the freshness line, since it has no p
   seedStore,
   checkA11y,
 }) => {
-  const last = await searchAnswer(page, baseURL, inProgress.slug, inProgress.code);
-  const checkedAt = new Date(Date.now() - 5 * 60_000).toISOString();
-  await seedStore({
-    onboarded: true,
-    orders: [{ ...inProgress, shopName: 'Sunny Wash', addedAt: checkedAt, checkedAt, last }],
-  });
+  await saveCheckedFiveMinutesAgo(page, baseURL, seedStore);
   await page.goto(`/order/${inProgress.slug}/${inProgress.code}`);
   await expect(page.getByText('Updated just now')).toBeVisible();
 
@@ -173,12 +173,7 @@ test('the Orders tab refreshes by hand too', async ({
   readStore,
   checkA11y,
 }) => {
-  const last = await searchAnswer(page, baseURL, inProgress.slug, inProgress.code);
-  const checkedAt = new Date(Date.now() - 5 * 60_000).toISOString();
-  await seedStore({
-    onboarded: true,
-    orders: [{ ...inProgress, shopName: 'Sunny Wash', addedAt: checkedAt, checkedAt, last }],
-  });
+  const checkedAt = await saveCheckedFiveMinutesAgo(page, baseURL, seedStore);
   await page.goto('/orders');
   const refresh = page.getByRole('button', { name: 'Refresh', exact: true });
   // The tab checks its orders as it opens; a tap while that pass runs would join it.

@@ -21,7 +21,7 @@ EXPO_OFFLINE=1 CI=1 npx expo prebuild --platform android --no-install --template
 }
 
 manifest="$work/android/app/src/main/AndroidManifest.xml"
-for needle in 'android.permission.CAMERA' 'android.permission.ACCESS_FINE_LOCATION' 'android:scheme="kelvra"' 'app.kelvra.customer'; do
+for needle in 'android:localeConfig' 'android.permission.CAMERA' 'android.permission.ACCESS_FINE_LOCATION' 'android:scheme="kelvra"' 'app.kelvra.customer'; do
   if ! grep -rq "$needle" "$manifest" "$work/android/app/build.gradle"; then
     echo "Android prebuild: $needle is missing from the native project"
     exit 1

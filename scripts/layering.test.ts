@@ -11,23 +11,30 @@ const root = path.resolve(__dirname, '..');
 // whole-project lint could meet them; inside the copy they sit in the layer they test, so the
 // rules see them exactly as real code.
 let copy = '';
-let probe = '';
 
 beforeAll(() => {
   copy = mkdtempSync(path.join(os.tmpdir(), 'kelvra-lint-'));
-  for (const name of ['eslint.config.js', 'package.json', 'tsconfig.json', 'src']) {
+  for (const name of [
+    'eslint.config.js',
+    'package.json',
+    'tsconfig.json',
+    'src',
+    'scripts/eslint-prose.js',
+  ]) {
     cpSync(path.join(root, name), path.join(copy, name), { recursive: true });
   }
   symlinkSync(path.join(root, 'node_modules'), path.join(copy, 'node_modules'), 'dir');
-  probe = path.join(copy, 'src', 'core', 'lint-probe');
 });
+
+const probeIn = (layer: string) => path.join(copy, 'src', layer, 'lint-probe');
 
 afterAll(() => rmSync(copy, { recursive: true, force: true }));
 
 type LintResult = { messages: { ruleId: string | null }[] };
 
 // ESLint runs as its own process: its config loader needs Node's module loading, not jest's.
-function errorsOf(files: Record<string, string>): string[] {
+function errorsOf(files: Record<string, string>, layer = 'core'): string[] {
+  const probe = probeIn(layer);
   mkdirSync(probe, { recursive: true });
   for (const [name, text] of Object.entries(files)) writeFileSync(path.join(probe, name), text);
   const eslint = path.join(root, 'node_modules', '.bin', 'eslint');
@@ -37,7 +44,11 @@ function errorsOf(files: Record<string, string>): string[] {
   return results.flatMap((result) => result.messages.map((message) => message.ruleId ?? ''));
 }
 
-afterEach(() => rmSync(probe, { recursive: true, force: true }));
+afterEach(() => {
+  for (const layer of LAYERS) rmSync(probeIn(layer), { recursive: true, force: true });
+});
+
+const LAYERS = ['core', 'i18n', 'screens'];
 
 describe('lint guards the layers', () => {
   it.each([
@@ -64,10 +75,31 @@ describe('lint guards the layers', () => {
       },
       'no-restricted-imports',
     ],
+    [
+      'the catalogues reaching into the core',
+      { 'up.ts': "import { STORE_KEY } from '../../core/store';\nexport const up = STORE_KEY;\n" },
+      'import/no-restricted-paths',
+      'i18n',
+    ],
+    [
+      'a customer text written into a screen',
+      {
+        'label.tsx':
+          "import { T } from '../../ui/T';\nexport const Label = () => <T>Ready for pickup</T>;\n",
+      },
+      'i18next/no-literal-string',
+      'screens',
+    ],
+    [
+      'a customer text kept in a constant',
+      { 'message.ts': "export const MESSAGE = 'Check your connection.';\n" },
+      'kelvra/no-prose-constant',
+      'screens',
+    ],
   ])(
     'fails on %s',
-    async (_what, files, rule) => {
-      expect(await errorsOf(files)).toContain(rule);
+    async (_what, files, rule, layer = 'core') => {
+      expect(await errorsOf(files, layer)).toContain(rule);
     },
     60_000,
   );
@@ -78,6 +110,22 @@ describe('lint guards the layers', () => {
         'fine.ts':
           "import { readClaimCode } from '../claimCode';\nexport const fine = readClaimCode;\n",
       }),
+    ).toEqual([]);
+    expect(
+      errorsOf(
+        {
+          'label.tsx': [
+            "import { useT } from '../../i18n/useT';",
+            "import { T } from '../../ui/T';",
+            'export const Label = () => {',
+            '  const t = useT();',
+            '  return <T variant="rowLabel" testID="month">{t(\'common.month1\')}</T>;',
+            '};',
+            '',
+          ].join('\n'),
+        },
+        'screens',
+      ),
     ).toEqual([]);
   }, 60_000);
 });

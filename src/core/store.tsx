@@ -11,6 +11,7 @@ import {
   type ReactNode,
 } from 'react';
 
+import type { LanguageChoice } from '../i18n/languages';
 import { sharedStorage } from '../platform/sharedStorage';
 import * as change from './storeChanges';
 import type { OrderPatch } from './storeChanges';
@@ -35,12 +36,14 @@ export type {
   StoreState,
 } from './storeRecord';
 export type { OrderPatch } from './storeChanges';
+export type { LanguageChoice } from '../i18n/languages';
 
 export type StoreActions = {
   finishOnboarding: () => void;
   setProfile: (profile: ProfileDetails) => void;
   setHome: (home: HomeLocation) => void;
   setAppearance: (appearance: Appearance) => void;
+  setLanguage: (language: LanguageChoice) => void;
   markNotificationPrompted: () => void;
   addOrder: (order: SavedOrder) => void;
   updateOrder: (slug: string, code: string, patch: Partial<SavedOrder>) => void;
@@ -88,6 +91,7 @@ export function StoreProvider({ children }: { children: ReactNode }) {
       setProfile: (profile) => sync.apply(change.setProfile(profile)),
       setHome: (home) => sync.apply(change.setHome(home)),
       setAppearance: (appearance) => sync.apply(change.setAppearance(appearance)),
+      setLanguage: (language) => sync.apply(change.setLanguage(language)),
       markNotificationPrompted: () => sync.apply(change.markNotificationPrompted()),
       addOrder: (order) => sync.apply(change.addOrder(order)),
       updateOrder: (slug, code, patch) => sync.apply(change.updateOrder(slug, code, patch)),

@@ -1,3 +1,4 @@
+import type { LanguageChoice } from '../i18n/languages';
 import { mergeMembers, snapshotOf } from './records';
 import {
   capOrders,
@@ -26,6 +27,7 @@ export const finishOnboarding = () => changeState(() => ({ onboarded: true }));
 export const setProfile = (profile: ProfileDetails) => changeState(() => ({ profile }));
 export const setHome = (home: HomeLocation) => changeState(() => ({ home }));
 export const setAppearance = (appearance: Appearance) => changeState(() => ({ appearance }));
+export const setLanguage = (language: LanguageChoice) => changeState(() => ({ language }));
 export const markNotificationPrompted = () => changeState(() => ({ notificationPrompted: true }));
 
 // A service answer is kept as the snapshot the app reads, whoever hands it to the store.

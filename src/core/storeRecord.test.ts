@@ -275,3 +275,36 @@ describe('the saved-order cap', () => {
     expect(parseRecord(text).state.orders).toHaveLength(MAX_SAVED_ORDERS);
   });
 });
+
+describe('the language choice', () => {
+  const record = (language: unknown) => JSON.stringify({ onboarded: true, orders: [], language });
+
+  it.each([
+    ['ceb', 'ceb'],
+    ['fil', 'fil'],
+    ['en', 'en'],
+    ['system', 'system'],
+    ['tl', 'system'],
+    [42, 'system'],
+    [undefined, 'system'],
+  ])('a stored %j reads as %j', (stored, expected) => {
+    expect(parseRecord(record(stored)).state.language).toBe(expected);
+  });
+
+  it('is written after the orders once chosen, and left out while it follows the phone', () => {
+    const chosen = serializeRecord(parseRecord(record('ceb')));
+    expect(Object.keys(JSON.parse(chosen)).slice(-2)).toEqual(['orders', 'language']);
+    expect(JSON.parse(serializeRecord(parseRecord(record('system'))))).not.toHaveProperty(
+      'language',
+    );
+  });
+
+  it('keeps the members an older record carried after it', () => {
+    const text = JSON.stringify({ orders: [], language: 'fil', fromLaterBuild: 1 });
+    expect(Object.keys(JSON.parse(serializeRecord(parseRecord(text)))).slice(-3)).toEqual([
+      'orders',
+      'language',
+      'fromLaterBuild',
+    ]);
+  });
+});

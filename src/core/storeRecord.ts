@@ -7,6 +7,7 @@ import {
   TEXT_LIMITS,
   type PublicOrder,
 } from './records';
+import { isLanguageChoice, type LanguageChoice } from '../i18n/languages';
 import { salvageRecord } from './recordSalvage';
 
 export type Appearance = 'system' | 'light' | 'dark';
@@ -35,6 +36,7 @@ export type StoreState = {
   notificationPrompted: boolean;
   laundryReminders: boolean;
   orders: SavedOrder[];
+  language: LanguageChoice;
 };
 
 export type Carried = Record<string, unknown>;
@@ -54,6 +56,7 @@ const KNOWN = [
   'notificationPrompted',
   'laundryReminders',
   'orders',
+  'language',
 ] as const;
 
 const DROPPED = ['analyticsVisitorId', 'analyticsVisitorCreatedAt', 'ready'];
@@ -67,6 +70,7 @@ export const DEFAULT_STATE: StoreState = {
   notificationPrompted: false,
   laundryReminders: true,
   orders: [],
+  language: 'system',
 };
 
 export function readLaundryReminderPreference(value: unknown): boolean {
@@ -243,6 +247,7 @@ function stateOf(parsed: Record<string, unknown>): Loaded {
       typeof parsed.notificationPrompted === 'boolean' ? parsed.notificationPrompted : false,
     laundryReminders: readLaundryReminderPreference(parsed.laundryReminders),
     orders: readOrders(parsed.orders),
+    language: isLanguageChoice(parsed.language) ? parsed.language : 'system',
   };
   return { state, carried };
 }
@@ -257,6 +262,8 @@ export function serializeRecord({ state, carried }: Loaded): string {
     laundryReminders: state.laundryReminders,
     orders: state.orders,
   };
+  // Written only once chosen, so a record that never chose reads as it always did.
+  if (state.language !== 'system') record.language = state.language;
   for (const [member, value] of Object.entries(carried)) {
     if (!Object.hasOwn(record, member)) putMember(record, member, value);
   }

@@ -9,8 +9,9 @@ function metaTag(name: string): HTMLMetaElement {
   return tag;
 }
 
-function setPageMeta({ title, description, themeColor }: PageMeta): void {
+function setPageMeta({ title, description, themeColor, lang }: PageMeta): void {
   if (typeof document === 'undefined') return;
+  document.documentElement.lang = lang;
   document.title = title;
   metaTag('description').content = description;
   metaTag('theme-color').content = themeColor;

@@ -9,6 +9,7 @@ import { Geist_700Bold } from '@expo-google-fonts/geist/700Bold';
 import { GeistMono_600SemiBold } from '@expo-google-fonts/geist-mono/600SemiBold';
 
 import { useStore } from '../../core/store';
+import { LANGUAGE_TAGS } from '../../i18n/languages';
 import { PushBridge } from '../../notifications/PushBridge';
 import { WebPushKeeper } from '../../notifications/WebPushKeeper';
 import { faces } from '../../platform/faces';
@@ -23,6 +24,7 @@ import { LoadingView } from './LoadingView';
 import { APP_DESCRIPTION, pageTitle } from './pageTitles';
 import { SaveProblemNotice } from './SaveProblemNotice';
 import { stackScreenOptions } from './stackOptions';
+import { useAppLanguage } from './useAppLanguage';
 
 const FACES = {
   Geist_400Regular,
@@ -37,9 +39,10 @@ export function Root() {
   const [facesLoaded, facesError] = faces.useFaces(FACES);
   const { colors, scheme } = useTheme();
   const reduceMotion = useReduceMotion();
+  const { language, started } = useAppLanguage();
 
   // A face that cannot be loaded should not keep the user out: the platform font stands in.
-  const running = ready && (facesLoaded || facesError != null);
+  const running = ready && started && (facesLoaded || facesError != null);
 
   useEffect(() => {
     if (running) hideSplash();
@@ -52,8 +55,9 @@ export function Root() {
       title: pageTitle(pathname),
       description: APP_DESCRIPTION,
       themeColor: colors.canvas,
+      lang: LANGUAGE_TAGS[language],
     });
-  }, [pathname, colors.canvas]);
+  }, [pathname, colors.canvas, language]);
 
   if (!running) return <LoadingView onLayout={hideSplash} />;
 

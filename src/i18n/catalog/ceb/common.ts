@@ -1,0 +1,25 @@
+import type { Catalog } from '../en';
+
+export const common = {
+  weekday0: 'Dom',
+  weekday1: 'Lun',
+  weekday2: 'Mar',
+  weekday3: 'Miy',
+  weekday4: 'Huw',
+  weekday5: 'Biy',
+  weekday6: 'Sab',
+  month1: 'Ene',
+  month2: 'Peb',
+  month3: 'Mar',
+  month4: 'Abr',
+  month5: 'May',
+  month6: 'Hun',
+  month7: 'Hul',
+  month8: 'Ago',
+  month9: 'Set',
+  month10: 'Okt',
+  month11: 'Nob',
+  month12: 'Dis',
+  weekdayMonthDay: '{{weekday}}, {{month}} {{day}}',
+  withYear: '{{date}}, {{year}}',
+} satisfies Catalog['common'];

@@ -1,0 +1,1 @@
+export const orders: Record<string, string> = {};
