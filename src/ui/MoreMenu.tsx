@@ -1,7 +1,6 @@
 import { BlurView } from 'expo-blur';
 import type { ReactNode, RefObject } from 'react';
 import { Animated, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import Svg, { Polygon } from 'react-native-svg';
 
 import type { LucideIcon } from './icons';
 import { ModalFrame } from './ModalFrame';
@@ -16,6 +15,7 @@ import {
 } from './tabBarLayout';
 import { font, useTheme } from './theme';
 import { useT } from '../i18n/useT';
+import { Polygon, Svg } from './vectorShapes';
 
 export type MenuEntry = {
   label: string;

@@ -1,6 +1,5 @@
 import { useId, type ReactNode } from 'react';
 import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
-import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
 import type { Scene } from '../core/orderStatus';
 import { summaryLabel } from './a11y';
@@ -11,6 +10,7 @@ import { scenePicture } from './scenePictures';
 import { radius, useTheme } from './theme';
 import { Tracker } from './Tracker';
 import { useT } from '../i18n/useT';
+import { Defs, RadialGradient, Rect, Stop, Svg } from './vectorShapes';
 
 export type StageCardProps = {
   title: string;
