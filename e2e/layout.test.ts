@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { DEMO_ORDERS, DEMO_SHOPS } from '../demo-service/seed';
-import { LANGUAGE_NAMES, shownAs, type Language } from './catalog';
+import { catalogText, LANGUAGE_NAMES, shownAs, type Language } from './catalog';
 import { expect, test, waitForStillness } from './fixtures';
 import { checkWholeScreen } from './layoutCheck';
 
@@ -51,7 +51,7 @@ type Visit = {
   orders?: boolean;
   onboarded?: boolean;
   // What shows once the screen is ready, and what to do before measuring.
-  ready: (page: Page, say: Say) => Promise<void>;
+  ready: (page: Page, say: Say, language: Language) => Promise<void>;
   // Set up before the page opens.
   init?: (page: Page) => Promise<void>;
   // Faults only this screen can have, looked for at every size.
@@ -246,9 +246,12 @@ const VISITS: Visit[] = [
   {
     name: 'directions',
     path: `/shop-map?slug=${DEMO_SHOPS.sunnyWash}&directions=1`,
-    ready: async (page, say) => {
+    ready: async (page, say, language) => {
       await mapReady(page, say);
-      await expect(page.getByText(say('From choose start'))).toBeVisible();
+      const start = catalogText(language, 'maps.start.chooseStart');
+      await expect(
+        page.getByText(catalogText(language, 'maps.start.from', { start })),
+      ).toBeVisible();
     },
   },
   {
@@ -285,7 +288,7 @@ for (const { language, title, schemes } of LANGUAGE_RUNS) {
       await visit.init?.(page);
       await page.goto(visit.path);
       await expect(page.locator('html')).toHaveAttribute('lang', language);
-      await visit.ready(page, say);
+      await visit.ready(page, say, language);
 
       const faults: string[] = [];
       for (const size of SIZES) {
