@@ -166,3 +166,52 @@ test('a character outside the small Latin files is drawn from the whole face', a
   expect(face?.range).toContain('U+100-130');
   expect(fonts.some((url) => /\/Geist_400Regular\.[0-9a-f]+\.ttf$/.test(url))).toBe(true);
 });
+
+// The welcome picture is the largest paint of a first visit: it comes beside the scripts, once,
+// in the density the screen draws, and an onboarded user's page never asks for it.
+for (const scale of [1, 2] as const) {
+  test(`a first visit fetches the welcome picture before the app runs, once (${scale}×)`, async ({
+    browser,
+    demo,
+  }) => {
+    const context = await browser.newContext({
+      baseURL: demo.origin,
+      deviceScaleFactor: scale,
+      viewport: { width: 412, height: 860 },
+    });
+    const page = await context.newPage();
+    const pictures: string[] = [];
+    let pictureAsked = () => {};
+    const asked = new Promise<void>((resolve) => (pictureAsked = resolve));
+    page.on('request', (request) => {
+      if (!/\/ready-premium-v2\./.test(request.url())) return;
+      pictures.push(new URL(request.url()).pathname);
+      pictureAsked();
+    });
+    // The app's script is held until the picture has been asked for: the page itself must ask.
+    await page.route(/\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/, async (route) => {
+      await asked;
+      await route.continue();
+    });
+    await page.goto('/');
+    const drawn = page.locator('img[src*="ready-premium-v2"]');
+    await expect(drawn).toHaveCount(1);
+    await expect.poll(() => drawn.evaluate((img: HTMLImageElement) => img.complete)).toBe(true);
+    const src = new URL((await drawn.getAttribute('src'))!, demo.origin).pathname;
+    expect(src).toMatch(scale === 1 ? /v2\.[0-9a-f]+\.png$/ : /v2\.[0-9a-f]+@2x\.png$/);
+    expect(pictures).toEqual([src]);
+    await context.close();
+  });
+}
+
+test('an onboarded user’s page does not fetch the welcome picture', async ({ page, seedStore }) => {
+  await seedStore({ onboarded: true });
+  const pictures: string[] = [];
+  page.on('request', (request) => {
+    if (/\/ready-premium-v2\./.test(request.url())) pictures.push(request.url());
+  });
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: /^Your laundry$/ }).first()).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  expect(pictures).toEqual([]);
+});

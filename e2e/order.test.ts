@@ -228,3 +228,44 @@ test('removing the order says so, goes back, and the order stays gone', async ({
   await expect(page).toHaveURL(/\/home$/);
   expect(await storedOrders(readStore)).toEqual([]);
 });
+
+// The glow behind the stage picture is drawn by the page's own svg elements in the browser.
+for (const [scheme, navy] of [
+  ['light', 'rgb(14, 32, 67)'],
+  ['dark', 'rgb(19, 40, 79)'],
+] as const) {
+  test(`the stage card's glow runs from a brighter centre out to the ${scheme} navy`, async ({
+    page,
+    seedStore,
+  }) => {
+    await page.emulateMedia({ colorScheme: scheme });
+    await seedStore({ onboarded: true });
+    await page.goto(`/order/${ready.slug}/${ready.code}`);
+    await expect(page.getByRole('heading', { name: 'Ready for pickup' })).toBeVisible();
+    const glow = await page.evaluate(() => {
+      const rect = document.querySelector('svg rect[fill^="url(#stage-glow"]');
+      const id = /url\(#([^)]+)\)/.exec(rect?.getAttribute('fill') ?? '')?.[1] ?? '';
+      const gradient = document.getElementById(id);
+      const box = rect?.getBoundingClientRect();
+      return {
+        kind: gradient?.tagName,
+        stops: [...(gradient?.querySelectorAll('stop') ?? [])].map(
+          (stop) => getComputedStyle(stop).stopColor,
+        ),
+        size: box && [Math.round(box.width), Math.round(box.height)],
+      };
+    });
+    expect(glow.kind).toBe('radialGradient');
+    const [centre, rim] = glow.stops;
+    expect(rim).toBe(navy);
+    const light = (colour: string) =>
+      colour.match(/\d+/g)!.reduce((sum, part) => sum + Number(part), 0);
+    expect(light(centre)).toBeGreaterThan(light(rim));
+    // It fills the card, not a 300 × 150 default box.
+    const card = await page.getByTestId('stage-picture').evaluate((picture) => {
+      const box = picture.parentElement!.getBoundingClientRect();
+      return [Math.round(box.width), Math.round(box.height)];
+    });
+    expect(glow.size).toEqual(card);
+  });
+}

@@ -6,8 +6,11 @@
 //   --lighthouse-runs N  audits per app (default 3; 0 leaves Lighthouse out)
 //   --service-only       only the demo service's times, without building anything
 //   --maps-only          only the maps' first full frames against the bare renderer page
+//   --lighthouse-only    only the Lighthouse audits (the bare app's among them), nothing else
+//   --pages a,b          with it, only these pages (by label: welcome, shop, order, shops,
+//                        map, location)
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -150,12 +153,12 @@ async function coldLoad(browser, server, webRoot, page) {
 // Lighthouse's own browser has no stored record: pages that need one are audited as a first
 // visit would see them (the service answers for the shop and the order either way).
 const AUDITED = [
-  ['/ (welcome)', '/'],
-  ['shop page', '/shop/sunny-wash'],
-  ['order page', '/order/sunny-wash/RDY4K7PM'],
-  ['shops tab', '/shops'],
-  ['shop map', '/shop-map?slug=sunny-wash'],
-  ['setup location', '/setup-location'],
+  ['/ (welcome)', '/', 'welcome'],
+  ['shop page', '/shop/sunny-wash', 'shop'],
+  ['order page', '/order/sunny-wash/RDY4K7PM', 'order'],
+  ['shops tab', '/shops', 'shops'],
+  ['shop map', '/shop-map?slug=sunny-wash', 'map'],
+  ['setup location', '/setup-location', 'location'],
 ];
 
 // A first visit with the offline worker allowed: bytes of the page up to its first screen, then
@@ -220,6 +223,14 @@ function refreshPasses() {
   return JSON.parse(readFileSync(out, 'utf8'));
 }
 
+// Lighthouse's whole report of each audit goes there when asked (`--reports DIR`), for its
+// diagnostics: where the main thread's time went, script by script.
+const REPORTS = (() => {
+  const at = process.argv.indexOf('--reports');
+  return at >= 0 ? path.resolve(process.argv[at + 1]) : undefined;
+})();
+let reportCount = 0;
+
 async function audit(chromePath, url) {
   const chrome = await chromeLauncher.launch({
     chromePath,
@@ -233,6 +244,11 @@ async function audit(chromePath, url) {
       onlyCategories: ['performance'],
     });
     const audits = lhr.audits;
+    if (REPORTS) {
+      mkdirSync(REPORTS, { recursive: true });
+      const name = `${String((reportCount += 1)).padStart(2, '0')}-${new URL(url).pathname.replace(/\W+/g, '_')}.json`;
+      writeFileSync(path.join(REPORTS, name), JSON.stringify(lhr));
+    }
     return {
       score: Math.round(lhr.categories.performance.score * 100),
       fcp: audits['first-contentful-paint'].numericValue,
@@ -288,6 +304,52 @@ function recordRead() {
   return `Stored record of ${orders.toLocaleString('en')} orders read in ${ms(took)} (goal < 100 ms), median of 9 reads`;
 }
 
+// `--lighthouse-only`: the audits alone, the bare app's taking turns with the chosen pages so
+// every score has its bare figure from the same minutes beside it.
+async function lighthouseOnly(chromePath) {
+  const at = process.argv.indexOf('--pages');
+  const wanted = at >= 0 ? process.argv[at + 1].split(',') : AUDITED.map(([, , key]) => key);
+  const pages = AUDITED.filter(([, , key]) => wanted.includes(key));
+  if (pages.length === 0) throw new Error(`--pages takes ${AUDITED.map(([, , k]) => k).join(',')}`);
+  await buildWeb();
+  buildBare();
+  const app = await serve(path.join(root, 'dist'));
+  const bare = await serve(path.join(bareRoot, 'dist'));
+  const runs = Math.max(1, LIGHTHOUSE_RUNS);
+  const bareRuns = [];
+  const results = pages.map(() => []);
+  try {
+    for (let i = 0; i < runs; i += 1) {
+      process.stdout.write(`Lighthouse: round ${i + 1} of ${runs}\r`);
+      bareRuns.push(await audit(chromePath, `${bare.origin}/`));
+      for (const [n, [, address]] of pages.entries()) {
+        results[n].push(await audit(chromePath, `${app.origin}${address}`));
+      }
+    }
+  } finally {
+    app.stop();
+    bare.stop();
+  }
+  const of = (list, key) => median(list.map((run) => run[key]));
+  const all = (list, key) => list.map((run) => Math.round(run[key])).join(' ');
+  console.log(`\nLighthouse 12.2.3, mobile, simulated throttling, median of ${runs}\n`);
+  console.log(
+    table(
+      ['page', 'score', 'scores', 'total blocking time', 'blocking times', 'largest paint'],
+      [['bare app', bareRuns], ...pages.map(([label], n) => [label, results[n]])].map(
+        ([label, list]) => [
+          label,
+          String(of(list, 'score')),
+          all(list, 'score'),
+          ms(of(list, 'tbt')),
+          all(list, 'tbt'),
+          ms(of(list, 'lcp')),
+        ],
+      ),
+    ),
+  );
+}
+
 const BROWSER_ARGS = ['--disable-gpu', '--no-first-run', '--disable-background-networking'];
 
 async function measureMaps(chromePath) {
@@ -331,12 +393,17 @@ async function main() {
     console.log(recordRead());
     return;
   }
+  const chromePath = process.env.CHROME_PATH || findChromium();
+  if (process.argv.includes('--lighthouse-only')) {
+    if (!chromePath) throw new Error('No Chromium found: install it or set CHROME_PATH');
+    await lighthouseOnly(chromePath);
+    return;
+  }
   const service = serviceTimes();
   if (process.argv.includes('--service-only')) {
     console.log(service);
     return;
   }
-  const chromePath = process.env.CHROME_PATH || findChromium();
   if (!chromePath) throw new Error('No Chromium found: install it or set CHROME_PATH');
   await buildWeb();
   if (process.argv.includes('--maps-only')) {

@@ -115,6 +115,25 @@ function filesUnder(dir) {
   });
 }
 
+// The welcome picture is the largest thing a first visit paints, and the page would ask for it
+// only once the first screen is drawn: a first visit to "/" fetches it beside the scripts, at the
+// density the screen will pick (src/ui/scenePictures.ts). A user through the welcome never sees
+// it, so a record that says so fetches nothing.
+const WELCOME_PICTURE = /\/assets\/assets\/status\/ready-premium-v2\.[0-9a-f]+\.png$/;
+
+export function welcomePreload(assets, storeKey = 'kelvra:v1') {
+  const picture = assets.find((file) => WELCOME_PICTURE.test(file));
+  if (!picture) return '';
+  return (
+    `<script>(function () { if (!/^\\/(welcome)?$/.test(location.pathname)) return; ` +
+    `try { if (JSON.parse(localStorage.getItem(${JSON.stringify(storeKey)})).onboarded === true) return; } catch (e) {} ` +
+    `var scale = devicePixelRatio > 2 ? '@3x' : devicePixelRatio > 1 ? '@2x' : ''; ` +
+    `var link = document.createElement('link'); link.rel = 'preload'; link.as = 'image'; ` +
+    `link.href = ${JSON.stringify(picture)}.replace(/\\.png$/, scale + '.png'); ` +
+    `document.head.appendChild(link); })();</script>`
+  );
+}
+
 // public/index.html paints the loading view before any script runs. The export gives it the logo
 // that the app's own loading view shows (the development server serves the page without it), and
 // declares the type faces (scripts/faces.mjs), fetching the ones nearly every first screen draws
@@ -136,7 +155,10 @@ export async function finishPage(outDir = path.join(root, 'dist')) {
   // The id is the one the font loader keeps its own declarations under: it finds these there.
   const declarations = `<style id="${FACES_STYLE_ID}">\n${css}\n    </style>`;
   html = html
-    .replace('<!-- %KELVRA_PRELOADS% -->', [...preloads, declarations].join('\n    '))
+    .replace(
+      '<!-- %KELVRA_PRELOADS% -->',
+      [...preloads, welcomePreload(assets), declarations].join('\n    '),
+    )
     .replace('<!-- %KELVRA_LOGO% -->', `<img src="${logo}" alt="Kelvra" />`);
   writeFileSync(page, withStartWatchdog(html));
 }

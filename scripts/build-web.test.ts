@@ -7,6 +7,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { runInNewContext } from 'node:vm';
 
+import { STORE_KEY } from '../src/core/storeRecord';
 import { runWithModule } from './moduleRun';
 
 const runBuildStep = (body: string, ...args: string[]) =>
@@ -90,6 +91,52 @@ describe('the offline worker of the web build', () => {
       ),
     ).toBe(false);
     expect(asked('/assets/x.png', false)).toBe(false);
+  });
+
+  it('has a first visit to the welcome fetch its picture at once, at the density it will draw', () => {
+    const assets = [
+      '/assets/assets/status/ready-premium-v2.cbf5c43e.png',
+      '/assets/assets/status/ready-premium-v2.cbf5c43e@2x.png',
+      '/assets/assets/status/ready-premium-v2.cbf5c43e@3x.png',
+      '/assets/assets/status/queued-premium-v2.12ab34cd.png',
+    ];
+    const record = (onboarded: boolean) => JSON.stringify({ onboarded, orders: [] });
+    // address, stored record, device pixel ratio, what is fetched
+    const cases: [string, string | null, number, string[]][] = [
+      ['/', null, 1.75, ['/assets/assets/status/ready-premium-v2.cbf5c43e@2x.png']],
+      ['/welcome', record(false), 1, ['/assets/assets/status/ready-premium-v2.cbf5c43e.png']],
+      ['/', '{not json', 3, ['/assets/assets/status/ready-premium-v2.cbf5c43e@3x.png']],
+      ['/', record(true), 1.75, []],
+      ['/home', null, 1.75, []],
+      ['/shop/sunny-wash', null, 1.75, []],
+    ];
+    const run = runBuildStep(
+      `const vm = await import('node:vm');
+       const { STORE_KEY } = JSON.parse(process.argv[3]);
+       const script = build.welcomePreload(JSON.parse(process.argv[1]), STORE_KEY).replace(/^<script>|<\\/script>$/g, '');
+       const fetched = JSON.parse(process.argv[2]).map(([pathname, stored, ratio]) => {
+         const links = [];
+         const document = { createElement: () => ({}), head: { appendChild: (link) => links.push(link) } };
+         const localStorage = { getItem: (key) => (key === STORE_KEY ? stored : null) };
+         vm.runInNewContext(script, { location: { pathname }, document, localStorage, devicePixelRatio: ratio });
+         return links.map((link) => [link.rel, link.as, link.href].join(' '));
+       });
+       console.log(JSON.stringify(fetched));`,
+      JSON.stringify(assets),
+      JSON.stringify(cases),
+      JSON.stringify({ STORE_KEY }),
+    );
+    expect(run.stderr).toBe('');
+    expect(JSON.parse(run.stdout)).toEqual(
+      cases.map(([, , , hrefs]) => hrefs.map((href) => `preload image ${href}`)),
+    );
+  });
+
+  it('fetches the welcome picture under the key the app keeps its record at', () => {
+    const run = runBuildStep(
+      `console.log(build.welcomePreload(['/assets/assets/status/ready-premium-v2.cbf5.png']));`,
+    );
+    expect(run.stdout).toContain(JSON.stringify(STORE_KEY));
   });
 
   it('gives every kept file the digest of its body, and keeps no answer of the wrong type', () => {

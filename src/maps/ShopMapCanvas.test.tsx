@@ -35,6 +35,7 @@ jest.mock('./mapRenderer', () => ({
     interactive: boolean,
     zoom: number,
     scheme?: string,
+    language?: object,
     fit?: object,
   ) => ({
     html: jest
@@ -45,6 +46,7 @@ jest.mock('./mapRenderer', () => ({
         interactive,
         zoom,
         scheme,
+        language,
         fit,
       ),
   }),

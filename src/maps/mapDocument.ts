@@ -3,7 +3,13 @@ import { palettes, type Scheme } from '../ui/theme';
 import { buildBaseMapStyle } from './baseMapStyle';
 import { DARK_MAP_BACKGROUND, darkBaseMapStyle } from './darkMapStyle';
 import type { LatLng } from './geo';
-import { composeMapPage, mapFrameSettings, type MapPageStart, type MapRenderer } from './mapPage';
+import {
+  composeMapPage,
+  mapFrameSettings,
+  type MapPageLanguage,
+  type MapPageStart,
+  type MapRenderer,
+} from './mapPage';
 import type { MapPageFit } from './mapPageTypes';
 
 const LIGHT_PAGE = {
@@ -26,6 +32,7 @@ function pageStart(
   interactive: boolean,
   zoom: number,
   scheme: Scheme,
+  language: MapPageLanguage | undefined,
   fit: MapPageFit | undefined,
 ): MapPageStart {
   const light = buildBaseMapStyle(TILE_HOST);
@@ -36,6 +43,7 @@ function pageStart(
     zoom,
     interactive,
     ...(fit ? { fit } : {}),
+    ...(language ? { language } : {}),
     apiBase: API_BASE,
     colors: {
       // The dark scheme's navy is too close to its map: pins take the raised shade.
@@ -56,11 +64,12 @@ export function composeMapDocument(
   interactive: boolean,
   zoom: number,
   scheme: Scheme = 'light',
+  language?: MapPageLanguage,
   fit?: MapPageFit,
 ) {
   return composeMapPage({
     renderer,
-    ...pageStart(initial, interactive, zoom, scheme, fit),
+    ...pageStart(initial, interactive, zoom, scheme, language, fit),
     sources: [TILE_HOST, API_BASE],
   });
 }
@@ -71,8 +80,9 @@ export function mapFrameFragment(
   interactive: boolean,
   zoom: number,
   scheme: Scheme = 'light',
+  language?: MapPageLanguage,
   fit?: MapPageFit,
 ): string {
-  const settings = mapFrameSettings(pageStart(initial, interactive, zoom, scheme, fit));
+  const settings = mapFrameSettings(pageStart(initial, interactive, zoom, scheme, language, fit));
   return '#' + encodeURIComponent(JSON.stringify(settings));
 }

@@ -1,3 +1,4 @@
+import { en } from '../i18n/catalog/en';
 import { MAX_LATITUDE, type LatLng } from './geo';
 import type { MapPageColors, MapPageFit, MapPageSettings } from './mapPageTypes';
 import { scriptJson } from './pageCall';
@@ -16,6 +17,8 @@ export type MapPageStart = {
   apiBase: string;
   colors: MapPageColors;
   fit?: MapPageFit;
+  // The app's language and the page's name in it; the page has no text of its own to show.
+  language?: MapPageLanguage;
 };
 
 export type MapPageOptions = MapPageStart & {
@@ -23,6 +26,13 @@ export type MapPageOptions = MapPageStart & {
   // Where the page may fetch from: the tile host and the service (which serves the logos).
   sources: readonly string[];
 };
+
+export type MapPageLanguage = { tag: string; title: string };
+
+const ENGLISH_PAGE: MapPageLanguage = { tag: 'en', title: en.maps.canvas.title };
+
+const htmlText = (text: string) =>
+  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 
 export const OPENMAPTILES_URL = 'https://openmaptiles.org/';
 export const OPENSTREETMAP_URL = 'https://www.openstreetmap.org/copyright';
@@ -101,6 +111,7 @@ export function mapPageSettings({
   apiBase,
   colors,
   fit,
+  language,
 }: MapPageStart): MapPageSettings {
   return {
     style: JSON.stringify(style),
@@ -111,6 +122,7 @@ export function mapPageSettings({
     colors,
     maxLatitude: MAX_LATITUDE,
     ...(fit ? { fit } : {}),
+    ...(language ? { language } : {}),
   };
 }
 
@@ -119,15 +131,20 @@ export function mapFrameSettings(start: MapPageStart): MapPageSettings {
   return { ...mapPageSettings(start), css: pageCss(start.colors) };
 }
 
-function head(policy: string, rendererCss: string, pageRules: string[]): string[] {
+function head(
+  policy: string,
+  rendererCss: string,
+  pageRules: string[],
+  language: MapPageLanguage,
+): string[] {
   return [
     '<!DOCTYPE html>',
-    '<html lang="en">',
+    `<html lang="${htmlText(language.tag)}">`,
     '<head>',
     '<meta charset="utf-8">',
     `<meta http-equiv="Content-Security-Policy" content="${policy.replace(/"/g, '&quot;')}">`,
     '<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1">',
-    '<title>Map</title>',
+    `<title>${htmlText(language.title)}</title>`,
     `<style>${rendererCss}</style>`,
     ...pageRules.map((rules) => `<style>${rules}</style>`),
     '</head>',
@@ -151,7 +168,12 @@ export function composeMapPage({ renderer, sources, ...start }: MapPageOptions):
   const settings = mapPageSettings(start);
   const fields = Object.entries(settings).map(([name, value]) => `${name}: ${scriptJson(value)}`);
   return [
-    ...head(mapPagePolicy(sources), renderer.css, [pageCss(start.colors)]),
+    ...head(
+      mapPagePolicy(sources),
+      renderer.css,
+      [pageCss(start.colors)],
+      start.language ?? ENGLISH_PAGE,
+    ),
     `<script>${inlineScript(renderer.library)}</script>`,
     `<script>${pageScript(`{\n${fields.join(',\n')}\n}`, renderer.script)}</script>`,
     '</body>',
@@ -161,7 +183,8 @@ export function composeMapPage({ renderer, sources, ...start }: MapPageOptions):
 
 // The web build's frame: one page of its own address for every map, which the browser keeps
 // and compiles as it does any page. Its start settings come in the address's fragment, which
-// the browser's cache leaves out of the page's key. The app's channel script comes first.
+// the browser's cache leaves out of the page's key, with the app's language, which the page
+// script then gives the page. The app's channel script comes first.
 export type MapFrameOptions = {
   renderer: MapRenderer;
   channel: string;
@@ -181,7 +204,7 @@ export function composeMapFrame({ renderer, channel, sources, digest }: MapFrame
     scripts.map((script) => `'${digest(script)}'`),
   );
   return [
-    ...head(policy, renderer.css, []),
+    ...head(policy, renderer.css, [], ENGLISH_PAGE),
     ...scripts.map((script) => `<script>${script}</script>`),
     '</body>',
     '</html>',

@@ -196,6 +196,7 @@ function start({
   zoom = 15.5,
   css = undefined as string | undefined,
   fit = undefined as { route: typeof ROUTE; bottomInset: number } | undefined,
+  language = undefined as { tag: string; title: string } | undefined,
 } = {}) {
   document.body.innerHTML = '<div id="map"></div><div id="credit"></div>';
   Object.defineProperty(document.getElementById('map'), 'clientHeight', { value: height });
@@ -226,6 +227,7 @@ function start({
     maxLatitude: 85.05112878,
     ...(css === undefined ? {} : { css }),
     ...(fit === undefined ? {} : { fit }),
+    ...(language === undefined ? {} : { language }),
   };
   new Function('maplibregl', 'PAGE', pageScript)(renderer.library, settings);
 }
@@ -250,6 +252,12 @@ describe('page start', () => {
     start({ css });
     const rules = [...document.head.querySelectorAll('style')].map((style) => style.textContent);
     expect(rules).toEqual(css === undefined ? [] : [css]);
+  });
+
+  it('takes the app’s language and its name for the page when it is given them', () => {
+    document.documentElement.lang = 'en';
+    start({ language: { tag: 'fil', title: 'Mapa' } });
+    expect([document.documentElement.lang, document.title]).toEqual(['fil', 'Mapa']);
   });
 
   it('starts the renderer with its own one worker and the map as the canvas composed it', () => {

@@ -482,6 +482,10 @@ function listen() {
 }
 
 try {
+  if (PAGE.language) {
+    document.documentElement.lang = PAGE.language.tag;
+    document.title = PAGE.language.title;
+  }
   if (typeof PAGE.css === 'string') {
     const rules = document.createElement('style');
     rules.textContent = PAGE.css;

@@ -14,6 +14,8 @@ export type MapPageSettings = {
   css?: string;
   // A route known before the page starts: the map starts at the view that shows it.
   fit?: MapPageFit;
+  // The app's language and the page's name in it, for a page that does not carry them.
+  language?: { tag: string; title: string };
 };
 
 export type MapPageFit = { route: ShopRoute; bottomInset: number };

@@ -6,7 +6,7 @@ import type { PageSource } from '../platform/webViewTypes';
 import type { Scheme } from '../ui/theme';
 import type { LatLng } from './geo';
 import type { MapPageFit } from './mapPageTypes';
-import type { MapRenderer } from './mapPage';
+import type { MapPageLanguage, MapRenderer } from './mapPage';
 
 let loading: Promise<MapRenderer> | undefined;
 
@@ -43,11 +43,12 @@ export async function loadMapDocument(
   interactive: boolean,
   zoom: number,
   scheme: Scheme = 'light',
+  language?: MapPageLanguage,
   fit?: MapPageFit,
 ): Promise<PageSource> {
   const [renderer, { composeMapDocument }] = await Promise.all([
     loadMapRenderer(),
     import('./mapDocument'),
   ]);
-  return { html: composeMapDocument(renderer, initial, interactive, zoom, scheme, fit) };
+  return { html: composeMapDocument(renderer, initial, interactive, zoom, scheme, language, fit) };
 }

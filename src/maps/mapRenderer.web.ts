@@ -4,6 +4,7 @@ import frame from '../../assets/maps/map-frame.html';
 import type { PageSource } from '../platform/webViewTypes';
 import type { Scheme } from '../ui/theme';
 import type { LatLng } from './geo';
+import type { MapPageLanguage } from './mapPage';
 import type { MapPageFit } from './mapPageTypes';
 
 // The browser keeps the frame's page (renderer inline) like any other page: each map after the
@@ -17,10 +18,13 @@ export async function loadMapDocument(
   interactive: boolean,
   zoom: number,
   scheme: Scheme = 'light',
+  language?: MapPageLanguage,
   fit?: MapPageFit,
 ): Promise<PageSource> {
   const { mapFrameFragment } = await import('./mapDocument');
   return {
-    uri: Asset.fromModule(frame).uri + mapFrameFragment(initial, interactive, zoom, scheme, fit),
+    uri:
+      Asset.fromModule(frame).uri +
+      mapFrameFragment(initial, interactive, zoom, scheme, language, fit),
   };
 }

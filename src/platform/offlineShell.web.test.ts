@@ -1,4 +1,7 @@
-import { buildFilesOf, offlineShellStarter, WORKER_URL } from './offlineShell.web';
+import { waitFor } from '@testing-library/react-native';
+
+import { applyLanguage } from '../i18n/i18n';
+import { buildFilesOf, offlineShellStarter, pushTextsKeeper, WORKER_URL } from './offlineShell.web';
 
 // A worker container with just what the start-up touches; `takeOver` plays a worker claiming the page.
 function fakeContainer(controlled: boolean, register = jest.fn(() => Promise.resolve())) {
@@ -102,5 +105,34 @@ describe('what a first visit hands the worker', () => {
     ['a file of another origin', 'https://tiles.test/assets/x.png', 'img', false],
   ])('%s: %s', (_, name, initiatorType, kept) => {
     expect(buildFilesOf([{ name, initiatorType }], ORIGIN)).toEqual(kept ? [name] : []);
+  });
+});
+
+describe('the push worker’s fallback texts', () => {
+  afterEach(() => applyLanguage('en'));
+
+  it('are saved in the language in force at each change, the last change kept last', async () => {
+    const written: string[] = [];
+    let release = () => {};
+    const slowFirst = new Promise<void>((resolve) => (release = resolve));
+    const cache = {
+      put: jest.fn(async (path: string, response: Response) => {
+        if (written.length === 0) await slowFirst;
+        written.push(`${path} ${JSON.parse(await response.text()).body}`);
+      }),
+    };
+    const save = pushTextsKeeper(async () => cache);
+    save();
+    await applyLanguage('ceb');
+    save();
+    release();
+    await applyLanguage('fil');
+    save();
+    await waitFor(() => expect(written).toHaveLength(3));
+    expect(written).toEqual([
+      '/__push-texts Your laundry has an update.',
+      '/__push-texts Naay update ang imong labada.',
+      '/__push-texts May update ang labada mo.',
+    ]);
   });
 });

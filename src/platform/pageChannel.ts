@@ -3,6 +3,7 @@
 // the page is handed to the app instead of being followed. `origin` is script that gives the
 // app's origin, the one address the page's messages may go to.
 export function channelScript(origin: string): string {
+  // eslint-disable-next-line i18next/no-literal-string -- the page's script, not a text
   return `(function () {
 var app = window.parent, origin = ${origin};
 window.ReactNativeWebView = { postMessage: function (text) { app.postMessage(String(text), origin); } };

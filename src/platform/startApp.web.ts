@@ -1,9 +1,10 @@
 import type { StartAppSeam } from './startAppTypes';
 
 // The browser runs a script and everything it sets up as one task, and answers nothing until it
-// ends. Here the start goes in turns, each a task of its own: the views' library, then the page
-// renderer, then the router with the app and its first screen. No turn is long, so the page can
-// take a tap or draw a frame in between.
+// ends. Here the start goes in turns, each a task of its own: the libraries, then every route file
+// one by one (the router would otherwise load them all inside one step of its first render), and
+// last the router with the app and its first screen. No turn is long, so the page can take a tap
+// or draw a frame in between.
 function inTurns(turns: (() => unknown)[]) {
   const next = () => {
     turns.shift()?.();
@@ -12,13 +13,53 @@ function inTurns(turns: (() => unknown)[]) {
   setTimeout(next, 0);
 }
 
+type RouteContext = { keys: () => string[]; (key: string): unknown };
+
+// Each route file is set up by itself; the router's own load of it later finds it done.
+function routeFiles(): (() => unknown)[] {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- the router's own route list
+  const { ctx } = require('expo-router/_ctx') as { ctx: RouteContext };
+  return ctx.keys().map((key) => () => ctx(key));
+}
+
+// The libraries come in pieces of a few milliseconds each, the big parts of the views' library
+// and of the router's navigation first; a later require of the whole finds those pieces done.
+/* eslint-disable @typescript-eslint/no-require-imports -- each is set up in a turn of its own */
+const LIBRARIES: (() => unknown)[] = [
+  // The page renderer first: the views' library takes it in through its own start.
+  () => require('scheduler'),
+  () => require('react-dom'),
+  () => require('react-dom/client'),
+  () => require('react-native-web/dist/exports/StyleSheet'),
+  () => require('react-native-web/dist/exports/View'),
+  () => require('react-native-web/dist/exports/Text'),
+  () => require('react-native-web/dist/exports/Image'),
+  () => require('react-native-web/dist/exports/Animated'),
+  () => require('react-native-web/dist/exports/TextInput'),
+  () => require('react-native-web/dist/exports/Modal'),
+  () => require('react-native-web/dist/exports/Pressable'),
+  () => require('react-native-web/dist/exports/Touchable'),
+  () => require('react-native-web/dist/exports/AppRegistry'),
+  () => require('react-native'),
+  // The router's entry takes the runtime first; it comes first here too.
+  () => require('@expo/metro-runtime'),
+  () => require('expo-router/build/react-navigation/routers'),
+  () => require('expo-router/build/react-navigation/core'),
+  () => require('expo-router/build/react-navigation/native'),
+  () => require('expo-router/build/react-navigation/elements'),
+  () => require('expo-router/build/react-navigation/bottom-tabs'),
+  () => require('expo-router/build/react-navigation/native-stack'),
+  () => require('expo-router/vendor/react-helmet-async/lib'),
+  () => require('expo-router/build/fork/NavigationContainer'),
+  () => require('expo-router/build/ExpoRoot'),
+  () => require('expo-router/build/views/Navigator'),
+  () => require('expo-router/build/layouts/StackClient'),
+  () => require('expo-router/build/layouts/Tabs'),
+  () => require('expo-router/build/link/Link'),
+  () => require('expo-router'),
+];
+/* eslint-enable @typescript-eslint/no-require-imports */
+
 export const startApp = {
-  startApp: (start) =>
-    inTurns([
-      // eslint-disable-next-line @typescript-eslint/no-require-imports -- set up in its own turn
-      () => require('react-native'),
-      // eslint-disable-next-line @typescript-eslint/no-require-imports -- set up in its own turn
-      () => require('react-dom/client'),
-      start,
-    ]),
+  startApp: (start) => inTurns([...LIBRARIES, ...routeFiles(), start]),
 } satisfies StartAppSeam;

@@ -20,6 +20,7 @@ function withChannel(html: string, appOrigin: string): string {
 }
 
 // What is left in a frame that went elsewhere: nothing of the other page stays on screen.
+// eslint-disable-next-line kelvra/no-prose-constant -- markup of a blank page, never read out
 const EMPTY_PAGE = '<!DOCTYPE html><title>Map</title>';
 
 // A page that has said nothing by this long after its load never ran (a frame's page that could

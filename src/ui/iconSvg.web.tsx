@@ -22,3 +22,7 @@ export const Polygon = element('polygon');
 export const Polyline = element('polyline');
 export const Rect = element('rect');
 export const G = element('g');
+// Also drawn by the kit's own shapes (vectorShapes.web.ts).
+export const Defs = element('defs');
+export const RadialGradient = element('radialGradient');
+export const Stop = element('stop');
