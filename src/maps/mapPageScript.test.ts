@@ -71,6 +71,8 @@ function fakeRenderer({ failToStart = false } = {}) {
     handlers: {} as Record<string, Handler>,
     camera: [] as Camera[],
     sources: new Map<string, unknown>(),
+    // Every source whose data was replaced, in order.
+    dataSet: [] as string[],
     layers: new Map<string, Record<string, unknown>>(),
     markers: [] as FakeMarker[],
     rotationOff: false,
@@ -106,7 +108,12 @@ function fakeRenderer({ failToStart = false } = {}) {
     resize() {}
     getSource(id: string) {
       return state.sources.has(id)
-        ? { setData: (data: unknown) => state.sources.set(id, data) }
+        ? {
+            setData: (data: unknown) => {
+              state.dataSet.push(id);
+              state.sources.set(id, data);
+            },
+          }
         : undefined;
     }
     addSource(id: string, source: { data: unknown }) {
@@ -450,11 +457,21 @@ describe('camera', () => {
       padding: { top: 60, bottom: 180, left: 36, right: 36 },
       maxZoom: 17,
     });
+    // Its lines are there with the base map, before the map has loaded.
+    renderer.state.handlers['style.load']();
+    expect([...renderer.state.layers.keys()]).toEqual([
+      'road',
+      'origin-access',
+      'destination-access',
+    ]);
     load();
     const view = { shops: [SUNNY], selected: 'sunny-wash', route: ROUTE, picker: false };
     page.update(view);
     page.updatePosition({ ...POSITION, bottomInset: 400 });
     expect(fits()).toEqual([]);
+    // The same route from the app is not worked through again (the stretch travelled is the
+    // position's own, replaced with each position).
+    expect(renderer.state.dataSet.filter((id) => id !== 'passed')).toEqual([]);
     // A sheet of another height, or another route, moves it as before.
     page.updatePosition({ ...POSITION, bottomInset: 200 });
     expect(fits()).toHaveLength(1);

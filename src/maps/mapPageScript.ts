@@ -86,13 +86,19 @@ function lineOf(coordinates: Pair[]): GeoJSON.Feature {
   return { type: 'Feature', properties: {}, geometry: { type: 'LineString', coordinates } };
 }
 
+// What each line last drew: the same line sent again is not worked through anew.
+const drawnLines = new Map<string, string>();
+
 function line(id: string, coordinates: Pair[], dashed: boolean, colour = colors.route) {
   const feature = lineOf(coordinates);
   const source = map.getSource<MapLibre.GeoJSONSource>(id);
+  const drawn = JSON.stringify(coordinates);
   if (source) {
-    source.setData(feature);
+    if (drawnLines.get(id) !== drawn) source.setData(feature);
+    drawnLines.set(id, drawn);
     return;
   }
+  drawnLines.set(id, drawn);
   map.addSource(id, { type: 'geojson', data: feature });
   const paint: MapLibre.LineLayerSpecification['paint'] = {
     'line-color': colour,
@@ -459,6 +465,17 @@ function listen() {
   map.on('moveend', () => {
     const centre = map.getCenter();
     post({ type: 'moved', latitude: centre.lat, longitude: centre.lng });
+  });
+  // A route known from the start is drawn with the base map rather than after it.
+  let styled = false;
+  map.on('style.load', () => {
+    const fit = PAGE.fit;
+    if (styled || !fit) return;
+    styled = true;
+    const road = fit.route.coordinates.map((pair): Pair => [pair[1], pair[0]]);
+    line('road', road, false);
+    line('origin-access', [lngLat(fit.route.origin), road[0]], true);
+    line('destination-access', [road[road.length - 1], lngLat(fit.route.destination)], true);
   });
   map.on('load', () => {
     ready = true;
