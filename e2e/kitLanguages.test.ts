@@ -99,7 +99,7 @@ test.describe('in Filipino', () => {
   });
 });
 
-test('a language chosen in another tab redraws the kit at once, and English comes back the same way', async ({
+test('a language chosen in another tab redraws Home and the kit at once, and English comes back the same way', async ({
   page,
   context,
   demo,
@@ -126,11 +126,13 @@ test('a language chosen in another tab redraws the kit at once, and English come
   await expect(bar.getByText('Uban pa', { exact: true })).toBeVisible();
   await expect(bar.getByRole('button', { name: 'I-scan ang claim stub' })).toBeVisible();
   await expect(page.getByText(/^Sinina: /).first()).toBeVisible();
+  await expect(page.getByText(/^Na-update /).first()).toBeVisible();
 
   await choose('en');
   await expect(bar.getByText('More', { exact: true })).toBeVisible();
   await expect(page.getByText(/^Clothes: /).first()).toBeVisible();
-  await expect(page.getByText(/^Sinina: /)).toHaveCount(0);
+  await expect(page.getByText(/^Updated /).first()).toBeVisible();
+  await expect(page.getByText(/^(Sinina: |Na-update )/)).toHaveCount(0);
 });
 
 // The worker's registration, as the browser's DevTools name it: pushes are handed to it there.
