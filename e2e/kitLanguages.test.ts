@@ -21,6 +21,14 @@ async function lookAtEveryWidth(page: Page, name: string, focus?: Locator) {
       await page.evaluate(() => document.documentElement.scrollWidth),
       `${name} at ${width} scrolls sideways`,
     ).toBeLessThanOrEqual(width);
+    // The piece count must never be cut short to make room for the words beside it.
+    const cut = await page.evaluate(() =>
+      [...document.querySelectorAll('div, span')]
+        .filter((element) => /^(Sinina|Damit|Clothes): /.test(element.textContent ?? ''))
+        .filter((element) => element.scrollWidth > element.clientWidth + 1)
+        .map((element) => element.textContent),
+    );
+    expect(cut, `${name} at ${width} cuts a piece count`).toEqual([]);
   }
   await page.setViewportSize({ width: 390, height: 760 });
 }
