@@ -48,20 +48,7 @@ const noCustomerText = [
 ];
 
 // Folders whose texts are still being moved into the catalogues.
-const untranslated = [
-  'src/core/**',
-  'src/ui/**',
-  'src/platform/**',
-  'src/maps/**',
-  'src/notifications/**',
-  'src/screens/orders/**',
-  'src/screens/onboarding/**',
-  'src/screens/profile/**',
-  'src/screens/shell/**',
-  'src/screens/shops/**',
-  'src/screens/maps/**',
-  'src/app/**',
-];
+const untranslated = [];
 
 module.exports = defineConfig([
   expoConfig,

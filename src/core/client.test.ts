@@ -2,6 +2,8 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import vm from 'node:vm';
 
+import { applyLanguage } from '../i18n/i18n';
+
 type Client = typeof import('./client');
 
 const RETRY_PAUSE_MS = 600;
@@ -654,4 +656,40 @@ describe('the kind of a failure', () => {
       expect(exchanges).toHaveLength(tries);
     },
   );
+});
+
+describe('in Filipino', () => {
+  beforeEach(() => applyLanguage('fil'));
+  afterEach(() => applyLanguage('en'));
+
+  it.each([
+    [
+      'the service’s own message, as sent',
+      answer(404, { error: 'No order with that code.' }),
+      'No order with that code.',
+    ],
+    [
+      'our message where the service gives none',
+      answer(400, ''),
+      'May nagkaproblema. Subukan ulit.',
+    ],
+  ])('a failed answer shows %s', async (_, reply, message) => {
+    serve(reply);
+    const error = await failureOf(client.request('/api/ping'));
+    expect(error.message).toBe(message);
+  });
+
+  it('a lost connection reads in Filipino, not in the platform’s English', async () => {
+    const realFetch = globalThis.fetch;
+    globalThis.fetch = () => Promise.reject(new TypeError('getaddrinfo ENOTFOUND kelvra.test'));
+    try {
+      const error = await failureOf(client.request('/api/ping'));
+      expect([error.status, error.message]).toEqual([
+        0,
+        'May problema sa network. I-check ang koneksyon mo.',
+      ]);
+    } finally {
+      globalThis.fetch = realFetch;
+    }
+  });
 });

@@ -11,19 +11,13 @@ import {
   type Shop,
 } from './records';
 import { normalCode, normalSlug } from './storeRecord';
+import { currentLanguage, t } from '../i18n/i18n';
 
 export { API_BASE };
 
 const ATTEMPT_TIMEOUT_MS = 10000;
 const ROUTE_TIMEOUT_MS = 18000;
 const RETRY_PAUSE_MS = 600;
-
-const NETWORK_MESSAGE = 'Network error. Check your connection.';
-const TIMEOUT_MESSAGE = "We couldn't reach Kelvra in time. Please try again.";
-const CANCELLED_MESSAGE = 'Lookup cancelled.';
-const FALLBACK_MESSAGE = 'Something went wrong. Try again.';
-const INCOMPLETE_ORDER_MESSAGE = 'The shop returned an incomplete order. Please try again.';
-const NO_ROUTE_MESSAGE = 'Directions are unavailable. Try another starting point.';
 
 export type ApiErrorKind =
   | 'cancelled'
@@ -88,7 +82,7 @@ export type RequestOptions = {
   headers?: Record<string, string>;
 };
 
-const cancelled = () => new ApiError(CANCELLED_MESSAGE, 499, undefined, 'cancelled');
+const cancelled = () => new ApiError(t('core.client.cancelled'), 499, undefined, 'cancelled');
 
 const UNREADABLE = Symbol('unreadable');
 
@@ -102,16 +96,18 @@ function parseBody(text: string): unknown {
 }
 
 // What a browser's fetch says when the connection is lost tells the customer nothing.
+/* eslint-disable kelvra/no-prose-constant -- the engines' own words, matched and never shown */
 const GENERIC_TRANSPORT_TEXTS = new Set([
   'failed to fetch',
   'load failed',
   'networkerror when attempting to fetch resource.',
   'network request failed',
 ]);
+/* eslint-enable kelvra/no-prose-constant */
 
 // A captive portal's login page or a proxy's error page can come with a success status: such an
 // answer says nothing about the order, so it counts as no answer at all.
-const unreadableAnswer = () => new ApiError(NETWORK_MESSAGE, 0, undefined, 'unreadable');
+const unreadableAnswer = () => new ApiError(t('core.client.network'), 0, undefined, 'unreadable');
 
 // Whole seconds or fractions only: an HTTP date and anything else unreadable gets the default.
 function readRetryAfter(header: string | null | undefined): number {
@@ -146,7 +142,7 @@ async function exchange(url: string, init: RequestInit): Promise<unknown> {
     isObject(body) && typeof body.error === 'string'
       ? serviceText(body.error, TEXT_LIMITS.message)
       : '';
-  const message = text.trim() === '' ? FALLBACK_MESSAGE : text;
+  const message = text.trim() === '' ? t('core.client.fallback') : text;
   const kind = answerKind(response.status);
   const wait =
     kind === 'rateLimited' ? readRetryAfter(response.headers.get('Retry-After')) : undefined;
@@ -172,7 +168,7 @@ function attempt(url: string, options: RequestOptions, timeoutMs: number): Promi
     };
     const onCancel = () => abandon(cancelled());
     const timer = setTimeout(
-      () => abandon(new ApiError(TIMEOUT_MESSAGE, 408, undefined, 'timedOut')),
+      () => abandon(new ApiError(t('core.client.timeout'), 408, undefined, 'timedOut')),
       timeoutMs,
     );
     signal?.addEventListener('abort', onCancel);
@@ -193,13 +189,15 @@ const isFinal = (error: unknown) =>
   error instanceof ApiError && (!error.temporary || error.kind === 'rateLimited');
 
 // Read by shape rather than instanceof: a fetch from another realm throws its own Error class.
+// The platform words its failures in English only, so another language gets our own message.
 function transportError(error: unknown): ApiError {
   const text = isObject(error) ? error.message : error;
   const usable =
+    currentLanguage() === 'en' &&
     typeof text === 'string' &&
     text.trim() !== '' &&
     !GENERIC_TRANSPORT_TEXTS.has(text.trim().toLowerCase());
-  return new ApiError(usable ? text : NETWORK_MESSAGE, 0, undefined, 'offline');
+  return new ApiError(usable ? text : t('core.client.network'), 0, undefined, 'offline');
 }
 
 export async function request(
@@ -268,7 +266,8 @@ export async function lookupStub(
   const order = await lookupCodeAnywhere(stub.code, signal);
   if (!order) return undefined;
   const slug = normalSlug(order.hubSlug);
-  if (slug === '') throw new ApiError(INCOMPLETE_ORDER_MESSAGE, 502, undefined, 'unreadable');
+  if (slug === '')
+    throw new ApiError(t('core.client.incompleteOrder'), 502, undefined, 'unreadable');
   return { order, slug, code: stub.code };
 }
 
@@ -299,7 +298,7 @@ export async function lookupShopRoute<Route>(
 ): Promise<Route> {
   const { latitude, longitude, label } = origin;
   const start = label === undefined ? { latitude, longitude } : { latitude, longitude, label };
-  const noRoute = () => new ApiError(NO_ROUTE_MESSAGE, 502, undefined, 'unreadable');
+  const noRoute = () => new ApiError(t('core.client.noRoute'), 502, undefined, 'unreadable');
   let answer: unknown;
   try {
     answer = await request(

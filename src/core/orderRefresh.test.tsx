@@ -264,6 +264,12 @@ describe('order refresh', () => {
     expect(result.current.refreshers[0].error).toBe('Couldn’t update your order.');
   });
 
+  it('never shows a fault of the app’s own code, worded for developers', async () => {
+    answers.AAAA2222 = new TypeError("Cannot read properties of undefined (reading 'slug')");
+    const { result } = await mount([saved('AAAA2222', status('RECEIVED'))]);
+    expect(result.current.refreshers[0].error).toBe('Couldn’t update your order.');
+  });
+
   it('keeps the failure shown while a retry waits for its answer, and clears it once answered', async () => {
     answers.AAAA2222 = new ApiError('Network error. Check your connection.', 0);
     const { result } = await mount([saved('AAAA2222', status('RECEIVED'))]);

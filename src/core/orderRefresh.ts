@@ -2,6 +2,7 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
+import { t } from '../i18n/i18n';
 import { pulse } from '../platform/haptics';
 import { ApiError, isApiFailure, lookupOrder } from './client';
 import type { PublicOrder } from './records';
@@ -12,10 +13,6 @@ import { orderKey, shopNameOf, type SavedOrder } from './storeRecord';
 export const DETAIL_INTERVAL_MS = 20000;
 export const LIST_INTERVAL_MS = 60000;
 export const RATE_LIMIT_BACKOFF_MS = 25000;
-
-const RATE_LIMIT_MESSAGE = 'Too many status checks. Please wait a moment.';
-const OFFLINE_MESSAGE = 'Couldn’t connect. Showing saved status.';
-const FALLBACK_MESSAGE = 'Couldn’t update your order.';
 
 export type OrderFilter = (order: SavedOrder) => boolean;
 export type OrderRef = { slug?: string; code?: string };
@@ -32,10 +29,6 @@ export function triggerOrderRefresh(ref?: OrderRef): void {
       // one broken listener must not keep the others from refreshing
     }
   }
-}
-
-function messageOf(error: unknown, fallback: string): string {
-  return error instanceof Error && error.message ? error.message : fallback;
 }
 
 function pulseForChange(previous: PublicOrder | undefined, found: PublicOrder): void {
@@ -116,15 +109,18 @@ export function useOrderRefresh(filter?: OrderFilter): OrderRefresh {
           // The service's own wait is kept when it asks for longer than the usual pause.
           const wait = Math.max(RATE_LIMIT_BACKOFF_MS, failure.retryAfterMs ?? 0);
           backoffUntil.current = Date.now() + wait;
-          if (manual) failed = RATE_LIMIT_MESSAGE;
+          if (manual) failed = t('core.refresh.rateLimited');
           return 'stop';
         }
         if (failure instanceof ApiError) {
           // An answer that cannot be read (a Wi-Fi login page) is no answer either.
           const noAnswer = failure.kind === 'offline' || failure.kind === 'unreadable';
-          failed = noAnswer ? OFFLINE_MESSAGE : failure.message;
+          failed = noAnswer
+            ? t('core.refresh.offline')
+            : failure.message || t('core.refresh.fallback');
         } else {
-          failed = messageOf(failure, FALLBACK_MESSAGE);
+          // Anything else is a fault of ours, worded for developers and in English: never shown.
+          failed = t('core.refresh.fallback');
         }
       }
       return 'next';

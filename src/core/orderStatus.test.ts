@@ -1,6 +1,9 @@
+import { applyLanguage } from '../i18n/i18n';
+import type { Language } from '../i18n/languages';
 import {
   friendlyTime,
   itemCountOf,
+  lastCheckedText,
   updatedAgo,
   viewOf,
   type ItemCount,
@@ -248,5 +251,72 @@ describe('updatedAgo', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('in Filipino and Bisaya', () => {
+  // Friday 25 December 2026, 12:00 in Manila.
+  const now = new Date('2026-12-25T04:00:00Z');
+  const at = (text: string) => `2026-${text}:00+08:00`;
+
+  afterEach(() => applyLanguage('en'));
+
+  it.each<[Language, string, string]>([
+    ['fil', at('12-25T09:05'), 'Ngayon, 9:05 AM'],
+    ['fil', at('12-24T21:30'), 'Kahapon, 9:30 PM'],
+    ['fil', at('12-26T08:00'), 'Bukas, 8:00 AM'],
+    ['fil', at('12-21T09:05'), 'Lun, Dis 21, 9:05 AM'],
+    ['ceb', at('12-25T09:05'), 'Karon, 9:05 AM'],
+    ['ceb', at('12-24T21:30'), 'Kagahapon, 9:30 PM'],
+    ['ceb', at('12-26T08:00'), 'Ugma, 8:00 AM'],
+    // Browsers have no Cebuano dates: the catalogue's names, never US English.
+    ['ceb', at('12-21T09:05'), 'Lun, Dis 21, 9:05 AM'],
+    ['ceb', '2025-03-02T09:05:00+08:00', 'Dom, Mar 2, 2025, 9:05 AM'],
+    ['ceb', 'soon', 'Walay oras nga gibutang'],
+  ])('%s: friendlyTime(%p) reads %p', async (language, value, expected) => {
+    await applyLanguage(language);
+    expect(plain(friendlyTime(value, now))).toBe(expected);
+  });
+
+  const before = (ms: number) => new Date(now.getTime() - ms).toISOString();
+  const MINUTE_MS = 60000;
+  const DAY_MS = 24 * 60 * MINUTE_MS;
+
+  it.each<[Language, string, string]>([
+    ['fil', before(20000), 'Na-update ngayon lang'],
+    ['fil', before(5 * MINUTE_MS), 'Na-update 5 min na ang nakalipas'],
+    ['fil', before(4 * DAY_MS), 'Na-update 4 araw na ang nakalipas'],
+    ['ceb', before(3 * 60 * MINUTE_MS), 'Na-update 3 ka oras na ang milabay'],
+    ['ceb', before(DAY_MS), 'Na-update 1 ka adlaw na ang milabay'],
+    ['ceb', before(6 * DAY_MS), 'Na-update 6 ka adlaw na ang milabay'],
+    ['ceb', before(14 * DAY_MS), 'Na-update 2 ka semana na ang milabay'],
+    ['ceb', before(28 * DAY_MS), 'Na-update 4 ka semana na ang milabay'],
+    ['ceb', '', 'Wala pa na-check'],
+  ])('%s: updatedAgo(%p) reads %p', async (language, value, expected) => {
+    await applyLanguage(language);
+    expect(updatedAgo(value, now)).toBe(expected);
+  });
+
+  it.each<[Language, string]>([
+    ['en', 'Last checked: 5 min ago'],
+    ['fil', 'Huling check: 5 min na ang nakalipas'],
+    ['ceb', 'Ulahing check: 5 min na ang milabay'],
+  ])('%s: the offline line keeps the age of the last check', async (language, expected) => {
+    await applyLanguage(language);
+    expect(lastCheckedText(updatedAgo(before(5 * MINUTE_MS), now))).toBe(expected);
+  });
+
+  it('titles our fallbacks in the language but shows the shop’s stage names as sent', async () => {
+    await applyLanguage('ceb');
+    expect(viewOf(order({ publicStatus: 'IN_PROGRESS' }))).toMatchObject({
+      title: 'Ginahimo',
+      scene: 'washing',
+    });
+    expect(viewOf(order({ publicStatus: 'RECEIVED' })).title).toBe('Nadawat');
+    expect(viewOf(order({ publicStatus: 'READY' })).title).toBe('Andam na para pickup');
+    expect(viewOf(order({ publicStatus: 'IN_PROGRESS', stageName: 'Drying' }))).toMatchObject({
+      title: 'Drying',
+      scene: 'drying',
+    });
   });
 });

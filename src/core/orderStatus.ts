@@ -1,6 +1,14 @@
+import { clockTime, shortDate } from '../i18n/dates';
+import { t } from '../i18n/i18n';
 import type { PublicOrder } from './records';
 
-export const STEPS = ['Received', 'In progress', 'Ready', 'Picked up'] as const;
+// The four steps' names, read in the language in force when drawn.
+export const STEPS = [
+  'core.step.received',
+  'core.step.inProgress',
+  'core.step.ready',
+  'core.step.pickedUp',
+] as const;
 
 export type StepIndex = 0 | 1 | 2 | 3;
 
@@ -45,17 +53,24 @@ function sceneOfStage(title: string): Scene {
   return match ? match[0] : 'washing';
 }
 
+// Titles are made in the language in force; the shop's own stage names are shown as sent.
 export function viewOf(order: PublicOrder): OrderView {
   const stageName = textOf(order.stageName);
   switch (order.publicStatus) {
     case 'READY':
-      return { step: 2, title: 'Ready for pickup', tone: 'ready', scene: 'ready', held: false };
+      return { step: 2, title: t('core.title.ready'), tone: 'ready', scene: 'ready', held: false };
     case 'COMPLETED':
-      return { step: 3, title: 'Picked up', tone: 'done', scene: 'completed', held: false };
+      return {
+        step: 3,
+        title: t('core.title.pickedUp'),
+        tone: 'done',
+        scene: 'completed',
+        held: false,
+      };
     case 'RECEIVED':
       return {
         step: 0,
-        title: stageName ?? 'Received',
+        title: stageName ?? t('core.title.received'),
         tone: 'progress',
         scene: 'queued',
         held: false,
@@ -63,14 +78,16 @@ export function viewOf(order: PublicOrder): OrderView {
     case 'ON_HOLD':
       return {
         step: order.stageIndex === 0 ? 0 : 1,
-        title: 'On hold',
+        title: t('core.title.onHold'),
         tone: 'progress',
         scene: 'queued',
         held: true,
       };
     default: {
-      const title = stageName ?? 'In progress';
-      return { step: 1, title, tone: 'progress', scene: sceneOfStage(title), held: false };
+      // The picture follows the shop's stage name, never our fallback in whatever language.
+      const scene = stageName ? sceneOfStage(stageName) : 'washing';
+      const title = stageName ?? t('core.title.inProgress');
+      return { step: 1, title, tone: 'progress', scene, held: false };
     }
   }
 }
@@ -138,55 +155,63 @@ function localMidnight(moment: Date): number {
   return midnight.getTime();
 }
 
-const RELATIVE_DAYS: Record<number, string> = { [-1]: 'Yesterday', 0: 'Today', 1: 'Tomorrow' };
+const RELATIVE_DAYS = {
+  [-1]: 'core.time.yesterday',
+  0: 'core.time.today',
+  1: 'core.time.tomorrow',
+} as const;
 
-// The formatters are made per call so that they follow the phone into another time zone.
-export function friendlyTime(value: unknown, now: Date | number = Date.now()): string {
-  const moment = momentOf(value);
-  if (!moment) return 'Time not set';
-  // Rounded, so a daylight-saving change between the two days cannot make it a fraction.
-  const dayDifference = Math.round((localMidnight(moment) - localMidnight(new Date(now))) / DAY_MS);
-  const time = new Intl.DateTimeFormat('en-PH', {
-    hour: 'numeric',
-    minute: '2-digit',
-    hour12: true,
-  }).format(moment);
-  // A date of another year reads with its year, or it would pass for one of this year.
-  const otherYear = moment.getFullYear() !== new Date(now).getFullYear();
-  const day =
-    RELATIVE_DAYS[dayDifference] ??
-    new Intl.DateTimeFormat('en-PH', {
-      weekday: 'short',
-      month: 'short',
-      day: 'numeric',
-      ...(otherYear ? { year: 'numeric' } : {}),
-    }).format(moment);
-  return `${day}, ${time}`;
+function relativeDay(dayDifference: number): string | undefined {
+  return dayDifference === -1 || dayDifference === 0 || dayDifference === 1
+    ? t(RELATIVE_DAYS[dayDifference])
+    : undefined;
 }
 
-const plural = (count: number, unit: string) => `${count} ${unit}${count === 1 ? '' : 's'}`;
-
-export function updatedAgo(value: unknown, now: Date | number = Date.now()): string {
+export function friendlyTime(value: unknown, now: Date | number = Date.now()): string {
   const moment = momentOf(value);
-  if (!moment) return 'Not checked yet';
+  if (!moment) return t('core.time.notSet');
+  // Rounded, so a daylight-saving change between the two days cannot make it a fraction.
+  const dayDifference = Math.round((localMidnight(moment) - localMidnight(new Date(now))) / DAY_MS);
+  // A date of another year reads with its year, or it would pass for one of this year.
+  const otherYear = moment.getFullYear() !== new Date(now).getFullYear();
+  const day = relativeDay(dayDifference) ?? shortDate(moment, { year: otherYear });
+  return t('core.time.dayAndTime', { day, time: clockTime(moment) });
+}
+
+// "5 min ago", the part that "Updated …" and "Last checked: …" share.
+function agoText(moment: Date, value: unknown, now: Date | number): string {
   const age = new Date(now).getTime() - moment.getTime();
   // A clock a little ahead of the service's is still "just now"; further ahead, the time itself
   // says more than a made-up age.
-  if (age < -60000) return `Updated ${friendlyTime(value, now)}`;
+  if (age < -60000) return friendlyTime(value, now);
   // Judged before rounding: half a minute is still "just now", not "1 min ago".
-  if (age < 60000) return 'Updated just now';
+  if (age < 60000) return t('core.updated.justNow');
   const minutes = Math.round(age / 60000);
-  if (minutes < 60) return `Updated ${minutes} min ago`;
+  if (minutes < 60) return t('core.updated.minutes', { count: minutes });
   const hours = Math.round(minutes / 60);
-  if (hours < 24) return `Updated ${hours} h ago`;
+  if (hours < 24) return t('core.updated.hours', { count: hours });
   const days = Math.round(age / DAY_MS);
-  if (days < 7) return `Updated ${plural(days, 'day')} ago`;
-  return `Updated ${plural(Math.round(days / 7), 'week')} ago`;
+  if (days < 7) return t('core.updated.days', { count: days });
+  return t('core.updated.weeks', { count: Math.round(days / 7) });
+}
+
+export function updatedAgo(value: unknown, now: Date | number = Date.now()): string {
+  const moment = momentOf(value);
+  if (!moment) return t('core.updated.notChecked');
+  return t('core.updated.updated', { ago: agoText(moment, value, now) });
 }
 
 // While the service cannot be reached, "Updated 5 min ago" reads "Last checked: 5 min ago".
-export const lastCheckedText = (updated: string) =>
-  `Last checked: ${updated.replace(/^Updated /, '')}`;
+// Takes the text updatedAgo made, in the language in force.
+export function lastCheckedText(updated: string): string {
+  const [before, after = ''] = t('core.updated.updated', { ago: '\u0000' }).split('\u0000');
+  const framed =
+    updated.length >= before.length + after.length &&
+    updated.startsWith(before) &&
+    updated.endsWith(after);
+  const ago = framed ? updated.slice(before.length, updated.length - after.length) : updated;
+  return t('core.updated.lastChecked', { ago });
+}
 
 export function freshnessLabel(checkedAt: unknown, failing: boolean, now = Date.now()): string {
   const label = updatedAgo(checkedAt, now);

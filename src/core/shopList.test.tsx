@@ -63,6 +63,15 @@ describe('shop list', () => {
     expect(result.current.error).toBe("We couldn't load shops.");
   });
 
+  it('never shows a fault of the app’s own code, worded for developers', async () => {
+    const { result } = renderHook(() => useShops());
+    await settle();
+    shopsCall.mockRejectedValueOnce(new TypeError('shops.map is not a function'));
+    act(() => result.current.reload());
+    await settle();
+    expect(result.current.error).toBe("We couldn't load shops.");
+  });
+
   it('starts loading with no list and no cache', async () => {
     const { result } = renderHook(() => useShops());
     expect(result.current).toMatchObject({ shops: undefined, loading: true });

@@ -1,11 +1,10 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { listShops } from './client';
+import { t } from '../i18n/i18n';
+import { ApiError, listShops } from './client';
 import type { Shop } from './records';
 
 export const SHOP_CACHE_MS = 60000;
-
-const SHOPS_FALLBACK_MESSAGE = "We couldn't load shops.";
 
 // One list for every screen that shows shops, so moving between them asks the service once a minute.
 let shopCache: { at: number; shops: Shop[] } | undefined;
@@ -53,8 +52,9 @@ export function useShops(): ShopList {
     try {
       setShops(await loadShops(force));
     } catch (failure) {
+      // Only the client's failures carry a message for the customer.
       setError(
-        failure instanceof Error && failure.message ? failure.message : SHOPS_FALLBACK_MESSAGE,
+        failure instanceof ApiError && failure.message ? failure.message : t('core.shopsFailed'),
       );
     } finally {
       setLoading(false);

@@ -4,8 +4,10 @@ import {
   newSavedOrder,
   parseRecord,
   serializeRecord,
+  shownShopName,
   type SavedOrder,
 } from './storeRecord';
+import { applyLanguage } from '../i18n/i18n';
 
 const roundTrip = (text: string) => JSON.parse(serializeRecord(parseRecord(text)));
 
@@ -156,6 +158,21 @@ describe('a newly found order', () => {
     const empty = parseRecord(null);
     const text = serializeRecord({ ...empty, state: { ...empty.state, orders: [saved] } });
     expect(parseRecord(text).state.orders).toEqual([saved]);
+  });
+});
+
+describe('a shop without a name, in Bisaya', () => {
+  afterEach(() => applyLanguage('en'));
+
+  it('is stored as before and only shown in the language', async () => {
+    await applyLanguage('ceb');
+    const saved = newSavedOrder('sunny-wash', 'ABCD23EF', { publicStatus: 'READY' } as never);
+    const empty = parseRecord(null);
+    const text = serializeRecord({ ...empty, state: { ...empty.state, orders: [saved] } });
+    expect(JSON.parse(text).orders[0].shopName).toBe('Your shop');
+    expect(parseRecord(text).state.orders[0].shopName).toBe('Your shop');
+    expect(shownShopName(saved.shopName)).toBe('Imong shop');
+    expect(shownShopName('Bubble Bay Laundry')).toBe('Bubble Bay Laundry');
   });
 });
 

@@ -7,6 +7,7 @@ import {
   TEXT_LIMITS,
   type PublicOrder,
 } from './records';
+import { t } from '../i18n/i18n';
 import { isLanguageChoice, type LanguageChoice } from '../i18n/languages';
 import { salvageRecord } from './recordSalvage';
 
@@ -113,7 +114,14 @@ const isMoment = (value: unknown): value is string =>
 
 // Sorts an order whose time of adding was lost behind every other one, instead of dropping it.
 export const UNKNOWN_ADDED_AT = '1970-01-01T00:00:00.000Z';
+// Stored in the record as it always was, in English whatever the language: a marker, never shown.
+// eslint-disable-next-line kelvra/no-prose-constant -- kept in stored records, shown translated
 const FALLBACK_SHOP_NAME = 'Your shop';
+
+// The name to show for a saved order: the marker above reads in the language in force.
+export function shownShopName(name: string): string {
+  return name === FALLBACK_SHOP_NAME ? t('core.yourShop') : name;
+}
 
 // The name the shop gives itself in an answer, when it gives a usable one.
 export function shopNameOf(order: PublicOrder): string | undefined {

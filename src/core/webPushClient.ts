@@ -1,3 +1,4 @@
+import { t } from '../i18n/i18n';
 import { ApiError, request } from './client';
 import { isObject } from './records';
 import { normalCode, normalSlug } from './storeRecord';
@@ -14,12 +15,7 @@ export async function webPushKey(): Promise<string> {
   const answer = await request(KEY_PATH);
   const key = isObject(answer) ? answer.publicKey : undefined;
   if (typeof key !== 'string' || !/^[A-Za-z0-9_-]{20,200}$/.test(key)) {
-    throw new ApiError(
-      'Notifications are unavailable right now. Try again later.',
-      502,
-      undefined,
-      'unreadable',
-    );
+    throw new ApiError(t('core.client.pushUnavailable'), 502, undefined, 'unreadable');
   }
   return key;
 }

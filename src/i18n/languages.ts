@@ -3,6 +3,13 @@ export const LANGUAGES = ['en', 'fil', 'ceb'] as const;
 
 export type Language = (typeof LANGUAGES)[number];
 
+// Each language is listed by its own name, whatever language the app is in.
+export const LANGUAGE_NAMES: Record<Language, string> = {
+  en: 'English',
+  fil: 'Filipino',
+  ceb: 'Bisaya',
+};
+
 // What the customer chose in Profile; "system" follows the phone.
 export type LanguageChoice = 'system' | Language;
 

@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { useT } from '../i18n/useT';
 import { ChevronDown, ChevronUp } from '../ui/icons';
 import { useTheme } from '../ui/theme';
 import { useReduceMotion } from '../ui/useReduceMotion';
@@ -136,6 +137,7 @@ export function MapDirectionsSheet({
   }, [drag, stops, index, reduceMotion, onHeight]);
   useEffect(() => drag.rest(), [drag, stops]);
 
+  const t = useT();
   const expanded = index === 2;
   const Chevron = expanded ? ChevronDown : ChevronUp;
   const bodyShown = index > 0;
@@ -155,8 +157,8 @@ export function MapDirectionsSheet({
         <Pressable
           onPress={() => drag.settle((index + 1) % 3)}
           accessibilityRole="button"
-          accessibilityLabel={expanded ? 'Collapse directions' : 'Expand directions'}
-          accessibilityHint="You can also drag this handle up or down"
+          accessibilityLabel={t(expanded ? 'maps.sheet.collapse' : 'maps.sheet.expand')}
+          accessibilityHint={t('maps.sheet.dragHint')}
           accessibilityState={{ expanded: index > 0 }}
           aria-expanded={index > 0}
           style={styles.handle}
@@ -184,7 +186,7 @@ export function MapDirectionsSheet({
           contentContainerStyle={[styles.body, { paddingBottom: 16 + bottom }]}
           keyboardShouldPersistTaps="handled"
           tabIndex={bodyShown ? 0 : -1}
-          aria-label="Directions"
+          aria-label={t('maps.sheet.label')}
         >
           {children}
         </ScrollView>

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
+import { ceb } from '../i18n/catalog/ceb';
+import { applyLanguage } from '../i18n/i18n';
 import { fakeFix, type FakeLocation } from '../platform/fakeLocation';
 import { locationService } from '../platform/location';
 import type { LatLng } from './geo';
@@ -150,6 +152,23 @@ describe('the position button', () => {
     await settle();
     expect(screen.getByText(ACCESS_OFF_NOTE)).toBeTruthy();
     expect(events).toEqual([]);
+  });
+
+  it('redraws a note already shown in the language chosen after it', async () => {
+    device.permission = { granted: false, canAskAgain: true };
+    device.answer = { granted: false, canAskAgain: false };
+    mount();
+    fireEvent.press(locateButton());
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Use my location' }));
+    await settle();
+    try {
+      await act(() => applyLanguage('ceb'));
+      expect(screen.getByText(ceb.maps.picker.accessOff)).toBeTruthy();
+      expect(screen.queryByText(ACCESS_OFF_NOTE)).toBeNull();
+    } finally {
+      await act(() => applyLanguage('en'));
+    }
   });
 
   it.each([

@@ -1,6 +1,8 @@
 import { useImperativeHandle, useLayoutEffect, useRef, useState, type Ref } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
+import { en } from '../i18n/catalog/en';
+import { useT } from '../i18n/useT';
 import { LocateFixed, MapPin } from '../ui/icons';
 import { ActionSheet } from '../ui/ActionSheet';
 import { Button } from '../ui/Button';
@@ -10,8 +12,12 @@ import { DEFAULT_CENTER, type LatLng } from './geo';
 import { useLocate } from './locate';
 import { ShopMapCanvas, type ShopMapCanvasHandle } from './ShopMapCanvas';
 
-export const ACCESS_OFF_NOTE = 'Location access is off. Move the map to choose your location.';
-export const NOT_FOUND_NOTE = 'We couldn’t find your location. Move the map to choose it instead.';
+// The English wording, for those who match the note on screen.
+export const ACCESS_OFF_NOTE = en.maps.picker.accessOff;
+export const NOT_FOUND_NOTE = en.maps.picker.notFound;
+
+// Kept as keys, so a note already shown follows a change of language.
+const NOTES = { denied: 'maps.picker.accessOff', failed: 'maps.picker.notFound' } as const;
 
 export type MapPickerHandle = { recenter: (latitude: number, longitude: number) => void };
 
@@ -32,12 +38,13 @@ const always = () => true;
 // to assistive tech while it looks; the map layer cannot reach the screens' one either way.
 function LocateButton({ locating, onPress }: { locating: boolean; onPress: () => void }) {
   const { colors, scheme } = useTheme();
+  const t = useT();
   return (
     <Pressable
       onPress={onPress}
       disabled={locating}
       accessibilityRole="button"
-      accessibilityLabel="Use my current location"
+      accessibilityLabel={t('maps.picker.locateLabel')}
       accessibilityState={{ disabled: locating, busy: locating }}
       aria-disabled={locating}
       aria-busy={locating}
@@ -67,13 +74,14 @@ export function MapPicker({
   ref,
 }: MapPickerProps) {
   const { colors } = useTheme();
+  const t = useT();
   const canvas = useRef<ShopMapCanvasHandle>(null);
   const latest = useRef({ onCenter, onInteraction });
   useLayoutEffect(() => {
     latest.current = { onCenter, onInteraction };
   });
   const { locating, run } = useLocate();
-  const [note, setNote] = useState<string>();
+  const [note, setNote] = useState<keyof typeof NOTES>();
   const [sheetVisible, setSheetVisible] = useState(false);
 
   useImperativeHandle(
@@ -91,10 +99,8 @@ export function MapPicker({
         setSheetVisible(true);
         break;
       case 'denied':
-        setNote(ACCESS_OFF_NOTE);
-        break;
       case 'failed':
-        setNote(NOT_FOUND_NOTE);
+        setNote(result.status);
         break;
       case 'found': {
         const { latitude, longitude } = result.point;
@@ -140,7 +146,7 @@ export function MapPicker({
             style={[styles.note, { backgroundColor: colors.surface, borderColor: colors.line }]}
           >
             <T variant="rowLabel" color={colors.muted}>
-              {note}
+              {t(NOTES[note])}
             </T>
           </View>
         ) : null}
@@ -148,12 +154,16 @@ export function MapPicker({
       <ActionSheet
         visible={sheetVisible}
         icon={MapPin}
-        title="Find nearby shops"
-        body="Use your location, or choose a place on the map."
+        title={t('maps.picker.sheetTitle')}
+        body={t('maps.picker.sheetBody')}
         onClose={() => setSheetVisible(false)}
       >
-        <Button label="Use my location" onPress={chooseMyLocation} />
-        <Button label="Choose on map" tone="outline" onPress={() => setSheetVisible(false)} />
+        <Button label={t('maps.picker.useMyLocation')} onPress={chooseMyLocation} />
+        <Button
+          label={t('maps.picker.chooseOnMap')}
+          tone="outline"
+          onPress={() => setSheetVisible(false)}
+        />
       </ActionSheet>
     </View>
   );

@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { MapPin } from '../ui/icons';
 import { API_BASE } from '../core/config';
 import type { Shop } from '../core/records';
+import { useLanguage, useT } from '../i18n/useT';
 import { PageWebView } from '../platform/webView';
 import { openOutside } from '../platform/outsideAddress';
 import type { PageWebViewHandle } from '../platform/webViewTypes';
@@ -81,6 +82,8 @@ function SchemeMapCanvas({
   // What the page hears through updatePosition; the rest are the owner's callbacks.
   const { current, follow, heading, bottomInset, passed, ...callbacks } = rest;
   const { colors, scheme } = useTheme();
+  const t = useT();
+  const language = useLanguage();
   const reducedMotion = useReduceMotion();
   const view = useRef<PageWebViewHandle>(null);
   const [html, setHtml] = useState<string>();
@@ -100,14 +103,15 @@ function SchemeMapCanvas({
   useEffect(() => {
     if (html !== undefined) return;
     let live = true;
-    loadMapDocument(start.initial, start.interactive, start.zoom, scheme).then(
+    const page = { tag: language, title: t('maps.canvas.title') };
+    loadMapDocument(start.initial, start.interactive, start.zoom, scheme, page).then(
       (document) => live && setHtml(document),
       () => live && setFailed(true),
     );
     return () => {
       live = false;
     };
-  }, [html, loadCount, start, scheme]);
+  }, [html, loadCount, start, scheme, language, t]);
 
   const send = (script: string) => view.current?.evaluate(script);
 
@@ -173,7 +177,7 @@ function SchemeMapCanvas({
           ref={view}
           html={html}
           baseUrl={API_BASE}
-          title="Map"
+          title={t('maps.canvas.title')}
           interactive={start.interactive}
           onMessage={onMessage}
           onNavigate={onNavigate}
@@ -266,6 +270,7 @@ function PickerPin() {
 
 function MapLoading() {
   const { colors } = useTheme();
+  const t = useT();
   return (
     <View
       style={[styles.loading, { backgroundColor: colors.surface }]}
@@ -275,7 +280,7 @@ function MapLoading() {
       {/* The text beside it says it all. */}
       <ActivityIndicator size="small" color={colors.blue} aria-hidden />
       <T variant="rowLabel" color={colors.muted}>
-        Loading the map
+        {t('maps.canvas.loading')}
       </T>
     </View>
   );
@@ -283,13 +288,14 @@ function MapLoading() {
 
 function MapFailure({ onRetry }: { onRetry: () => void }) {
   const { colors } = useTheme();
+  const t = useT();
   return (
     <View style={[styles.failure, { backgroundColor: colors.surface, borderColor: colors.line }]}>
       <T variant="heading" accessibilityRole="header">
-        Map unavailable
+        {t('maps.canvas.unavailable')}
       </T>
-      <T color={colors.muted}>Check your connection and try again.</T>
-      <Button label="Try again" onPress={onRetry} style={styles.retry} />
+      <T color={colors.muted}>{t('maps.canvas.checkConnection')}</T>
+      <Button label={t('maps.canvas.tryAgain')} onPress={onRetry} style={styles.retry} />
     </View>
   );
 }

@@ -1,4 +1,5 @@
 import { isObject } from '../core/records';
+import { t } from '../i18n/i18n';
 
 export type LatLng = { latitude: number; longitude: number };
 
@@ -115,14 +116,15 @@ export function parseShopRoute(value: unknown): ShopRoute | undefined {
   };
 }
 
+// In the language in force when called: a component that shows it calls useT() so it draws again.
 export function distanceLabel(meters: number): string {
-  if (meters < 1000) return `${Math.round(meters)} m`;
+  if (meters < 1000) return t('maps.units.meters', { meters: Math.round(meters) });
   // Rounded in tenths of a kilometre: toFixed on 1.15 would give 1.1, as 1.15 is stored as 1.1499….
-  return `${(Math.round(meters / 100) / 10).toFixed(1)} km`;
+  return t('maps.units.kilometres', { km: (Math.round(meters / 100) / 10).toFixed(1) });
 }
 
 export function durationLabel(seconds: number): string {
   const minutes = Math.max(1, Math.round(seconds / 60));
-  if (minutes < 60) return `About ${minutes} min`;
-  return `About ${Math.floor(minutes / 60)} h ${minutes % 60} min`;
+  if (minutes < 60) return t('maps.units.aboutMinutes', { minutes });
+  return t('maps.units.aboutHours', { hours: Math.floor(minutes / 60), minutes: minutes % 60 });
 }

@@ -3,7 +3,7 @@ import { palettes, type Scheme } from '../ui/theme';
 import { buildBaseMapStyle } from './baseMapStyle';
 import { DARK_MAP_BACKGROUND, darkBaseMapStyle } from './darkMapStyle';
 import type { LatLng } from './geo';
-import { composeMapPage, type MapRenderer } from './mapPage';
+import { composeMapPage, type MapPageLanguage, type MapRenderer } from './mapPage';
 
 const LIGHT_PAGE = {
   background: '#F2F3F0',
@@ -27,6 +27,7 @@ export function composeMapDocument(
   interactive: boolean,
   zoom: number,
   scheme: Scheme = 'light',
+  language?: MapPageLanguage,
 ) {
   const light = buildBaseMapStyle(TILE_HOST);
   const colors = palettes[scheme];
@@ -47,5 +48,6 @@ export function composeMapDocument(
       ...(scheme === 'dark' ? DARK_PAGE : LIGHT_PAGE),
     },
     sources: [TILE_HOST, API_BASE],
+    language,
   });
 }

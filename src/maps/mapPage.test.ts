@@ -57,6 +57,14 @@ describe('composeMapPage', () => {
     expect(pageScript).toContain('maxLatitude: 85.05112878');
   });
 
+  it('takes its language and its name from the app, as text that cannot become markup', () => {
+    expect(compose()).toContain('<html lang="en">');
+    expect(compose()).toContain('<title>Map</title>');
+    const page = compose({ language: { tag: 'ceb', title: 'Mapa <b>&</b>' } });
+    expect(page).toContain('<html lang="ceb">');
+    expect(page).toContain('<title>Mapa &lt;b&gt;&amp;&lt;/b&gt;</title>');
+  });
+
   it('draws the page with the colours it is given, in its rules and for the script', () => {
     const colors = {
       pin: '#111111',

@@ -1,3 +1,4 @@
+import { en } from '../i18n/catalog/en';
 import { MAX_LATITUDE, type LatLng } from './geo';
 import type { MapPageColors } from './mapPageTypes';
 import { scriptJson } from './pageCall';
@@ -17,7 +18,16 @@ export type MapPageOptions = {
   colors: MapPageColors;
   // Where the page may fetch from: the tile host and the service (which serves the logos).
   sources: readonly string[];
+  // The app's language and the page's name in it; the page has no text of its own to show.
+  language?: MapPageLanguage;
 };
+
+export type MapPageLanguage = { tag: string; title: string };
+
+const ENGLISH_PAGE: MapPageLanguage = { tag: 'en', title: en.maps.canvas.title };
+
+const htmlText = (text: string) =>
+  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 
 export const OPENMAPTILES_URL = 'https://openmaptiles.org/';
 export const OPENSTREETMAP_URL = 'https://www.openstreetmap.org/copyright';
@@ -94,6 +104,7 @@ export function composeMapPage({
   apiBase,
   colors,
   sources,
+  language = ENGLISH_PAGE,
 }: MapPageOptions): string {
   const [library, script] = [renderer.library, renderer.script].map(inlineScript);
   const settings = [
@@ -108,12 +119,12 @@ export function composeMapPage({
   ].join(',\n');
   return [
     '<!DOCTYPE html>',
-    '<html lang="en">',
+    `<html lang="${htmlText(language.tag)}">`,
     '<head>',
     '<meta charset="utf-8">',
     `<meta http-equiv="Content-Security-Policy" content="${mapPagePolicy(sources).replace(/"/g, '&quot;')}">`,
     '<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1">',
-    '<title>Map</title>',
+    `<title>${htmlText(language.title)}</title>`,
     `<style>${renderer.css}</style>`,
     `<style>${pageCss(colors)}</style>`,
     '</head>',

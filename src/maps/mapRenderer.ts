@@ -5,7 +5,7 @@ import worker from '../../assets/maps/renderer-worker.txt';
 import { assetText } from '../platform/assetText';
 import type { Scheme } from '../ui/theme';
 import type { LatLng } from './geo';
-import type { MapRenderer } from './mapPage';
+import type { MapPageLanguage, MapRenderer } from './mapPage';
 
 let loading: Promise<MapRenderer> | undefined;
 
@@ -43,10 +43,11 @@ export async function loadMapDocument(
   interactive: boolean,
   zoom: number,
   scheme: Scheme = 'light',
+  language?: MapPageLanguage,
 ): Promise<string> {
   const [renderer, { composeMapDocument }] = await Promise.all([
     loadMapRenderer(),
     import('./mapDocument'),
   ]);
-  return composeMapDocument(renderer, initial, interactive, zoom, scheme);
+  return composeMapDocument(renderer, initial, interactive, zoom, scheme, language);
 }

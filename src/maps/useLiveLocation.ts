@@ -2,16 +2,19 @@ import { useIsFocused } from 'expo-router';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
+import { en } from '../i18n/catalog/en';
+import { t } from '../i18n/i18n';
 import { locationService } from '../platform/location';
 import type { HeadingReading, LocationFix } from '../platform/locationTypes';
 import { hasCoordinates, type LatLng } from './geo';
 
-export const WAITING_MESSAGE = 'Waiting for GPS. Check that phone location is on.';
-export const ACCESS_OFF_MESSAGE =
-  'Location access is off. Allow it in phone settings or choose a starting point.';
-export const WEAK_SIGNAL_MESSAGE = 'GPS signal is weak. Waiting for a more accurate location.';
-export const UPDATES_STOPPED_MESSAGE = 'GPS updates stopped. Tap Follow me to try again.';
-export const START_FAILED_MESSAGE = 'We couldn’t start live location. Tap Follow me to try again.';
+// The English wording, for those who match the messages. The messages themselves are made in the
+// language in force when they are reported.
+export const WAITING_MESSAGE = en.maps.live.waiting;
+export const ACCESS_OFF_MESSAGE = en.maps.live.accessOff;
+export const WEAK_SIGNAL_MESSAGE = en.maps.live.weakSignal;
+export const UPDATES_STOPPED_MESSAGE = en.maps.live.stopped;
+export const START_FAILED_MESSAGE = en.maps.live.startFailed;
 
 const NO_FIX_MS = 20000;
 const STALE_MS = 15000;
@@ -57,7 +60,7 @@ function startRun(callbacks: { current: LiveLocationCallbacks }): () => void {
 
   let noFixTimer: ReturnType<typeof setTimeout> | undefined = setTimeout(() => {
     noFixTimer = undefined;
-    if (!cancelled) callbacks.current.onError(WAITING_MESSAGE);
+    if (!cancelled) callbacks.current.onError(t('maps.live.waiting'));
   }, NO_FIX_MS);
   const clearNoFix = () => {
     if (noFixTimer !== undefined) clearTimeout(noFixTimer);
@@ -82,7 +85,7 @@ function startRun(callbacks: { current: LiveLocationCallbacks }): () => void {
   const onFix = (fix: LocationFix) => {
     if (cancelled || !hasCoordinates(fix) || Date.now() - fix.timestamp > STALE_MS) return;
     if (fix.accuracy !== null && fix.accuracy > MAX_ACCURACY_M) {
-      callbacks.current.onError(WEAK_SIGNAL_MESSAGE);
+      callbacks.current.onError(t('maps.live.weakSignal'));
       return;
     }
     clearNoFix();
@@ -97,7 +100,7 @@ function startRun(callbacks: { current: LiveLocationCallbacks }): () => void {
   };
 
   const onWatchError = () => {
-    if (!cancelled) callbacks.current.onError(UPDATES_STOPPED_MESSAGE, true);
+    if (!cancelled) callbacks.current.onError(t('maps.live.stopped'), true);
   };
 
   (async () => {
@@ -105,7 +108,7 @@ function startRun(callbacks: { current: LiveLocationCallbacks }): () => void {
       const permission = await locationService.readPermission();
       if (cancelled) return;
       if (!permission.granted) {
-        callbacks.current.onError(ACCESS_OFF_MESSAGE, true);
+        callbacks.current.onError(t('maps.live.accessOff'), true);
         return;
       }
       const started = await locationService.watchPosition(
@@ -119,7 +122,7 @@ function startRun(callbacks: { current: LiveLocationCallbacks }): () => void {
       }
       watch = started;
     } catch {
-      if (!cancelled) callbacks.current.onError(START_FAILED_MESSAGE, true);
+      if (!cancelled) callbacks.current.onError(t('maps.live.startFailed'), true);
       return;
     }
     try {

@@ -1,3 +1,4 @@
+import { useT } from '../i18n/useT';
 import { ActionSheet } from '../ui/ActionSheet';
 import { Button } from '../ui/Button';
 import { Bell } from '../ui/icons';
@@ -16,20 +17,19 @@ export function NotificationPrimer({
   onAllow,
   onDismiss,
 }: NotificationPrimerProps) {
+  const t = useT();
   return (
     <ActionSheet
       visible={visible}
       icon={Bell}
-      title="Know when it’s ready"
-      body={
-        laundryReminders
-          ? 'Allow order updates and laundry reminders on Wednesday and Saturday at 9 AM Philippine time. Manage notifications in your phone settings.'
-          : 'Allow order status notifications on this phone.'
-      }
+      title={t('notifications.primer.title')}
+      body={t(
+        laundryReminders ? 'notifications.primer.bodyReminders' : 'notifications.primer.body',
+      )}
       onClose={onDismiss}
     >
-      <Button label="Allow notifications" onPress={onAllow} />
-      <Button label="Not now" tone="outline" onPress={onDismiss} />
+      <Button label={t('notifications.primer.allow')} onPress={onAllow} />
+      <Button label={t('notifications.primer.notNow')} tone="outline" onPress={onDismiss} />
     </ActionSheet>
   );
 }

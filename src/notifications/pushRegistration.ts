@@ -7,6 +7,7 @@ import {
   readLaundryReminderPreference,
   type SavedOrder,
 } from '../core/storeRecord';
+import { t } from '../i18n/i18n';
 import { notifications } from '../platform/notifications';
 import type { ChannelSettings, NotificationData } from '../platform/notificationsTypes';
 
@@ -14,15 +15,18 @@ export const PUSH_PLATFORM = 'android';
 export const REGISTER_DELAY_MS = 800;
 export const PRIMER_DELAY_MS = 1200;
 
-export const CHANNELS: Record<string, ChannelSettings> = {
-  orders: {
-    name: 'Order updates',
-    importance: 'high',
-    vibrationPattern: [0, 220, 120, 220],
-    lightColor: '#0C63D0',
-  },
-  'laundry-day': { name: 'Laundry day', importance: 'default' },
-};
+// Named in the language in force: the phone's settings show the names of the last update.
+export function channels(): Record<string, ChannelSettings> {
+  return {
+    orders: {
+      name: t('notifications.channels.orders'),
+      importance: 'high',
+      vibrationPattern: [0, 220, 120, 220],
+      lightColor: '#0C63D0',
+    },
+    'laundry-day': { name: t('notifications.channels.laundryDay'), importance: 'default' },
+  };
+}
 
 export type PushOrder = { slug: string; code: string };
 
@@ -61,7 +65,7 @@ export async function syncPermittedPushDevice(
 export async function ensureChannels(): Promise<void> {
   if (!notifications.available) return;
   await Promise.all(
-    Object.entries(CHANNELS).map(([id, settings]) => notifications.setChannel(id, settings)),
+    Object.entries(channels()).map(([id, settings]) => notifications.setChannel(id, settings)),
   );
 }
 

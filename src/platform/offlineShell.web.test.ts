@@ -1,4 +1,7 @@
-import { offlineShellStarter, WORKER_URL } from './offlineShell.web';
+import { waitFor } from '@testing-library/react-native';
+
+import { applyLanguage } from '../i18n/i18n';
+import { offlineShellStarter, pushTextsKeeper, WORKER_URL } from './offlineShell.web';
 
 // A worker container with just what the start-up touches; `takeOver` plays a worker claiming the page.
 function fakeContainer(controlled: boolean, register = jest.fn(() => Promise.resolve())) {
@@ -83,5 +86,34 @@ describe('starting the offline copy of the web app', () => {
       keep: jest.fn(),
     })();
     expect(afterLoad).not.toHaveBeenCalled();
+  });
+});
+
+describe('the push worker’s fallback texts', () => {
+  afterEach(() => applyLanguage('en'));
+
+  it('are saved in the language in force at each change, the last change kept last', async () => {
+    const written: string[] = [];
+    let release = () => {};
+    const slowFirst = new Promise<void>((resolve) => (release = resolve));
+    const cache = {
+      put: jest.fn(async (path: string, response: Response) => {
+        if (written.length === 0) await slowFirst;
+        written.push(`${path} ${JSON.parse(await response.text()).body}`);
+      }),
+    };
+    const save = pushTextsKeeper(async () => cache);
+    save();
+    await applyLanguage('ceb');
+    save();
+    release();
+    await applyLanguage('fil');
+    save();
+    await waitFor(() => expect(written).toHaveLength(3));
+    expect(written).toEqual([
+      '/__push-texts Your laundry has an update.',
+      '/__push-texts Naay update ang imong labada.',
+      '/__push-texts May update ang labada mo.',
+    ]);
   });
 });

@@ -1,4 +1,8 @@
+import i18next from 'i18next';
+
+import { t } from '../i18n/i18n';
 import type { OfflineShellSeam } from './offlineShellTypes';
+import type { PushTexts, PushTextsCacheName, PushTextsPath } from './pushWorker';
 
 // Written by the web build next to index.html; it keeps this build's files for offline starts.
 export const WORKER_URL = '/sw.js';
@@ -76,13 +80,48 @@ function keep(url: string): void {
 
 const supported = typeof navigator !== 'undefined' && 'serviceWorker' in navigator;
 
-export const offlineShell = {
+const TEXTS_CACHE: PushTextsCacheName = 'kelvra-texts';
+const TEXTS_PATH: PushTextsPath = '/__push-texts';
+
+// The worker has no catalogues: it reads the texts of its fallback notification from here.
+// Writes run one after another, so the last language chosen is the one kept.
+export function pushTextsKeeper(store: () => Promise<Pick<Cache, 'put'>> | undefined) {
+  let writing: Promise<unknown> = Promise.resolve();
+  return () => {
+    const texts: PushTexts = { title: t('platform.push.title'), body: t('platform.push.body') };
+    writing = writing
+      .then(async () => {
+        const cache = await store();
+        await cache?.put(
+          TEXTS_PATH,
+          new Response(JSON.stringify(texts), { headers: { 'Content-Type': 'application/json' } }),
+        );
+      })
+      .catch(() => {});
+  };
+}
+
+const keepPushTexts = pushTextsKeeper(() =>
+  typeof caches === 'undefined' ? undefined : caches.open(TEXTS_CACHE),
+);
+
+const startShell = offlineShellStarter({
   // The development server has no worker to offer, and a kept copy of its bundle would hide edits.
-  startOfflineShell: offlineShellStarter({
-    container: supported && !__DEV__ ? navigator.serviceWorker : undefined,
-    afterLoad,
-    reload: () => window.location.reload(),
-    loadedFiles,
-    keep,
-  }),
+  container: supported && !__DEV__ ? navigator.serviceWorker : undefined,
+  afterLoad,
+  reload: () => window.location.reload(),
+  loadedFiles,
+  keep,
+});
+
+let following = false;
+
+export const offlineShell = {
+  startOfflineShell: () => {
+    startShell();
+    if (following || !supported) return;
+    following = true;
+    keepPushTexts();
+    i18next.on('languageChanged', keepPushTexts);
+  },
 } satisfies OfflineShellSeam;

@@ -9,7 +9,8 @@ import {
 
 const ORIGIN = 'https://kelvra.test';
 
-function fakeWorker(openUrls: string[] = []) {
+// `saved` plays what the page stored as the fallback texts of the language in force.
+function fakeWorker(openUrls: string[] = [], saved?: string) {
   const shown: { title: string; options: ShownNotification }[] = [];
   const opened: string[] = [];
   const listeners = new Map<string, (event: never) => void>();
@@ -33,6 +34,10 @@ function fakeWorker(openUrls: string[] = []) {
         put: async (url, response) => {
           stashed.set(`${name} ${url}`, JSON.parse((response as { body: string }).body));
         },
+        match: async (url) =>
+          saved !== undefined && name === 'kelvra-texts' && url === `${ORIGIN}/__push-texts`
+            ? { text: async () => saved }
+            : undefined,
       }),
     },
     Response: class {
@@ -209,5 +214,36 @@ describe('a click on the notification', () => {
     const notification = await worker.click(order, 'dismiss');
     expect(notification.closed).toBe(false);
     expect(worker.opened).toEqual([]);
+  });
+});
+
+describe('a push that cannot be read', () => {
+  const bisaya = JSON.stringify({ title: 'Kelvra', body: 'Naay update ang imong labada.' });
+
+  it.each<[string, string | undefined, unknown, string]>([
+    [
+      'in English until the page saved a language',
+      undefined,
+      'garbage',
+      'Your laundry has an update.',
+    ],
+    ['in the language the page saved', bisaya, 'garbage', 'Naay update ang imong labada.'],
+    [
+      'with the saved texts where the message lacks its own',
+      bisaya,
+      { data: {} },
+      'Naay update ang imong labada.',
+    ],
+    [
+      'in English when the saved texts are unusable',
+      '{"body": 5',
+      'garbage',
+      'Your laundry has an update.',
+    ],
+    ['with its own text when it has one', bisaya, { title: 'Suds', body: 'Ready' }, 'Ready'],
+  ])('shows a notice %s', async (_, saved, payload, body) => {
+    const worker = fakeWorker([], saved);
+    await worker.push(payload);
+    expect(worker.shown.map((shown) => shown.options.body)).toEqual([body]);
   });
 });

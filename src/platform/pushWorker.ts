@@ -37,7 +37,17 @@ export type ShownNotification = {
   data: OrderRef | null;
 };
 
-type CacheLike = { put: (url: string, response: unknown) => Promise<void> };
+type CacheLike = {
+  put: (url: string, response: unknown) => Promise<void>;
+  match?: (url: string) => Promise<{ text: () => Promise<string> } | undefined>;
+};
+
+/** Where the page keeps the fallback notification's texts in the language in force. */
+export type PushTextsCacheName = 'kelvra-texts';
+export type PushTextsPath = '/__push-texts';
+const TEXTS_CACHE: PushTextsCacheName = 'kelvra-texts';
+const TEXTS_PATH: PushTextsPath = '/__push-texts';
+export type PushTexts = { title: string; body: string };
 
 export type WorkerScope = {
   location: { origin: string };
@@ -60,7 +70,9 @@ export type ClickEventLike = ExtendableEvent & { notification: NotificationLike;
 
 const ICON = '/icons/kelvra-192.png';
 // Shown when a message cannot be read: a push the customer asked for must never pass unseen.
-const FALLBACK = { title: 'Kelvra', body: 'Your laundry has an update.' };
+// The worker has no catalogues: English stands until the page has told it the language's texts.
+// eslint-disable-next-line kelvra/no-prose-constant -- the worker's own last resort
+const FALLBACK: PushTexts = { title: 'Kelvra', body: 'Your laundry has an update.' };
 
 type Message = { title: string; body: string; order?: OrderRef; snapshot?: unknown };
 
@@ -81,18 +93,41 @@ export function readOrderRef(value: unknown): OrderRef | undefined {
   return slug && code ? { slug, code } : undefined;
 }
 
-export function readPushMessage(raw: string | undefined): Message {
-  let value: unknown;
+function parsed(raw: string | undefined): unknown {
   try {
-    value = raw === undefined ? undefined : JSON.parse(raw);
+    return raw === undefined ? undefined : JSON.parse(raw);
   } catch {
-    value = undefined;
+    return undefined;
   }
+}
+
+/** The texts the page saved, each one checked; English where one is missing or unusable. */
+export function readPushTexts(raw: string | undefined): PushTexts {
+  const value = parsed(raw);
   if (!isObject(value)) return FALLBACK;
-  const data = isObject(value.data) ? value.data : {};
   return {
     title: text(value.title, 120) ?? FALLBACK.title,
     body: text(value.body, 300) ?? FALLBACK.body,
+  };
+}
+
+async function savedTexts(scope: WorkerScope): Promise<PushTexts> {
+  try {
+    const cache = await scope.caches.open(TEXTS_CACHE);
+    const saved = await cache.match?.(new URL(TEXTS_PATH, scope.location.origin).href);
+    return saved ? readPushTexts(await saved.text()) : FALLBACK;
+  } catch {
+    return FALLBACK;
+  }
+}
+
+export function readPushMessage(raw: string | undefined, fallback: PushTexts = FALLBACK): Message {
+  const value = parsed(raw);
+  if (!isObject(value)) return fallback;
+  const data = isObject(value.data) ? value.data : {};
+  return {
+    title: text(value.title, 120) ?? fallback.title,
+    body: text(value.body, 300) ?? fallback.body,
     order: data.kind === 'order' ? readOrderRef(data) : undefined,
     snapshot: data.order,
   };
@@ -108,7 +143,7 @@ const windows = (scope: WorkerScope) =>
   scope.clients.matchAll({ type: 'window', includeUncontrolled: true });
 
 export async function showPush(scope: WorkerScope, raw: string | undefined): Promise<void> {
-  const message = readPushMessage(raw);
+  const message = readPushMessage(raw, await savedTexts(scope));
   const { order } = message;
   // One notification per order: a newer stage replaces the older one, and still alerts.
   await scope.registration.showNotification(message.title, {

@@ -10,6 +10,7 @@ const SANDBOX = 'allow-scripts';
 
 function channelScript(appOrigin: string): string {
   const origin = JSON.stringify(appOrigin).replace(/</g, '\\u003c');
+  // eslint-disable-next-line i18next/no-literal-string -- the page's script, not a text
   return `<script>(function () {
 var app = window.parent, origin = ${origin};
 window.ReactNativeWebView = { postMessage: function (text) { app.postMessage(String(text), origin); } };
@@ -38,6 +39,7 @@ function withChannel(html: string, appOrigin: string): string {
 }
 
 // What is left in a frame that went elsewhere: nothing of the other page stays on screen.
+// eslint-disable-next-line kelvra/no-prose-constant -- markup of a blank page, never read out
 const EMPTY_PAGE = '<!DOCTYPE html><title>Map</title>';
 
 export const PageWebView = function PageWebView({

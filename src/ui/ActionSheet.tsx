@@ -6,6 +6,7 @@ import { Info, X, type LucideIcon } from './icons';
 import { ModalFrame } from './ModalFrame';
 import { T } from './T';
 import { useTheme } from './theme';
+import { useT } from '../i18n/useT';
 
 export type ActionSheetProps = {
   visible: boolean;
@@ -28,6 +29,7 @@ export function ActionSheet({
   onClose,
   children,
 }: ActionSheetProps) {
+  const t = useT();
   const { colors, scheme } = useTheme();
   const { height } = useWindowDimensions();
   // Read directly so the sheet also works where no safe-area provider is mounted.
@@ -60,7 +62,7 @@ export function ActionSheet({
         <Pressable
           onPress={onClose}
           accessibilityRole="button"
-          accessibilityLabel="Close dialog"
+          accessibilityLabel={t('ui.closeDialog')}
           style={({ pressed }) => [
             styles.close,
             { backgroundColor: colors.mutedFill },

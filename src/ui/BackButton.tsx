@@ -2,6 +2,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { ArrowLeft, X } from './icons';
 import { useTheme } from './theme';
+import { useT } from '../i18n/useT';
 
 export type BackButtonProps = {
   onPress: () => void;
@@ -9,13 +10,14 @@ export type BackButtonProps = {
 };
 
 export function BackButton({ onPress, close = false }: BackButtonProps) {
+  const t = useT();
   const { colors } = useTheme();
   const Icon = close ? X : ArrowLeft;
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={close ? 'Close' : 'Back'}
+      accessibilityLabel={close ? t('ui.close') : t('ui.back')}
       style={styles.back}
     >
       <Icon size={24} color={colors.ink} strokeWidth={1.9} />

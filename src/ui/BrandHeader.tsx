@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { User } from './icons';
 import { useTheme } from './theme';
+import { useT } from '../i18n/useT';
 
 const logo = require('../../assets/brand/kelvra-logo.png');
 // The wordmark art's own proportions: a box of any other shape letterboxes it (and a browser
@@ -14,6 +15,7 @@ export type BrandHeaderProps = {
 };
 
 export function BrandHeader({ profile = false }: BrandHeaderProps) {
+  const t = useT();
   const { colors } = useTheme();
   return (
     <View style={styles.row}>
@@ -22,7 +24,7 @@ export function BrandHeader({ profile = false }: BrandHeaderProps) {
         resizeMode="contain"
         accessible
         accessibilityRole="image"
-        accessibilityLabel="Kelvra"
+        accessibilityLabel={t('common.appName')}
         accessibilityIgnoresInvertColors
         style={styles.logo}
       />
@@ -30,7 +32,7 @@ export function BrandHeader({ profile = false }: BrandHeaderProps) {
         <Pressable
           onPress={() => router.navigate('/profile')}
           accessibilityRole="button"
-          accessibilityLabel="Profile"
+          accessibilityLabel={t('ui.profile')}
           style={[styles.profile, { backgroundColor: colors.navy }]}
         >
           <User size={24} color="#FFFFFF" />

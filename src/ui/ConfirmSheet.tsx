@@ -4,6 +4,7 @@ import { ActionSheet } from './ActionSheet';
 import { useAppWindow } from './appWindow';
 import { Button } from './Button';
 import { Trash2 } from './icons';
+import { useT } from '../i18n/useT';
 
 export type ConfirmSheetProps = {
   visible: boolean;
@@ -25,10 +26,11 @@ export function ConfirmSheet({
   title,
   body,
   confirmLabel,
-  cancelLabel = 'Cancel',
+  cancelLabel,
   onConfirm,
   onClose,
 }: ConfirmSheetProps) {
+  const t = useT();
   const { width, textScale } = useAppWindow();
   const stacked = isStacked(width, textScale);
 
@@ -50,7 +52,7 @@ export function ConfirmSheet({
     >
       <View testID="confirm-buttons" style={stacked ? styles.stacked : styles.sideBySide}>
         <Button
-          label={cancelLabel}
+          label={cancelLabel ?? t('ui.cancel')}
           tone="outline"
           onPress={onClose}
           style={stacked ? null : styles.half}

@@ -13,6 +13,7 @@ import { useAppWindow } from './appWindow';
 import { MoreMenu, type MenuEntry } from './MoreMenu';
 import { TabBarLayer, type Destination } from './TabBarLayer';
 import { activeOrderCount, tabBarSizes } from './tabBarLayout';
+import { useT } from '../i18n/useT';
 
 export type CustomerTabBarProps = Pick<BottomTabBarProps, 'state' | 'navigation'> & {
   blurTarget?: RefObject<View | null>;
@@ -22,6 +23,7 @@ export type CustomerTabBarProps = Pick<BottomTabBarProps, 'state' | 'navigation'
 const openWebsite = () => openOutside(API_BASE);
 
 export function CustomerTabBar({ state, navigation, blurTarget }: CustomerTabBarProps) {
+  const t = useT();
   const window = useAppWindow();
   const insets = useSafeAreaInsets();
   const { orders } = useStore();
@@ -57,31 +59,31 @@ export function CustomerTabBar({ state, navigation, blurTarget }: CustomerTabBar
 
   const entries: MenuEntry[] = [
     {
-      label: 'My profile',
+      label: t('ui.menu.profile'),
       icon: User,
       selected: current === 'profile',
       onPress: closeThen(() => switchTo('profile')),
     },
     {
-      label: 'Home location',
+      label: t('ui.menu.homeLocation'),
       icon: MapPin,
       selected: false,
       onPress: closeThen(() => router.push('/setup-location?edit=1')),
     },
     {
-      label: 'Enter a claim code',
+      label: t('ui.menu.enterCode'),
       icon: Keyboard,
       selected: false,
       onPress: closeThen(() => router.push('/enter-code')),
     },
     {
-      label: 'Find a laundry shop',
+      label: t('ui.menu.findShop'),
       icon: Store,
       selected: false,
       onPress: closeThen(() => switchTo('shops')),
     },
     {
-      label: 'Kelvra website',
+      label: t('ui.menu.website'),
       icon: ExternalLink,
       selected: false,
       href: API_BASE,

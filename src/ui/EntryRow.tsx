@@ -4,12 +4,14 @@ import { Pressable, StyleSheet } from 'react-native';
 import { ChevronRight, Ticket } from './icons';
 import { T } from './T';
 import { radius, useTheme } from './theme';
+import { useT } from '../i18n/useT';
 
 export type EntryRowProps = {
   outlined?: boolean;
 };
 
 export function EntryRow({ outlined = false }: EntryRowProps) {
+  const t = useT();
   const { colors } = useTheme();
   return (
     <Pressable
@@ -19,7 +21,7 @@ export function EntryRow({ outlined = false }: EntryRowProps) {
     >
       <Ticket size={25} color={colors.ink2} strokeWidth={1.8} />
       <T variant="rowValue" color={colors.blueText} style={styles.label}>
-        Enter a claim code
+        {t('ui.menu.enterCode')}
       </T>
       <ChevronRight size={21} color={colors.muted} />
     </Pressable>

@@ -3,6 +3,7 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { RefreshCw } from './icons';
 import { T } from './T';
 import { useTheme } from './theme';
+import { useT } from '../i18n/useT';
 
 export type FreshnessProps = {
   label: string;
@@ -16,10 +17,13 @@ export function Freshness({ label, onRefresh, refreshing = false }: FreshnessPro
   const control = Platform.OS === 'web' && onRefresh !== undefined;
   return (
     <View style={styles.row}>
-      <RefreshCw size={15} color={colors.muted} strokeWidth={1.8} />
-      <T variant="rowLabel" color={colors.muted} style={styles.label}>
-        {label}
-      </T>
+      {/* The icon stays beside the words when a longer label wraps. */}
+      <View style={styles.line}>
+        <RefreshCw size={15} color={colors.muted} strokeWidth={1.8} />
+        <T variant="rowLabel" color={colors.muted} style={styles.label}>
+          {label}
+        </T>
+      </View>
       {control ? <RefreshButton onRefresh={onRefresh} refreshing={refreshing} /> : null}
     </View>
   );
@@ -33,6 +37,7 @@ export function RefreshButton({
   onRefresh: () => void;
   refreshing?: boolean;
 }) {
+  const t = useT();
   const { colors } = useTheme();
   return (
     <Pressable
@@ -43,7 +48,7 @@ export function RefreshButton({
       style={styles.refresh}
     >
       <T variant="rowLabel" color={colors.blueText}>
-        {refreshing ? 'Refreshing…' : 'Refresh'}
+        {refreshing ? t('ui.refreshing') : t('ui.refresh')}
       </T>
     </Pressable>
   );
@@ -58,6 +63,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     columnGap: 7,
   },
+  line: { flexShrink: 1, flexDirection: 'row', alignItems: 'center', columnGap: 7 },
   label: { flexShrink: 1 },
   refresh: { minWidth: 44, minHeight: 44, paddingHorizontal: 6, justifyContent: 'center' },
 });

@@ -14,6 +14,7 @@ import {
   type TabBarSizes,
 } from './tabBarLayout';
 import { font, useTheme } from './theme';
+import { useT } from '../i18n/useT';
 import { Polygon, Svg } from './vectorShapes';
 
 export type MenuEntry = {
@@ -47,6 +48,7 @@ export function MoreMenu({
   blurTarget,
   children,
 }: MoreMenuProps) {
+  const t = useT();
   const { colors, scheme } = useTheme();
 
   return (
@@ -54,7 +56,7 @@ export function MoreMenu({
     // Focus stays in the menu; the bar copy is part of it, since its cross is the way out.
     <ModalFrame
       visible={visible}
-      label="More"
+      label={t('ui.tab.more')}
       onClose={onClose}
       dim={DIM[scheme]}
       dimTestID="more-menu-dim"
@@ -106,6 +108,7 @@ function Entry({ label, icon: Icon, selected, onPress, href }: MenuEntry) {
   const link = Platform.OS === 'web' && href !== undefined;
   return (
     <Pressable
+      // eslint-disable-next-line i18next/no-literal-string -- link attributes, not a text
       {...(link ? { href, hrefAttrs: { target: '_blank', rel: 'noopener noreferrer' } } : null)}
       accessibilityRole={link ? 'link' : 'button'}
       accessibilityLabel={label}

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { WifiOff } from './icons';
 import { T } from './T';
 import { useTheme } from './theme';
+import { useT } from '../i18n/useT';
 
 export type OfflineBannerProps = {
   detail?: string;
@@ -11,6 +12,7 @@ export type OfflineBannerProps = {
 };
 
 export function OfflineBanner({ detail, retry, pending }: OfflineBannerProps) {
+  const t = useT();
   const { colors } = useTheme();
   return (
     <View
@@ -19,23 +21,25 @@ export function OfflineBanner({ detail, retry, pending }: OfflineBannerProps) {
       style={[styles.box, { backgroundColor: colors.amberTint }]}
     >
       <WifiOff size={22} color={colors.amberText} />
-      <View style={styles.texts}>
-        <T variant="rowValue">Showing saved status</T>
-        <T variant="rowLabel" color={colors.muted}>
-          {detail ?? 'Couldn’t refresh your order.'}
-        </T>
+      <View style={styles.body}>
+        <View style={styles.texts}>
+          <T variant="rowValue">{t('ui.offline.title')}</T>
+          <T variant="rowLabel" color={colors.muted}>
+            {detail ?? t('ui.offline.detail')}
+          </T>
+        </View>
+        <Pressable
+          onPress={retry}
+          disabled={pending}
+          accessibilityRole="button"
+          aria-disabled={pending}
+          style={styles.retry}
+        >
+          <T variant="rowValue" color={colors.blueText}>
+            {pending ? t('ui.offline.retrying') : t('ui.offline.retry')}
+          </T>
+        </Pressable>
       </View>
-      <Pressable
-        onPress={retry}
-        disabled={pending}
-        accessibilityRole="button"
-        aria-disabled={pending}
-        style={styles.retry}
-      >
-        <T variant="rowValue" color={colors.blueText}>
-          {pending ? 'Retrying…' : 'Retry'}
-        </T>
-      </Pressable>
     </View>
   );
 }
@@ -51,8 +55,17 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 12,
   },
-  texts: { flex: 1, gap: 2 },
+  // Where the texts and a longer word for Retry do not fit side by side, Retry moves under them.
+  body: {
+    flex: 1,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    columnGap: 12,
+  },
+  texts: { flexGrow: 1, flexShrink: 1, flexBasis: 150, gap: 2 },
   retry: {
+    marginLeft: 'auto',
     minWidth: 48,
     minHeight: 48,
     paddingHorizontal: 8,

@@ -2,13 +2,15 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { maskCode } from '../core/claimCode';
 import { itemCountOf, viewOf, type Scene } from '../core/orderStatus';
-import type { SavedOrder } from '../core/storeRecord';
+import { shownShopName, type SavedOrder } from '../core/storeRecord';
+import type { TFunction } from 'i18next';
 import { summaryLabel } from './a11y';
 import { Check, ChevronRight, Info } from './icons';
 import { useAppWindow } from './appWindow';
 import { T } from './T';
 import { readyUnderBadge, scenePicture } from './scenePictures';
 import { radius, useTheme } from './theme';
+import { useT } from '../i18n/useT';
 
 export type OrderListRowProps = {
   order: SavedOrder;
@@ -26,14 +28,15 @@ type Lines = {
   clothes?: string;
 };
 
-function linesOf(order: SavedOrder, history: boolean): Lines {
+function linesOf(order: SavedOrder, history: boolean, t: TFunction): Lines {
+  const shopName = shownShopName(order.shopName);
   if (history) {
     return {
       scene: 'ready',
       badge: !order.gone,
       held: false,
-      headline: order.shopName,
-      second: order.gone ? 'No longer shared' : 'Picked up',
+      headline: shopName,
+      second: order.gone ? t('ui.row.noLongerShared') : t('ui.row.pickedUp'),
     };
   }
   const view = order.last ? viewOf(order.last) : undefined;
@@ -42,24 +45,27 @@ function linesOf(order: SavedOrder, history: boolean): Lines {
     scene: view?.scene ?? 'queued',
     badge: false,
     held: view?.held ?? false,
-    headline: view?.title ?? 'Order unavailable',
-    second: order.shopName,
-    clothes: `Clothes: ${count ?? 'Not recorded'}`,
+    headline: view?.title ?? t('ui.row.unavailable'),
+    second: shopName,
+    clothes: t('ui.clothes', { pieces: count == null ? t('ui.notRecorded') : String(count) }),
   };
 }
 
 export function OrderListRow({ order, history = false, onPress }: OrderListRowProps) {
+  const t = useT();
   const { colors, card } = useTheme();
   // With large text the picture goes above the lines, which then get the row's whole width.
   const { largeText } = useAppWindow();
-  const lines = linesOf(order, history);
+  const lines = linesOf(order, history, t);
   const code = maskCode(order.code);
 
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={summaryLabel(`${lines.headline}, ${order.shopName}, ${code}`)}
+      accessibilityLabel={summaryLabel(
+        `${lines.headline}, ${shownShopName(order.shopName)}, ${code}`,
+      )}
       style={({ pressed }) => [card, styles.row, pressed ? styles.pressed : null]}
     >
       <View testID="order-row-lead" style={[styles.lead, largeText ? styles.stacked : null]}>

@@ -1,4 +1,5 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useT } from '../i18n/useT';
 
 export type ScreenPlaceholderProps = {
   background: string;
@@ -8,9 +9,10 @@ export type ScreenPlaceholderProps = {
 
 // The whole screen in its own colour with a spinner, while what it shows is not there yet.
 export function ScreenPlaceholder({ background, spinner, size = 'large' }: ScreenPlaceholderProps) {
+  const t = useT();
   return (
     <View style={[styles.fill, { backgroundColor: background }]}>
-      <ActivityIndicator color={spinner} size={size} accessibilityLabel="Loading" />
+      <ActivityIndicator color={spinner} size={size} accessibilityLabel={t('ui.loading')} />
     </View>
   );
 }

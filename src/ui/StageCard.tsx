@@ -9,6 +9,7 @@ import { T } from './T';
 import { scenePicture } from './scenePictures';
 import { radius, useTheme } from './theme';
 import { Tracker } from './Tracker';
+import { useT } from '../i18n/useT';
 import { Defs, RadialGradient, Rect, Stop, Svg } from './vectorShapes';
 
 export type StageCardProps = {
@@ -20,6 +21,7 @@ export type StageCardProps = {
 };
 
 const GLOW = { light: '#0B3157', dark: '#163C62' } as const;
+const WHITE = '#FFFFFF';
 
 // Browsers draw a radial gradient with one radius only, so the web build squashes a circle of
 // the wider radius into the ellipse around the centre instead.
@@ -29,13 +31,14 @@ const ELLIPSE =
     : { rx: '78%', ry: '76%' };
 
 export function StageCard({ title, scene, step, count, onPress }: StageCardProps) {
+  const t = useT();
   const { colors, scheme } = useTheme();
   const { width, largeText } = useAppWindow();
   // An id unique to this card that is also valid inside url(#...).
   const gradientId = `stage-glow-${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
   // The art is square: a square box, centred, draws it as a full-width box would, unstretched.
   const pictureSide = width < 360 ? 152 : 176;
-  const countText = count == null ? 'Not recorded' : String(count);
+  const countText = count == null ? t('ui.notRecorded') : String(count);
   const stackFooter = onPress != null && largeText;
 
   const content: ReactNode = (
@@ -73,12 +76,12 @@ export function StageCard({ title, scene, step, count, onPress }: StageCardProps
             minimumFontScale={0.7}
             style={styles.count}
           >
-            {`Clothes: ${countText}`}
+            {t('ui.clothes', { pieces: countText })}
           </T>
           {onPress ? (
             <View style={[styles.view, stackFooter ? styles.viewUnder : null]}>
-              <T variant="rowValue" color="#FFFFFF">
-                View order
+              <T variant="rowValue" color={WHITE}>
+                {t('ui.viewOrder')}
               </T>
               <ChevronRight size={21} color={colors.tealOnNavy} strokeWidth={2.5} />
             </View>
@@ -96,7 +99,10 @@ export function StageCard({ title, scene, step, count, onPress }: StageCardProps
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={summaryLabel(
-        `${title}. Clothes: ${count == null ? 'not recorded' : count}. View order`,
+        t('ui.stageSummary', {
+          title,
+          pieces: count == null ? t('ui.notRecordedInline') : String(count),
+        }),
       )}
       style={({ pressed }) => [card, pressed ? styles.pressed : null]}
     >

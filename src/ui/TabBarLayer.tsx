@@ -5,15 +5,20 @@ import { Ellipsis, House, ReceiptText, ScanLine, Store, X, type LucideIcon } fro
 import { T } from './T';
 import { BADGE_COLOR, badgeText, ordersTabLabel, type TabBarSizes } from './tabBarLayout';
 import { font, useTheme } from './theme';
+import { useT } from '../i18n/useT';
 
 export type Destination = 'home' | 'shops' | 'orders';
 
-type DestinationEntry = { route: Destination; label: string; icon: LucideIcon };
+type DestinationEntry = {
+  route: Destination;
+  label: 'ui.tab.home' | 'ui.tab.shops' | 'ui.tab.orders';
+  icon: LucideIcon;
+};
 
 const DESTINATIONS: readonly DestinationEntry[] = [
-  { route: 'home', label: 'Home', icon: House },
-  { route: 'shops', label: 'Shops', icon: Store },
-  { route: 'orders', label: 'Orders', icon: ReceiptText },
+  { route: 'home', label: 'ui.tab.home', icon: House },
+  { route: 'shops', label: 'ui.tab.shops', icon: Store },
+  { route: 'orders', label: 'ui.tab.orders', icon: ReceiptText },
 ];
 
 export type TabBarLayerProps = {
@@ -66,6 +71,7 @@ export function TabBarLayer({
   onScan,
   onMore,
 }: TabBarLayerProps) {
+  const t = useT();
   const { colors } = useTheme();
   const idOf = (route: Destination) => `kelvra-tab-${route}${overMenu ? '-menu' : ''}`;
   // Shops without its own item is reached through the menu, so More stands for it then.
@@ -78,6 +84,7 @@ export function TabBarLayer({
     const { route } = entry;
     const selected = route === current && !menuOpen;
     const badge = route === 'orders' ? badgeText(activeCount) : undefined;
+    const label = t(entry.label);
     return (
       <Item
         key={route}
@@ -85,12 +92,12 @@ export function TabBarLayer({
         nativeID={idOf(route)}
         role="tab"
         // The count is spelled out in words: the badge's bare number read first says nothing.
-        label={route === 'orders' ? ordersTabLabel(entry.label, activeCount) : entry.label}
+        label={route === 'orders' ? ordersTabLabel(label, activeCount) : label}
         state={{ 'aria-selected': selected }}
         filled={selected}
         onPress={() => onDestination(route)}
         glyph={<DestinationGlyph icon={entry.icon} selected={selected} badge={badge} />}
-        text={entry.label}
+        text={label}
         textColor={selected ? colors.blueText : colors.ink2}
         textFace={selected ? font.semibold : font.medium}
       />
@@ -121,11 +128,11 @@ export function TabBarLayer({
         <Item
           sizes={sizes}
           role="button"
-          label="Scan claim stub"
+          label={t('ui.tab.scanLabel')}
           filled={false}
           onPress={onScan}
           glyph={<ScanLine size={32} color={colors.ink2} strokeWidth={1.9} />}
-          text="Scan"
+          text={t('ui.tab.scan')}
           textColor={colors.ink2}
           textFace={font.medium}
         />
@@ -133,7 +140,7 @@ export function TabBarLayer({
         <Item
           sizes={sizes}
           role="button"
-          label={overMenu ? 'Close more menu' : 'More'}
+          label={overMenu ? t('ui.tab.closeMore') : t('ui.tab.more')}
           state={{ 'aria-expanded': menuOpen, ...currentState(moreHighlighted) }}
           filled={moreHighlighted}
           onPress={onMore}
@@ -148,7 +155,7 @@ export function TabBarLayer({
               />
             )
           }
-          text="More"
+          text={t('ui.tab.more')}
           textColor={moreHighlighted ? colors.blueText : colors.ink2}
           textFace={font.medium}
         />

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { STEPS } from '../core/orderStatus';
+import { useT } from '../i18n/useT';
 import { Check } from './icons';
 import { useAppWindow } from './appWindow';
 import { T } from './T';
@@ -61,16 +62,17 @@ function stepOf(step: number): number {
 }
 
 export function Tracker({ step: rawStep, onColor = false }: TrackerProps) {
+  const t = useT();
   const { colors } = useTheme();
   const { width, textScale } = useAppWindow();
   const look = lookOf(onColor, colors);
   const step = stepOf(rawStep);
   const compact = isCompactTracker(width, textScale);
-  const label = `${STEPS[step]}, step ${step + 1} of ${STEPS.length}`;
+  const label = t('ui.tracker', { step: t(STEPS[step]), number: step + 1, total: STEPS.length });
 
-  const steps = STEPS.map((name, index) => (
+  const steps = STEPS.map((key, index) => (
     <View
-      key={name}
+      key={key}
       style={
         compact ? [styles.compactStep, width < NARROW ? styles.compactWide : null] : styles.column
       }
@@ -86,7 +88,7 @@ export function Tracker({ step: rawStep, onColor = false }: TrackerProps) {
           index === step ? styles.currentName : null,
         ]}
       >
-        {name}
+        {t(key)}
       </T>
     </View>
   ));

@@ -26,6 +26,7 @@ export { default as House } from 'lucide-react-native/icons/house';
 export { default as ImageOff } from 'lucide-react-native/icons/image-off';
 export { default as Info } from 'lucide-react-native/icons/info';
 export { default as Keyboard } from 'lucide-react-native/icons/keyboard';
+export { default as Languages } from 'lucide-react-native/icons/languages';
 export { default as List } from 'lucide-react-native/icons/list';
 export { default as LocateFixed } from 'lucide-react-native/icons/locate-fixed';
 export { default as MapPin } from 'lucide-react-native/icons/map-pin';

@@ -1,3 +1,4 @@
+import { t } from '../i18n/i18n';
 import type { SavedOrder } from '../core/store';
 
 export type TabBarInput = {
@@ -88,5 +89,5 @@ export function badgeText(count: number): string | undefined {
 // The screen reader hears the real number even where the badge is capped.
 export function ordersTabLabel(label: string, count: number): string {
   if (count <= 0) return label;
-  return `${label}, ${count} active ${count === 1 ? 'order' : 'orders'}`;
+  return t('ui.tab.ordersActive', { label, count });
 }

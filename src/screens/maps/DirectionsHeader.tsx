@@ -11,6 +11,8 @@ import {
 } from '../../ui/icons';
 import type { TravelMode } from '../../core/client';
 import type { Shop } from '../../core/records';
+import { useT } from '../../i18n/useT';
+import { useAppWindow } from '../../ui/appWindow';
 import { BackButton } from '../../ui/BackButton';
 import { T } from '../../ui/T';
 import { radius, space, useTheme } from '../../ui/theme';
@@ -48,7 +50,10 @@ export function DirectionsHeader({
   onTravelMode,
 }: Props) {
   const { colors } = useTheme();
-  const from = start.point ? start.label : 'choose start';
+  const t = useT();
+  // A third of a narrow row holds an icon or a word, not both side by side.
+  const { largeText } = useAppWindow();
+  const from = start.point ? start.label : t('maps.start.chooseStart');
   return (
     <View style={styles.wrap}>
       <View style={styles.bar}>
@@ -59,7 +64,7 @@ export function DirectionsHeader({
               {shop.name}
             </T>
             <T variant="rowLabel" color={colors.muted} numberOfLines={1}>
-              {`From ${from}`}
+              {t('maps.start.from', { start: from })}
             </T>
           </View>
           <ChevronDown size={20} color={colors.muted} strokeWidth={2} />
@@ -68,7 +73,7 @@ export function DirectionsHeader({
           <Pressable
             onPress={onToggleEditor}
             accessibilityRole="button"
-            accessibilityLabel="Edit route"
+            accessibilityLabel={t('maps.start.editRoute')}
             aria-expanded={editorOpen}
             style={StyleSheet.absoluteFill}
           />
@@ -81,12 +86,12 @@ export function DirectionsHeader({
           <Pressable
             onPress={onChangeStart}
             accessibilityRole="button"
-            accessibilityLabel="Change starting point"
+            accessibilityLabel={t('maps.start.change')}
             style={styles.editorRow}
           >
             <LocateFixed size={20} color={colors.blueText} strokeWidth={2} />
             <T variant="rowValue" style={styles.grow} numberOfLines={1}>
-              {start.point ? start.label : 'Choose a starting point'}
+              {start.point ? start.label : t('maps.start.chooseAStart')}
             </T>
             <ChevronRight size={20} color={colors.muted} strokeWidth={2} />
           </Pressable>
@@ -124,6 +129,7 @@ export function DirectionsHeader({
               // while no route can be asked for.
               style={[
                 styles.mode,
+                largeText && styles.modeStacked,
                 selected
                   ? { backgroundColor: colors.blue, borderColor: colors.blue }
                   : { backgroundColor: colors.surface, borderColor: colors.line },
@@ -132,7 +138,7 @@ export function DirectionsHeader({
             >
               <Icon size={18} color={ink} strokeWidth={2} />
               <T variant="rowValue" color={ink} numberOfLines={1}>
-                {label}
+                {t(label)}
               </T>
             </Pressable>
           );
@@ -176,6 +182,12 @@ const styles = StyleSheet.create({
     gap: 6,
     borderWidth: 1,
     borderRadius: radius.full,
+  },
+  modeStacked: {
+    flexDirection: 'column',
+    gap: 2,
+    paddingVertical: 6,
+    borderRadius: radius.control,
   },
   dimmed: { opacity: 0.4 },
 });

@@ -1,7 +1,8 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { ArrowUp, CornerUpLeft, CornerUpRight, Flag, LocateFixed, MapPin } from '../../ui/icons';
-import { distanceLabel } from '../../maps/geo';
+import { useT } from '../../i18n/useT';
+import { distanceLabel, type ShopRoute } from '../../maps/geo';
 import { Button } from '../../ui/Button';
 import { T } from '../../ui/T';
 import { radius, space, useTheme } from '../../ui/theme';
@@ -23,6 +24,7 @@ function StepIcon({ instruction, ...drawn }: StepIconProps) {
 // Whatever is shown at the collapsed stop: how far and how long, or what is keeping the route.
 export function DirectionsSummary({ map }: { map: ShopMap }) {
   const { colors } = useTheme();
+  const t = useT();
   const now = useNow(CLOCK_BEAT_MS);
   const text = directionsSummary({
     live: map.live,
@@ -47,7 +49,10 @@ export function DirectionsSummary({ map }: { map: ShopMap }) {
           testID="next-turn"
           style={[styles.turn, { backgroundColor: colors.navy }]}
           accessible
-          accessibilityLabel={`Next: ${turn.instruction}, in ${distanceLabel(turn.distance)}`}
+          accessibilityLabel={t('maps.directions.nextTurn', {
+            instruction: turn.instruction,
+            distance: distanceLabel(turn.distance),
+          })}
         >
           <StepIcon
             instruction={turn.instruction}
@@ -77,7 +82,10 @@ export function DirectionsSummary({ map }: { map: ShopMap }) {
           ) : null}
         </View>
         {spinner ? (
-          <ActivityIndicator color={colors.blue} accessibilityLabel="Updating route" />
+          <ActivityIndicator
+            color={colors.blue}
+            accessibilityLabel={t('maps.directions.updating')}
+          />
         ) : null}
       </View>
       {text.old ? (
@@ -96,32 +104,41 @@ export function DirectionsSummary({ map }: { map: ShopMap }) {
 
 export function DirectionsBody({ map }: { map: ShopMap }) {
   const { colors } = useTheme();
+  const t = useT();
   const { route, shop, pinned } = map;
   let content;
   if (!shop && map.shopsLoading) {
     // Not known yet whether the shop has a pin: saying it has none would be wrong for a moment.
-    content = <ActivityIndicator color={colors.blue} accessibilityLabel="Loading shops" />;
+    content = (
+      <ActivityIndicator
+        color={colors.blue}
+        accessibilityLabel={t('maps.directions.loadingShops')}
+      />
+    );
   } else if (!pinned || !shop) {
     content = (
       <>
         <T variant="heading" accessibilityRole="header">
-          Pin not added yet
+          {t('maps.directions.noPinTitle')}
         </T>
-        <T color={colors.muted}>
-          The shop owner needs to add a location before directions are available.
-        </T>
+        <T color={colors.muted}>{t('maps.directions.noPinBody')}</T>
       </>
     );
   } else if (!map.start.point) {
     content = (
       <>
         <Button
-          label="Use my location"
+          label={t('maps.directions.useMyLocation')}
           icon={LocateFixed}
           loading={map.locating}
           onPress={() => map.locate()}
         />
-        <Button label="Choose on map" icon={MapPin} tone="outline" onPress={map.chooseStart} />
+        <Button
+          label={t('maps.directions.chooseOnMap')}
+          icon={MapPin}
+          tone="outline"
+          onPress={map.chooseStart}
+        />
       </>
     );
   } else if (map.routeError && !map.routeStale) {
@@ -129,56 +146,28 @@ export function DirectionsBody({ map }: { map: ShopMap }) {
       <>
         <T color={colors.muted}>{map.routeError}</T>
         {map.routeRetryable ? (
-          <Button label="Try again" disabled={map.cooldownActive} onPress={map.tryAgain} />
+          <Button
+            label={t('maps.directions.tryAgain')}
+            disabled={map.cooldownActive}
+            onPress={map.tryAgain}
+          />
         ) : null}
         <Button
-          label="Change starting point"
+          label={t('maps.start.change')}
           tone={map.routeRetryable ? 'outline' : undefined}
           onPress={map.chooseStart}
         />
       </>
     );
   } else if (route) {
-    const access = route.access.destinationMeters;
-    content = (
-      <>
-        {map.routeStale && map.routeError ? (
-          <>
-            <T color={colors.muted}>{map.routeError}</T>
-            <Button label="Try again" disabled={map.cooldownActive} onPress={map.tryAgain} />
-          </>
-        ) : null}
-        <T variant="rowLabel" color={colors.muted}>
-          Road estimate · no live traffic
-        </T>
-        {visibleSteps(route, map.progress).map((step, i) => {
-          return (
-            <View key={i} style={styles.step}>
-              <StepIcon
-                instruction={step.instruction}
-                size={20}
-                color={colors.blueText}
-                strokeWidth={2}
-              />
-              <T style={styles.grow}>{step.instruction}</T>
-              <T variant="rowLabel" color={colors.muted}>
-                {distanceLabel(step.distance)}
-              </T>
-            </View>
-          );
-        })}
-        {access > 5 ? (
-          <T variant="rowLabel" color={colors.muted}>
-            {`Dotted access path to entrance · ${distanceLabel(access)}`}
-          </T>
-        ) : null}
-        {map.live ? (
-          <Button label="Stop live location" tone="outline" onPress={map.stopLive} />
-        ) : null}
-      </>
-    );
+    content = <RouteSteps map={map} route={route} />;
   } else {
-    content = <ActivityIndicator color={colors.blue} accessibilityLabel="Loading route" />;
+    content = (
+      <ActivityIndicator
+        color={colors.blue}
+        accessibilityLabel={t('maps.directions.loadingRoute')}
+      />
+    );
   }
   return (
     <>
@@ -188,6 +177,53 @@ export function DirectionsBody({ map }: { map: ShopMap }) {
         </T>
       ) : null}
       {content}
+    </>
+  );
+}
+
+function RouteSteps({ map, route }: { map: ShopMap; route: ShopRoute }) {
+  const { colors } = useTheme();
+  const t = useT();
+  const access = route.access.destinationMeters;
+  return (
+    <>
+      {map.routeStale && map.routeError ? (
+        <>
+          <T color={colors.muted}>{map.routeError}</T>
+          <Button
+            label={t('maps.directions.tryAgain')}
+            disabled={map.cooldownActive}
+            onPress={map.tryAgain}
+          />
+        </>
+      ) : null}
+      <T variant="rowLabel" color={colors.muted}>
+        {t('maps.directions.roadEstimate')}
+      </T>
+      {visibleSteps(route, map.progress).map((step, i) => {
+        return (
+          <View key={i} style={styles.step}>
+            <StepIcon
+              instruction={step.instruction}
+              size={20}
+              color={colors.blueText}
+              strokeWidth={2}
+            />
+            <T style={styles.grow}>{step.instruction}</T>
+            <T variant="rowLabel" color={colors.muted}>
+              {distanceLabel(step.distance)}
+            </T>
+          </View>
+        );
+      })}
+      {access > 5 ? (
+        <T variant="rowLabel" color={colors.muted}>
+          {t('maps.directions.accessPath', { distance: distanceLabel(access) })}
+        </T>
+      ) : null}
+      {map.live ? (
+        <Button label={t('maps.directions.stopLive')} tone="outline" onPress={map.stopLive} />
+      ) : null}
     </>
   );
 }

@@ -2,18 +2,20 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { LocateFixed, MapPin, Navigation, Route } from '../../ui/icons';
 import { T } from '../../ui/T';
+import { useT } from '../../i18n/useT';
 import { radius, space, useTheme } from '../../ui/theme';
 import { followButton } from './shopMapModel';
 import type { ShopMap } from './useShopMap';
 
 export function LocateButton({ locating, onPress }: { locating: boolean; onPress: () => void }) {
   const { colors, card } = useTheme();
+  const t = useT();
   return (
     <Pressable
       onPress={onPress}
       disabled={locating}
       accessibilityRole="button"
-      accessibilityLabel="Use my current location"
+      accessibilityLabel={t('maps.screen.locateLabel')}
       aria-disabled={locating}
       style={[styles.circle, card, styles.raised]}
     >
@@ -28,6 +30,7 @@ export function LocateButton({ locating, onPress }: { locating: boolean; onPress
 
 export function BrowseMapButtons({ map }: { map: ShopMap }) {
   const { colors, card } = useTheme();
+  const t = useT();
   return (
     <View style={styles.column}>
       <LocateButton locating={map.locating} onPress={() => map.locate()} />
@@ -35,7 +38,7 @@ export function BrowseMapButtons({ map }: { map: ShopMap }) {
         <Pressable
           onPress={map.showShop}
           accessibilityRole="button"
-          accessibilityLabel={`Show ${map.shop.name} on the map`}
+          accessibilityLabel={t('maps.screen.showShop', { name: map.shop.name })}
           style={[styles.circle, card, styles.raised]}
         >
           <MapPin size={22} color={colors.blueText} strokeWidth={2} />
@@ -47,6 +50,7 @@ export function BrowseMapButtons({ map }: { map: ShopMap }) {
 
 export function DirectionsMapButtons({ map }: { map: ShopMap }) {
   const { colors, card } = useTheme();
+  const t = useT();
   const state = followButton(map.live, map.following, map.hasFix);
   const disabled = map.locating || !map.pinned;
   const busy = map.locating || (map.live && !map.hasFix);
@@ -93,7 +97,7 @@ export function DirectionsMapButtons({ map }: { map: ShopMap }) {
         <Pressable
           onPress={map.showEntireRoute}
           accessibilityRole="button"
-          accessibilityLabel="Show entire route"
+          accessibilityLabel={t('maps.follow.showRoute')}
           style={[styles.circle, card, styles.raised]}
         >
           <Route size={22} color={colors.blueText} strokeWidth={2} />

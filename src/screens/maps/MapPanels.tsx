@@ -7,6 +7,7 @@ import { ActionSheet } from '../../ui/ActionSheet';
 import { Button } from '../../ui/Button';
 import { CustomerShopLogo } from '../../ui/CustomerShopLogo';
 import { T } from '../../ui/T';
+import { useT } from '../../i18n/useT';
 import { space, useTheme } from '../../ui/theme';
 import { ShopActions } from '../shops/ShopActions';
 import { ShopSearchField } from '../shops/ShopSearch';
@@ -14,12 +15,13 @@ import type { ShopMap } from './useShopMap';
 
 // The shops tab's search field, floating over the map without its focus frame.
 export function MapSearchField({ map }: { map: ShopMap }) {
+  const t = useT();
   return (
     <ShopSearchField
       query={map.query}
       onChangeQuery={map.setQuery}
       onClear={map.clearQuery}
-      label="Search shops on map"
+      label={t('maps.screen.searchOnMap')}
       focusFrame={false}
     />
   );
@@ -27,17 +29,18 @@ export function MapSearchField({ map }: { map: ShopMap }) {
 
 export function BrowsePanel({ map }: { map: ShopMap }) {
   const { colors } = useTheme();
+  const t = useT();
   const { shop } = map;
   if (!shop) {
     return (
       <View style={styles.gap}>
         <T variant="heading" accessibilityRole="header">
-          {map.shopsLoading ? 'Loading shops' : 'No matching shops'}
+          {t(map.shopsLoading ? 'maps.screen.loadingShops' : 'maps.screen.noMatch')}
         </T>
         {map.query !== '' ? (
-          <Button label="Clear search" tone="outline" onPress={map.clearQuery} />
+          <Button label={t('maps.screen.clearSearch')} tone="outline" onPress={map.clearQuery} />
         ) : (
-          <Button label="Try again" tone="outline" onPress={map.reload} />
+          <Button label={t('maps.screen.tryAgain')} tone="outline" onPress={map.reload} />
         )}
       </View>
     );
@@ -70,7 +73,7 @@ export function BrowsePanel({ map }: { map: ShopMap }) {
       />
       {!pinned ? (
         <T variant="rowLabel" color={colors.muted}>
-          Pin not added yet
+          {t('maps.screen.noPin')}
         </T>
       ) : null}
     </View>
@@ -79,18 +82,19 @@ export function BrowsePanel({ map }: { map: ShopMap }) {
 
 export function PickStartPanel({ map }: { map: ShopMap }) {
   const { colors } = useTheme();
+  const t = useT();
   return (
     <View style={styles.gap}>
       <T variant="rowLabel" color={colors.muted}>
-        Selected starting point
+        {t('maps.start.selected')}
       </T>
       <Button
-        label="Use this starting point"
+        label={t('maps.start.useThis')}
         disabled={!map.pickerHasPoint || map.pickerMoving}
         onPress={map.takePickedStart}
       />
       <Button
-        label="Use my location"
+        label={t('maps.screen.useMyLocation')}
         icon={LocateFixed}
         tone="outline"
         loading={map.locating}
@@ -101,23 +105,24 @@ export function PickStartPanel({ map }: { map: ShopMap }) {
 }
 
 export function LocationSheet({ map }: { map: ShopMap }) {
+  const t = useT();
   return (
     <ActionSheet
       visible={map.sheetVisible}
       icon={MapPin}
-      title={map.followIntent ? 'Follow your location' : 'Use your location'}
-      body="Use GPS while this screen is open, or choose a starting point on the map."
+      title={t(map.followIntent ? 'maps.screen.followTitle' : 'maps.screen.useTitle')}
+      body={t('maps.screen.sheetBody')}
       onClose={map.closeSheet}
     >
       <Button
-        label="Use my location"
+        label={t('maps.screen.useMyLocation')}
         onPress={() => {
           map.closeSheet();
           map.locate(true, map.followIntent);
         }}
       />
       <Button
-        label="Choose on map"
+        label={t('maps.screen.chooseOnMap')}
         tone="outline"
         onPress={() => {
           map.closeSheet();

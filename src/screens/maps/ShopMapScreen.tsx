@@ -6,6 +6,7 @@ import { MapDirectionsSheet } from '../../maps/MapDirectionsSheet';
 import { ShopMapCanvas, type ShopMapCanvasHandle } from '../../maps/ShopMapCanvas';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { T } from '../../ui/T';
+import { useT } from '../../i18n/useT';
 import { space, useTheme } from '../../ui/theme';
 import { DirectionsHeader } from './DirectionsHeader';
 import { DirectionsBody, DirectionsSummary } from './DirectionsSheetContent';
@@ -70,6 +71,7 @@ export function ShopMapScreen(props: Props) {
 
 function Header({ map }: { map: ShopMap }) {
   const { colors } = useTheme();
+  const t = useT();
   if (map.mode === 'directions' && map.shop) {
     return (
       <DirectionsHeader
@@ -88,10 +90,13 @@ function Header({ map }: { map: ShopMap }) {
   const picking = map.mode === 'pick-start';
   return (
     <View style={styles.headerBlock}>
-      <ScreenHeader title={picking ? 'Choose starting point' : 'Nearby shops'} onBack={map.back} />
+      <ScreenHeader
+        title={t(picking ? 'maps.start.pickTitle' : 'maps.screen.nearbyShops')}
+        onBack={map.back}
+      />
       {picking ? (
         <T color={colors.muted} style={styles.centred}>
-          Move the map to place the pin
+          {t('maps.start.movePin')}
         </T>
       ) : map.mode === 'browse' ? (
         <MapSearchField map={map} />

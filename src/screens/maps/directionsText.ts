@@ -1,14 +1,21 @@
 import type { TravelMode } from '../../core/client';
+import { en } from '../../i18n/catalog/en';
+import { clockTime } from '../../i18n/dates';
+import { t } from '../../i18n/i18n';
 import { distanceLabel, durationLabel, type RouteStep, type ShopRoute } from '../../maps/geo';
 import type { RouteProgress } from '../../maps/routeMath';
 
-export const TRAVEL_MODES: readonly { mode: TravelMode; label: string; word: string }[] = [
-  { mode: 'driving', label: 'Drive', word: 'drive' },
-  { mode: 'walking', label: 'Walk', word: 'walk' },
-  { mode: 'cycling', label: 'Cycle', word: 'cycle' },
-];
+// Catalogue keys of each mode's button and of its word in the summary line.
+export const TRAVEL_MODES = [
+  { mode: 'driving', label: 'maps.travel.driving', word: 'maps.travel.drivingWord' },
+  { mode: 'walking', label: 'maps.travel.walking', word: 'maps.travel.walkingWord' },
+  { mode: 'cycling', label: 'maps.travel.cycling', word: 'maps.travel.cyclingWord' },
+] as const satisfies readonly { mode: TravelMode; label: string; word: string }[];
 
-const wordOf = (mode: TravelMode) => TRAVEL_MODES.find((entry) => entry.mode === mode)?.word ?? '';
+const wordOf = (mode: TravelMode) => {
+  const entry = TRAVEL_MODES.find((candidate) => candidate.mode === mode);
+  return entry ? t(entry.word) : '';
+};
 
 // A step stays listed until the customer is 10 m past its end, so GPS jitter at a corner does not
 // make the next instruction flicker in and out.
@@ -47,14 +54,11 @@ export function nextTurn(
 
 // Made per call so that it follows the phone into another time zone.
 export function arrivalClock(seconds: number, now: number): string {
-  return new Intl.DateTimeFormat('en-PH', {
-    hour: 'numeric',
-    minute: '2-digit',
-    hour12: true,
-  }).format(new Date(now + seconds * 1000));
+  return clockTime(new Date(now + seconds * 1000));
 }
 
-export const OLD_ROUTE_TEXT = 'Old route: we couldn’t update it.';
+// The English wording, for those who match it; the summary gives it in the language in force.
+export const OLD_ROUTE_TEXT = en.maps.directions.oldRoute;
 
 export type SummaryInput = {
   live: boolean;
@@ -81,11 +85,20 @@ export function directionsSummary({
   stale = false,
   now,
 }: SummaryInput): SummaryText {
-  if (live && !hasFix) return { heading: 'Finding your location', line: 'Waiting for a GPS fix' };
+  if (live && !hasFix) {
+    return {
+      heading: t('maps.directions.findingLocation'),
+      line: t('maps.directions.waitingFix'),
+    };
+  }
   if (route) {
-    const old = stale ? { old: OLD_ROUTE_TEXT } : {};
+    const old = stale ? { old: t('maps.directions.oldRoute') } : {};
     if (progress?.nearShop) {
-      return { heading: 'Near the shop', line: 'Look for the shop entrance', ...old };
+      return {
+        heading: t('maps.directions.nearShop'),
+        line: t('maps.directions.lookForEntrance'),
+        ...old,
+      };
     }
     const remaining = progress?.remaining ?? route.distance;
     // The service's time is for the whole route; what is left takes its share of it.
@@ -93,11 +106,15 @@ export function directionsSummary({
     const seconds = route.duration * share;
     return {
       heading: distanceLabel(remaining),
-      line: `${durationLabel(seconds)} · ${arrivalClock(seconds, now)} · ${wordOf(travelMode)} · estimate`,
+      line: t('maps.directions.estimate', {
+        duration: durationLabel(seconds),
+        arrival: arrivalClock(seconds, now),
+        mode: wordOf(travelMode),
+      }),
       ...old,
     };
   }
-  if (loading) return { heading: 'Finding a route' };
-  if (error) return { heading: 'Directions unavailable' };
-  return { heading: 'Your route' };
+  if (loading) return { heading: t('maps.directions.findingRoute') };
+  if (error) return { heading: t('maps.directions.unavailable') };
+  return { heading: t('maps.directions.yourRoute') };
 }

@@ -1,22 +1,24 @@
 import type { HomeLocation } from '../../core/storeRecord';
 import type { Shop } from '../../core/records';
+import { t } from '../../i18n/i18n';
 import { DEFAULT_CENTER, hasCoordinates, type LatLng } from '../../maps/geo';
 
 export type ShopMapMode = 'browse' | 'directions' | 'pick-start';
 
 export type StartPoint = {
   point?: LatLng;
+  // Named in the language in force when the start was set.
   label: string;
   // The saved home's label goes along with the route request, so the service can name the start.
   homeLabel?: string;
 };
 
 export function startFromHome(home: HomeLocation | undefined): StartPoint {
-  if (!hasCoordinates(home)) return { label: 'Starting point' };
+  if (!hasCoordinates(home)) return { label: t('maps.start.startingPoint') };
   const point = { latitude: home.latitude, longitude: home.longitude };
   return home.label
-    ? { point, label: 'Saved home', homeLabel: home.label }
-    : { point, label: 'Starting point' };
+    ? { point, label: t('maps.start.savedHome'), homeLabel: home.label }
+    : { point, label: t('maps.start.startingPoint') };
 }
 
 const EMPTY: Shop[] = [];
@@ -55,17 +57,21 @@ export function followButton(
   following: boolean,
   hasFix: boolean,
 ): { label: string; accessibilityLabel: string; action: FollowAction } {
-  if (!live) return { label: 'Follow me', accessibilityLabel: 'Follow me', action: 'start' };
+  if (!live) {
+    const followMe = t('maps.follow.followMe');
+    return { label: followMe, accessibilityLabel: followMe, action: 'start' };
+  }
+  const finding = t('maps.follow.findingGps');
   if (following) {
     return {
-      label: hasFix ? 'Following' : 'Finding GPS',
-      accessibilityLabel: 'Stop following my location',
+      label: hasFix ? t('maps.follow.following') : finding,
+      accessibilityLabel: t('maps.follow.stop'),
       action: 'stop',
     };
   }
   return {
-    label: hasFix ? 'Recenter' : 'Finding GPS',
-    accessibilityLabel: 'Resume following my location',
+    label: hasFix ? t('maps.follow.recenter') : finding,
+    accessibilityLabel: t('maps.follow.resume'),
     action: 'resume',
   };
 }

@@ -1,5 +1,6 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 
+import { t } from '../../i18n/i18n';
 import type { LatLng, ShopRoute } from '../../maps/geo';
 import { routeProgress } from '../../maps/routeMath';
 import { useLiveLocation } from '../../maps/useLiveLocation';
@@ -92,7 +93,7 @@ export function useLiveFixes(follow: LiveFollow, options: FixOptions) {
       if (next === 'kept') return;
       if (next === 'first') follow.markFirstFix();
       else request.markRequested(now);
-      setStart({ point: fix, label: 'Your location' });
+      setStart({ point: fix, label: t('maps.start.yourLocation') });
     },
     onHeading: follow.setHeading,
     onError: (message, stop) => {

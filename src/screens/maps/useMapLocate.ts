@@ -1,12 +1,9 @@
 import { useState, type RefObject } from 'react';
 
+import { t } from '../../i18n/i18n';
 import type { LatLng } from '../../maps/geo';
 import { useLocate } from '../../maps/locate';
 import type { ShopMapMode } from './shopMapModel';
-
-export const ACCESS_OFF_NOTICE = 'Location access is off. Choose a starting point on the map.';
-export const NO_POSITION_NOTICE =
-  'We couldn’t get your location. Choose a point on the map instead.';
 
 type Options = {
   // Read when a lookup ends: a lookup begun in another mode changes nothing.
@@ -37,13 +34,13 @@ export function useMapLocate({ modeRef, onGranted, onFound }: Options) {
           setSheetVisible(true);
           return;
         case 'denied':
-          setNotice(ACCESS_OFF_NOTICE);
+          setNotice(t('maps.screen.accessOff'));
           return;
         case 'granted':
           onGranted();
           return;
         case 'failed':
-          setNotice(NO_POSITION_NOTICE);
+          setNotice(t('maps.screen.noPosition'));
           return;
         case 'found':
           onFound(result.point, startedIn, follow);

@@ -1,11 +1,10 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { ApiError, isApiFailure, lookupShopRoute, type TravelMode } from '../../core/client';
+import { t } from '../../i18n/i18n';
 import { parseShopRoute, type LatLng, type ShopRoute } from '../../maps/geo';
 
 export const RATE_LIMIT_WAIT_MS = 30000;
-export const WAIT_MESSAGE = 'Please wait before trying again.';
-export const ROUTE_FALLBACK_MESSAGE = 'We couldn’t load the route.';
 // While an old route stands in for one the connection kept away, it is asked for this often, so a
 // returning connection brings the new route within seconds.
 export const RECONNECT_RETRY_MS = 3000;
@@ -88,7 +87,7 @@ export function useRouteRequest({
     }
     if (cooldownRef.current > Date.now()) {
       setLoading(false);
-      setError(WAIT_MESSAGE);
+      setError(t('maps.directions.wait'));
       return;
     }
     lastRequestAt.current = Date.now();
@@ -120,7 +119,7 @@ export function useRouteRequest({
           setCooldownUntil(until);
         }
         const message = failure instanceof Error ? failure.message : '';
-        setError(message || ROUTE_FALLBACK_MESSAGE);
+        setError(message || t('maps.directions.routeFailed'));
         setLoading(false);
       },
     );

@@ -3,6 +3,7 @@ import { useState, type RefObject } from 'react';
 import type { TravelMode } from '../../core/client';
 import { useShops } from '../../core/shopList';
 import { useStore } from '../../core/store';
+import { t } from '../../i18n/i18n';
 import { DEFAULT_CENTER, hasCoordinates, type LatLng } from '../../maps/geo';
 import { routeProgress } from '../../maps/routeMath';
 import { cameraStart, startFromHome, type ShopMapMode, type StartPoint } from './shopMapModel';
@@ -65,7 +66,7 @@ export function useShopMap(
       if (startedIn === 'pick-start') {
         picker.restAt(point, true);
       } else if (startedIn === 'directions') {
-        setStart({ point, label: 'Your location' });
+        setStart({ point, label: t('maps.start.yourLocation') });
       }
       if (!following) controls.current?.recenter(point);
     },
@@ -79,7 +80,7 @@ export function useShopMap(
   };
 
   const takePickedStart = () => {
-    setStart({ point: picker.centre, label: 'Starting point' });
+    setStart({ point: picker.centre, label: t('maps.start.startingPoint') });
     request.clearRoute();
     setMode('directions');
   };
@@ -91,7 +92,7 @@ export function useShopMap(
   const chooseTravelMode = (next: TravelMode) => {
     if (next === travelMode) return;
     setTravelMode(next);
-    if (live && position) setStart({ point: position, label: 'Your location' });
+    if (live && position) setStart({ point: position, label: t('maps.start.yourLocation') });
     request.clearRoute();
   };
 

@@ -4,6 +4,7 @@ import { Keyboard } from 'react-native';
 
 import { goBack } from '../../core/navigation';
 import { useStore } from '../../core/store';
+import { useT } from '../../i18n/useT';
 import { pulse } from '../../platform/haptics';
 import { Button } from '../../ui/Button';
 import { useFeedback } from '../../ui/Feedback';
@@ -16,27 +17,28 @@ import {
   isNameValid,
   mobileDigits,
   mobileError,
-  NAME_ERROR,
+  nameError,
 } from './mobileNumber';
 import { SetupScreen } from './SetupScreen';
 
 export type SetupDetailsProps = { edit?: boolean };
 
 const FIRST_RUN = {
-  title: 'What should we\ncall you?',
-  body: 'Your details stay on this phone.',
-  main: 'Continue',
-  second: 'Skip for now',
-};
+  title: 'onboarding.details.title',
+  body: 'onboarding.details.body',
+  main: 'onboarding.details.continue',
+  second: 'onboarding.details.skip',
+} as const;
 
 const EDIT = {
-  title: 'Your details',
-  body: 'Optional, and saved on this phone.',
-  main: 'Save changes',
-  second: 'Cancel',
-};
+  title: 'onboarding.details.editTitle',
+  body: 'onboarding.details.editBody',
+  main: 'onboarding.details.save',
+  second: 'onboarding.details.cancel',
+} as const;
 
 export function SetupDetails({ edit = false }: SetupDetailsProps) {
+  const t = useT();
   const { profile, setProfile } = useStore();
   const showFeedback = useFeedback();
   const [name, setName] = useState(() => profile?.name ?? '');
@@ -61,7 +63,7 @@ export function SetupDetails({ edit = false }: SetupDetailsProps) {
       router.push('/setup-location');
       return;
     }
-    showFeedback('Details saved');
+    showFeedback(t('onboarding.details.saved'));
     if (router.canGoBack()) router.back();
     else router.replace('/(tabs)/profile');
   };
@@ -76,23 +78,23 @@ export function SetupDetails({ edit = false }: SetupDetailsProps) {
     <SetupScreen
       step={edit ? undefined : 1}
       total={edit ? undefined : 2}
-      title={texts.title}
-      body={texts.body}
+      title={t(texts.title)}
+      body={t(texts.body)}
       footer={
         <>
           <Button
-            label={texts.main}
+            label={t(texts.main)}
             trailingIcon={edit ? undefined : ChevronRight}
             onPress={save}
           />
-          <TextButton label={texts.second} onPress={second} />
+          <TextButton label={t(texts.second)} onPress={second} />
         </>
       }
     >
       <Field
-        label="Your name"
+        label={t('onboarding.details.nameLabel')}
         icon={User}
-        placeholder="Your name"
+        placeholder={t('onboarding.details.namePlaceholder')}
         value={name}
         onChangeText={(text) => {
           setName(text);
@@ -101,13 +103,13 @@ export function SetupDetails({ edit = false }: SetupDetailsProps) {
         autoComplete="name"
         textContentType="name"
         autoCapitalize="words"
-        error={submitted && !nameValid ? NAME_ERROR : undefined}
+        error={submitted && !nameValid ? nameError() : undefined}
       />
       <Field
-        label="Mobile number"
+        label={t('onboarding.details.mobileLabel')}
         icon={Smartphone}
         prefix="+63"
-        placeholder="9XX XXX XXXX"
+        placeholder={t('onboarding.details.mobilePlaceholder')}
         value={mobile}
         onChangeText={(text) => {
           setMobile(cleanMobile(text));
@@ -117,7 +119,7 @@ export function SetupDetails({ edit = false }: SetupDetailsProps) {
         keyboardType="phone-pad"
         autoComplete="tel"
         textContentType="telephoneNumber"
-        help="Optional"
+        help={t('onboarding.details.mobileHelp')}
         error={mobileTouched || submitted ? mobileError(digits) : undefined}
       />
     </SetupScreen>

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ChevronRight, MapPin } from '../../ui/icons';
 import { goBack } from '../../core/navigation';
 import { useStore } from '../../core/store';
+import { useT } from '../../i18n/useT';
 import { MapPicker } from '../../maps/MapPicker';
 import { useAppWindow } from '../../ui/appWindow';
 import { Button } from '../../ui/Button';
@@ -14,27 +15,29 @@ import { ScreenHeader } from '../../ui/ScreenHeader';
 import { T } from '../../ui/T';
 import { TextButton } from '../../ui/TextButton';
 import { radius, space, useTheme } from '../../ui/theme';
+import { homeLabel, storedPinnedLabel } from './homeLabel';
 import { SetupProgress } from './SetupProgress';
-import { useHomeChoice } from './useHomeChoice';
+import { useHomeChoice, type HomeChoice } from './useHomeChoice';
 
 export type SetupLocationProps = { edit?: boolean };
 
 const FIRST_RUN = {
-  title: 'Find shops near you',
-  body: 'Choose a home location. Saved only on this phone.',
-  second: 'Skip for now',
-};
+  title: 'onboarding.location.title',
+  body: 'onboarding.location.body',
+  second: 'onboarding.location.skip',
+} as const;
 
 const EDIT = {
-  title: 'Home location',
-  body: 'This location is saved only on your phone.',
-  second: 'Cancel',
-};
+  title: 'onboarding.location.editTitle',
+  body: 'onboarding.location.editBody',
+  second: 'onboarding.location.cancel',
+} as const;
 
 const MIN_MAP_HEIGHT = 180;
 
 export function SetupLocation({ edit = false }: SetupLocationProps) {
   const { colors, card } = useTheme();
+  const t = useT();
   const insets = useSafeAreaInsets();
   const { home, setHome, finishOnboarding } = useStore();
   const showFeedback = useFeedback();
@@ -59,9 +62,9 @@ export function SetupLocation({ edit = false }: SetupLocationProps) {
     setHome({
       latitude: choice.point.latitude,
       longitude: choice.point.longitude,
-      label: choice.name ?? 'Pinned location',
+      label: choice.name ?? storedPinnedLabel(),
     });
-    showFeedback('Location saved');
+    showFeedback(t('onboarding.location.saved'));
     Keyboard.dismiss();
     leave();
   };
@@ -71,14 +74,7 @@ export function SetupLocation({ edit = false }: SetupLocationProps) {
     leave();
   };
 
-  const firstLine = choice.hasPoint
-    ? (choice.name ?? 'Selected location')
-    : 'Move the map to place your pin';
-  const secondLine = choice.moving
-    ? 'Release the map to set your pin'
-    : choice.hasPoint
-      ? 'Selected on map'
-      : 'Or use your current location';
+  const [firstLine, secondLine] = pinCardLines(choice, t);
 
   return (
     // A short window (large text, a phone held sideways) cannot fit the map, the pin card and the
@@ -98,10 +94,10 @@ export function SetupLocation({ edit = false }: SetupLocationProps) {
       </View>
       <View style={styles.intro}>
         <T variant="title" accessibilityRole="header">
-          {texts.title}
+          {t(texts.title)}
         </T>
         <T color={colors.muted} style={styles.body}>
-          {texts.body}
+          {t(texts.body)}
         </T>
       </View>
       <View
@@ -141,15 +137,29 @@ export function SetupLocation({ edit = false }: SetupLocationProps) {
           </View>
         </View>
         <Button
-          label="Save location"
+          label={t('onboarding.location.save')}
           trailingIcon={ChevronRight}
           disabled={!choice.hasPoint || choice.moving}
           onPress={save}
         />
-        <TextButton label={texts.second} onPress={skip} />
+        <TextButton label={t(texts.second)} onPress={skip} />
       </View>
     </ScrollView>
   );
+}
+
+function pinCardLines(choice: HomeChoice, t: ReturnType<typeof useT>): [string, string] {
+  const first = choice.hasPoint
+    ? choice.name === undefined
+      ? t('onboarding.location.selected')
+      : homeLabel(choice.name)
+    : t('onboarding.location.movePin');
+  const second = choice.moving
+    ? t('onboarding.location.release')
+    : choice.hasPoint
+      ? t('onboarding.location.selectedOnMap')
+      : t('onboarding.location.useCurrent');
+  return [first, second];
 }
 
 // Whether the page is taller than its frame.

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useT } from '../../i18n/useT';
 import { T } from '../../ui/T';
 import { useTheme } from '../../ui/theme';
 
@@ -7,10 +8,11 @@ export type SetupProgressProps = { step: number; total: number };
 
 export function SetupProgress({ step, total }: SetupProgressProps) {
   const { colors } = useTheme();
+  const t = useT();
   return (
     <View style={styles.block}>
       <T variant="rowLabel" color={colors.muted} style={styles.caption}>
-        {`${step} of ${total}`}
+        {t('onboarding.progress', { step, total })}
       </T>
       <View style={styles.bars}>
         {Array.from({ length: total }, (_, index) => (

@@ -3,6 +3,7 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useStore } from '../../core/store';
+import { useT } from '../../i18n/useT';
 import { LOGO_ASPECT } from '../../ui/BrandHeader';
 import { Button } from '../../ui/Button';
 import { ChevronRight, ScanLine } from '../../ui/icons';
@@ -14,6 +15,7 @@ const logo = require('../../../assets/brand/kelvra-logo.png');
 
 export function Welcome() {
   const { colors } = useTheme();
+  const t = useT();
   const { finishOnboarding } = useStore();
   const insets = useSafeAreaInsets();
 
@@ -42,7 +44,7 @@ export function Welcome() {
           source={logo}
           style={styles.logo}
           resizeMode="contain"
-          accessibilityLabel="Kelvra"
+          accessibilityLabel={t('shell.appName')}
           accessibilityRole="image"
         />
         <Image
@@ -52,17 +54,26 @@ export function Welcome() {
           accessibilityIgnoresInvertColors
         />
         <T variant="titleLarge" accessibilityRole="header" style={[styles.center, styles.title]}>
-          {'Your laundry.\nin clear view.'}
+          {t('onboarding.welcome.title')}
         </T>
         <T color={colors.muted} style={[styles.center, styles.body]}>
-          {'Scan your claim stub and follow\nevery stage.'}
+          {t('onboarding.welcome.body')}
         </T>
       </View>
       <View style={styles.actions}>
-        <Button label="Get started" trailingIcon={ChevronRight} onPress={getStarted} />
-        <Button label="Scan a claim stub" tone="outline" icon={ScanLine} onPress={scanStub} />
+        <Button
+          label={t('onboarding.welcome.getStarted')}
+          trailingIcon={ChevronRight}
+          onPress={getStarted}
+        />
+        <Button
+          label={t('onboarding.welcome.scan')}
+          tone="outline"
+          icon={ScanLine}
+          onPress={scanStub}
+        />
         <T variant="rowLabel" color={colors.muted} style={styles.center}>
-          No account needed
+          {t('onboarding.welcome.noAccount')}
         </T>
       </View>
     </ScrollView>

@@ -1,3 +1,5 @@
+import { t } from '../../i18n/i18n';
+
 // Local mobile numbers are ten digits beginning with 9; the country code is shown beside the field.
 const MOBILE_LENGTH = 10;
 
@@ -23,8 +25,8 @@ export function isMobileValid(digits: string): boolean {
 export function mobileError(digits: string): string | undefined {
   if (isMobileValid(digits)) return undefined;
   return digits.startsWith('9')
-    ? 'Enter all 10 digits, like 917 123 4567'
-    : 'Mobile numbers start with 9, like 917 123 4567';
+    ? t('onboarding.details.mobileShort')
+    : t('onboarding.details.mobileStart');
 }
 
 // Counted in characters, not UTF-16 units, so a name in any script is measured as it reads.
@@ -33,7 +35,9 @@ export function isNameValid(name: string): boolean {
   return trimmed === '' || Array.from(trimmed).length >= 2;
 }
 
-export const NAME_ERROR = 'Enter your name (at least 2 letters)';
+export function nameError(): string {
+  return t('onboarding.details.nameError');
+}
 
 // The stored number as the profile shows it; anything that is not a run of ten digits stays as is.
 export function groupMobile(stored: string): string {

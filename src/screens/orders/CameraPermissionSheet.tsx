@@ -9,6 +9,7 @@ import { ActionSheet } from '../../ui/ActionSheet';
 import { Button } from '../../ui/Button';
 import { Camera } from '../../ui/icons';
 import { useTheme } from '../../ui/theme';
+import { useT } from '../../i18n/useT';
 
 export type CameraPermissionSheetProps = {
   // Whether the system will still show its own question; if not, only the settings page can help.
@@ -21,21 +22,12 @@ const ignore = () => {};
 
 type Sheet = 'ask' | 'off' | 'unavailable' | 'none';
 
-const TEXTS: Record<Sheet, { title: string; body: string }> = {
-  ask: { title: 'Scan your claim stub', body: 'Use your camera to read the QR on your stub.' },
-  off: {
-    title: 'Camera access is off',
-    body: 'Allow camera access in Settings, or enter your code instead.',
-  },
-  unavailable: {
-    title: 'Camera unavailable',
-    body: 'Try again, or enter your claim code instead.',
-  },
-  none: {
-    title: 'No camera found',
-    body: 'This device has no camera to scan with. Enter the code from your stub instead.',
-  },
-};
+const TEXTS = {
+  ask: { title: 'orders.camera.askTitle', body: 'orders.camera.askBody' },
+  off: { title: 'orders.camera.offTitle', body: 'orders.camera.offBody' },
+  unavailable: { title: 'orders.camera.unavailableTitle', body: 'orders.camera.unavailableBody' },
+  none: { title: 'orders.camera.noneTitle', body: 'orders.camera.noneBody' },
+} as const satisfies Record<Sheet, { title: string; body: string }>;
 
 // Only a refusal counts: a question the customer dismissed may simply be asked again.
 function refusedIn(answer: unknown): boolean {
@@ -49,6 +41,7 @@ export function CameraPermissionSheet({
   requestPermission,
   onEnterCode,
 }: CameraPermissionSheetProps) {
+  const t = useT();
   const { colors } = useTheme();
   const [problem, setProblem] = useState<CameraProblem>();
   // A device without any camera is told so once, before asking: asking could only fail, and
@@ -91,11 +84,11 @@ export function CameraPermissionSheet({
   // allowed the camera there.
   const main =
     sheet === 'none' ? null : sheet === 'ask' ? (
-      <Button label="Allow camera" onPress={ask} />
+      <Button label={t('orders.camera.allow')} onPress={ask} />
     ) : sheet === 'unavailable' || Platform.OS === 'web' ? (
-      <Button label="Try again" onPress={ask} />
+      <Button label={t('orders.camera.tryAgain')} onPress={ask} />
     ) : (
-      <Button label="Open settings" onPress={openSettings} />
+      <Button label={t('orders.camera.openSettings')} onPress={openSettings} />
     );
 
   return (
@@ -103,13 +96,13 @@ export function CameraPermissionSheet({
       <ActionSheet
         visible
         icon={Camera}
-        title={TEXTS[sheet].title}
-        body={TEXTS[sheet].body}
+        title={t(TEXTS[sheet].title)}
+        body={t(TEXTS[sheet].body)}
         onClose={goBack}
       >
         {main}
         <Button
-          label="Enter code instead"
+          label={t('orders.camera.enterInstead')}
           tone={sheet === 'none' ? undefined : 'outline'}
           onPress={onEnterCode}
         />

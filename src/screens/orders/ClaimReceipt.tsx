@@ -5,6 +5,7 @@ import Svg, { Line } from 'react-native-svg';
 
 import { useAppWindow } from '../../ui/appWindow';
 import { LOGO_ASPECT } from '../../ui/BrandHeader';
+import { useT } from '../../i18n/useT';
 import { T } from '../../ui/T';
 import { font, palettes, radius, space } from '../../ui/theme';
 import { codeLayout, qrSide, spokenCode } from './claimValues';
@@ -35,6 +36,7 @@ export type ClaimReceiptProps = {
 };
 
 export function ClaimReceipt({ shopName, area, link, code, ground }: ClaimReceiptProps) {
+  const t = useT();
   const { width } = useAppWindow();
   // Measured, so that the code is sized and, where needed, split to fit: a browser cannot shrink
   // text to fit by itself, and a cut-off code is no use at the counter.
@@ -48,7 +50,7 @@ export function ClaimReceipt({ shopName, area, link, code, ground }: ClaimReceip
           style={styles.logo}
           resizeMode="contain"
           accessibilityRole="image"
-          accessibilityLabel="Kelvra"
+          accessibilityLabel={t('orders.claim.logo')}
         />
         <View style={styles.rule} />
         <View style={styles.shop}>
@@ -61,12 +63,7 @@ export function ClaimReceipt({ shopName, area, link, code, ground }: ClaimReceip
             </T>
           ) : null}
         </View>
-        <View
-          style={styles.qr}
-          accessible
-          role="img"
-          accessibilityLabel="Claim QR with the order’s tracking link"
-        >
+        <View style={styles.qr} accessible role="img" accessibilityLabel={t('orders.claim.qr')}>
           <QRCode
             value={link}
             size={qrSide(width)}
@@ -96,7 +93,7 @@ export function ClaimReceipt({ shopName, area, link, code, ground }: ClaimReceip
           </T>
         </View>
         <T color={GREY} style={styles.counter}>
-          Show this at the counter
+          {t('orders.claim.counter')}
         </T>
         <Perforation />
         <View style={[styles.notch, styles.notchLeft, { backgroundColor: ground }]} />

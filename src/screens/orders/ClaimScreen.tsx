@@ -10,12 +10,14 @@ import { screenKeys } from '../../platform/screenKeys';
 import { sameOrder } from '../../core/storeRecord';
 import { Button } from '../../ui/Button';
 import { Sun, X } from '../../ui/icons';
+import { useT } from '../../i18n/useT';
 import { T } from '../../ui/T';
 import { space, useTheme } from '../../ui/theme';
 import { ClaimReceipt } from './ClaimReceipt';
 import { areaLine, claimRouteValues } from './claimValues';
 import { pickupShare } from './pickupText';
 import { SendPickupButton } from './SendPickup';
+import { knownShopName } from './shopName';
 import { useRaisedBrightness } from './useRaisedBrightness';
 
 export type ClaimScreenProps = { slug?: string; code?: string };
@@ -25,6 +27,7 @@ const SUN = '#F5C24B';
 const SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 
 export function ClaimScreen({ slug: slugParam, code: codeParam }: ClaimScreenProps) {
+  const t = useT();
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
   const { orders } = useStore();
@@ -36,11 +39,7 @@ export function ClaimScreen({ slug: slugParam, code: codeParam }: ClaimScreenPro
 
   const saved = route.valid ? orders.find((order) => sameOrder(order, route)) : undefined;
   // A hand-edited record may hold anything here; the receipt then falls back as for no order.
-  const shopName =
-    typeof saved?.shopName === 'string' && saved.shopName.trim() !== ''
-      ? saved.shopName
-      : 'Your shop';
-  const knownShop = shopName === 'Your shop' ? '' : shopName;
+  const knownShop = knownShopName(saved?.shopName) ?? '';
   const snapshot = saved?.last;
   const gone = saved?.gone === true;
   const pickup = route.valid
@@ -64,19 +63,19 @@ export function ClaimScreen({ slug: slugParam, code: codeParam }: ClaimScreenPro
           onPress={goBack}
           hitSlop={SLOP}
           accessibilityRole="button"
-          accessibilityLabel="Close"
+          accessibilityLabel={t('orders.claim.close')}
           style={[styles.close, { backgroundColor: colors.navyRaised }]}
         >
           <X size={22} color={WHITE} strokeWidth={2.2} />
         </Pressable>
       </View>
       <T variant="title" color={WHITE} accessibilityRole="header" style={styles.title}>
-        Claim QR
+        {t('orders.claim.title')}
       </T>
       {route.valid ? (
         <>
           <ClaimReceipt
-            shopName={shopName}
+            shopName={knownShop || t('orders.claim.yourShop')}
             area={areaLine(saved?.last?.hubAddress)}
             link={trackingLink(route.slug, route.code)}
             code={route.code}
@@ -87,7 +86,7 @@ export function ClaimScreen({ slug: slugParam, code: codeParam }: ClaimScreenPro
               <View style={styles.note}>
                 <Sun size={16} color={SUN} strokeWidth={2.2} />
                 <T color={WHITE} style={styles.noteText}>
-                  Brightness increased while open
+                  {t('orders.claim.brighter')}
                 </T>
               </View>
             ) : null}
@@ -96,9 +95,14 @@ export function ClaimScreen({ slug: slugParam, code: codeParam }: ClaimScreenPro
       ) : (
         <View style={styles.invalid}>
           <T color={WHITE} style={styles.center}>
-            Open a tracked order to show its claim QR.
+            {t('orders.claim.invalid')}
           </T>
-          <Button label="Back to orders" tone="white" onPress={backToOrders} style={styles.back} />
+          <Button
+            label={t('orders.claim.backToOrders')}
+            tone="white"
+            onPress={backToOrders}
+            style={styles.back}
+          />
         </View>
       )}
     </ScrollView>

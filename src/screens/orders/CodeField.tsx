@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { CircleX } from '../../ui/icons';
+import { useT } from '../../i18n/useT';
 import { font, radius, space, useTheme } from '../../ui/theme';
 
 // The claim-code field with its frame: red while a message shows, blue while typing.
@@ -16,6 +17,7 @@ export function CodeField({
   onChange: (next: string) => void;
   onSubmit: () => void;
 }) {
+  const t = useT();
   const { colors } = useTheme();
   const field = useRef<TextInput>(null);
   const [focused, setFocused] = useState(false);
@@ -39,8 +41,8 @@ export function CodeField({
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         onSubmitEditing={onSubmit}
-        accessibilityLabel="Claim code"
-        placeholder="Enter your 8-character code"
+        accessibilityLabel={t('orders.enterCode.label')}
+        placeholder={t('orders.enterCode.placeholder')}
         placeholderTextColor={colors.faint}
         autoCapitalize="characters"
         autoCorrect={false}
@@ -54,7 +56,7 @@ export function CodeField({
       {text !== '' && (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Clear claim code"
+          accessibilityLabel={t('orders.enterCode.clear')}
           onPress={clear}
           style={styles.clear}
         >

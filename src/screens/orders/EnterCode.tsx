@@ -16,15 +16,16 @@ import { screenKeys } from '../../platform/screenKeys';
 import { LOGO_ASPECT } from '../../ui/BrandHeader';
 import { Button } from '../../ui/Button';
 import { ChevronRight, X } from '../../ui/icons';
+import { useT } from '../../i18n/useT';
 import { T } from '../../ui/T';
 import { radius, space, useTheme } from '../../ui/theme';
 import { CodeField } from './CodeField';
 import { useEnterCode } from './useEnterCode';
-import { waitText } from './useRateLimitWait';
 
 const logo = require('../../../assets/brand/kelvra-logo.png');
 
 export function EnterCode({ stub }: { stub?: string }) {
+  const t = useT();
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
   const { text, reading, message, busy, waiting, secondsLeft, onCodeChange, track, cancelLookup } =
@@ -39,7 +40,7 @@ export function EnterCode({ stub }: { stub?: string }) {
       <View style={[styles.topBar, { paddingTop: insets.top + space.sm }]}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Close"
+          accessibilityLabel={t('orders.enterCode.close')}
           onPress={goBack}
           hitSlop={8}
           style={[styles.close, { backgroundColor: colors.mutedFill }]}
@@ -52,15 +53,20 @@ export function EnterCode({ stub }: { stub?: string }) {
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
       >
-        <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Kelvra" />
+        <Image
+          source={logo}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityLabel={t('orders.enterCode.logo')}
+        />
         <T variant="title" accessibilityRole="header" style={styles.center}>
-          Enter your claim code
+          {t('orders.enterCode.title')}
         </T>
         <T color={colors.muted} style={styles.center}>
-          Type the 8 characters or paste the tracking link.
+          {t('orders.enterCode.intro')}
         </T>
         <T variant="rowLabel" color={colors.muted} style={styles.label}>
-          Claim code
+          {t('orders.enterCode.label')}
         </T>
         <CodeField
           text={text}
@@ -70,7 +76,7 @@ export function EnterCode({ stub }: { stub?: string }) {
         />
         {text !== '' && !reading && (
           <T variant="rowLabel" color={colors.muted}>
-            {`Codes have ${CODE_LENGTH} characters and don't use 0, O, 1 or I.`}
+            {t('orders.enterCode.rules', { length: CODE_LENGTH })}
           </T>
         )}
         {message !== undefined && (
@@ -80,13 +86,13 @@ export function EnterCode({ stub }: { stub?: string }) {
         )}
         {waiting && (
           <T variant="rowLabel" color={colors.muted}>
-            {waitText(secondsLeft)}
+            {t('orders.wait', { seconds: secondsLeft })}
           </T>
         )}
       </ScrollView>
       <View style={[styles.footer, { paddingBottom: Math.max(insets.bottom, space.lg) }]}>
         <Button
-          label="Track laundry"
+          label={t('orders.enterCode.track')}
           trailingIcon={ChevronRight}
           onPress={() => void track()}
           loading={busy}
@@ -94,7 +100,7 @@ export function EnterCode({ stub }: { stub?: string }) {
         />
         {busy && (
           <Button
-            label="Cancel lookup"
+            label={t('orders.enterCode.cancel')}
             tone="quiet"
             onPress={cancelLookup}
             // In the light scheme the quiet fill is the page's own colour: the frame shows the button.
@@ -102,7 +108,11 @@ export function EnterCode({ stub }: { stub?: string }) {
           />
         )}
         {message !== undefined && !busy && (
-          <Button label="Scan instead" tone="outline" onPress={() => router.replace('/scan')} />
+          <Button
+            label={t('orders.enterCode.scanInstead')}
+            tone="outline"
+            onPress={() => router.replace('/scan')}
+          />
         )}
       </View>
     </KeyboardAvoidingView>

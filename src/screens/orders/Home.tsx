@@ -14,6 +14,7 @@ import { Freshness } from '../../ui/Freshness';
 import { OfflineBanner } from '../../ui/OfflineBanner';
 import { OrderListRow } from '../../ui/OrderListRow';
 import { StageCard } from '../../ui/StageCard';
+import { useT } from '../../i18n/useT';
 import { T } from '../../ui/T';
 import { TabList } from '../../ui/TabList';
 import { space, useTheme } from '../../ui/theme';
@@ -22,6 +23,7 @@ import { orderAddress } from '../../core/appAddresses';
 import { homeActiveOrders, yourShops } from './orderLists';
 
 export function Home() {
+  const t = useT();
   const { colors, scheme } = useTheme();
   const { orders } = useStore();
   const { shops } = useShops();
@@ -45,7 +47,7 @@ export function Home() {
         <OfflineBanner detail={lastChecked} retry={manualRefresh} pending={refreshing} />
       )}
       <T variant="title" accessibilityRole="header">
-        Your laundry
+        {t('orders.home.title')}
       </T>
       {featured && view ? (
         <View style={styles.featured}>
@@ -68,8 +70,8 @@ export function Home() {
           <EmptyState
             scene="queued"
             artSize={236}
-            title="No laundry yet"
-            body="Scan your claim stub to follow your order."
+            title={t('orders.home.emptyTitle')}
+            body={t('orders.home.emptyBody')}
           />
           <EntryRow outlined />
         </View>
@@ -92,7 +94,7 @@ export function Home() {
           {featured && <EntryRow />}
           {failing && !featured && (
             <OfflineBanner
-              detail="Couldn’t refresh your saved orders."
+              detail={t('orders.home.refreshFailed')}
               retry={manualRefresh}
               pending={refreshing}
             />

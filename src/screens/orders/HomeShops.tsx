@@ -7,29 +7,34 @@ import { normalSlug, type SavedOrder } from '../../core/storeRecord';
 import { useAppWindow } from '../../ui/appWindow';
 import { CustomerShopLogo } from '../../ui/CustomerShopLogo';
 import { ChevronRight } from '../../ui/icons';
+import { useT } from '../../i18n/useT';
 import { T } from '../../ui/T';
 import { radius, space, useTheme } from '../../ui/theme';
 import { shopAddress } from '../../core/appAddresses';
+import { knownShopName } from './shopName';
 
 type Props = { shops: SavedOrder[]; listed?: Shop[] };
 
 // The shops the customer has used, from the newest orders; the shop list fills in what it knows.
 export function HomeShops({ shops, listed }: Props) {
+  const t = useT();
   const { colors, card } = useTheme();
   const { largeText } = useAppWindow();
   if (shops.length === 0) return null;
   return (
     <View style={styles.section}>
       <T variant="heading" accessibilityRole="header">
-        {shops.length === 1 ? 'Your shop' : 'Your shops'}
+        {shops.length === 1 ? t('orders.home.yourShop') : t('orders.home.yourShops')}
       </T>
       <View style={[card, styles.card]}>
         {shops.map((order, index) => {
           const shop = listed?.find((candidate) => normalSlug(candidate.slug) === order.slug);
-          const name = shop?.name || order.shopName;
+          const name = shop?.name || knownShopName(order.shopName) || t('orders.home.yourShop');
           const hubAddress = order.last?.hubAddress;
           const line =
-            shop?.address || (typeof hubAddress === 'string' && hubAddress) || 'View shop details';
+            shop?.address ||
+            (typeof hubAddress === 'string' && hubAddress) ||
+            t('orders.home.viewShop');
           return (
             <Fragment key={order.slug}>
               {index > 0 && <View style={[styles.divider, { backgroundColor: colors.line }]} />}

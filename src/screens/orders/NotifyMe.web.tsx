@@ -8,20 +8,18 @@ import { webPush } from '../../platform/webPush';
 import { Button } from '../../ui/Button';
 import { Bell } from '../../ui/icons';
 import { Notice } from '../../ui/Notice';
+import { useT } from '../../i18n/useT';
 import { T } from '../../ui/T';
 import { TextButton } from '../../ui/TextButton';
 import { radius, space, useTheme } from '../../ui/theme';
 
 const NOTIFY_TEXTS = {
-  unsupported:
-    'This browser can’t show notifications. Check this page for updates, or open your tracking link in another browser.',
-  installFirst:
-    'To get notifications on an iPhone, add Kelvra to your Home Screen first: tap Share, then “Add to Home Screen”, and open Kelvra from there.',
-  denied:
-    'Notifications are blocked for Kelvra in this browser. To turn them on, allow notifications in the site settings (the icon beside the address), then come back here.',
-  dismissed: 'Allow notifications when your browser asks, and we’ll tell you when it’s ready.',
-  failedOn: 'We couldn’t turn on notifications. Check your connection and try again.',
-  failedOff: 'We couldn’t turn off notifications. Check your connection and try again.',
+  unsupported: 'orders.notify.unsupported',
+  installFirst: 'orders.notify.installFirst',
+  denied: 'orders.notify.denied',
+  dismissed: 'orders.notify.dismissed',
+  failedOn: 'orders.notify.failedOn',
+  failedOff: 'orders.notify.failedOff',
 } as const;
 
 type Problem = keyof typeof NOTIFY_TEXTS;
@@ -29,6 +27,7 @@ type Problem = keyof typeof NOTIFY_TEXTS;
 // "Notify me" for one order in the web build: the browser's own push service tells the customer
 // of every stage change once the page is closed.
 export function NotifyMe({ order }: { order: SavedOrder }) {
+  const t = useT();
   const followed = useSyncExternalStore(following.subscribe, following.list);
   const [busy, setBusy] = useState(false);
   const [problem, setProblem] = useState<Problem | undefined>();
@@ -38,8 +37,8 @@ export function NotifyMe({ order }: { order: SavedOrder }) {
   const on = followed.some((entry) => entry.slug === ref.slug && entry.code === ref.code);
   const support = webPush.support();
 
-  if (support === 'unsupported') return <Notice>{NOTIFY_TEXTS.unsupported}</Notice>;
-  if (support === 'install-first') return <Notice>{NOTIFY_TEXTS.installFirst}</Notice>;
+  if (support === 'unsupported') return <Notice>{t(NOTIFY_TEXTS.unsupported)}</Notice>;
+  if (support === 'install-first') return <Notice>{t(NOTIFY_TEXTS.installFirst)}</Notice>;
 
   const turnOn = () => {
     setBusy(true);
@@ -68,7 +67,7 @@ export function NotifyMe({ order }: { order: SavedOrder }) {
       ) : (
         !blocked && (
           <Button
-            label="Notify me when it’s ready"
+            label={t('orders.notify.button')}
             icon={Bell}
             tone="outline"
             loading={busy}
@@ -77,22 +76,23 @@ export function NotifyMe({ order }: { order: SavedOrder }) {
         )
       )}
       <View accessibilityLiveRegion="polite">
-        {shown && <Notice>{NOTIFY_TEXTS[shown]}</Notice>}
+        {shown && <Notice>{t(NOTIFY_TEXTS[shown])}</Notice>}
       </View>
     </View>
   );
 }
 
 function NotificationsOn({ busy, onTurnOff }: { busy: boolean; onTurnOff: () => void }) {
+  const t = useT();
   const { colors } = useTheme();
   return (
     <View style={[styles.on, { backgroundColor: colors.surface, borderColor: colors.line }]}>
       <Bell size={20} color={colors.tealText} />
       <T variant="rowValue" style={styles.onText}>
-        Notifications on
+        {t('orders.notify.on')}
       </T>
       <TextButton
-        label={busy ? 'Turning off…' : 'Turn off'}
+        label={busy ? t('orders.notify.turningOff') : t('orders.notify.turnOff')}
         onPress={busy ? undefined : onTurnOff}
       />
     </View>

@@ -15,6 +15,7 @@ import { Freshness } from '../../ui/Freshness';
 import { Notice } from '../../ui/Notice';
 import { OfflineBanner } from '../../ui/OfflineBanner';
 import { StageCard } from '../../ui/StageCard';
+import { useT } from '../../i18n/useT';
 import { T } from '../../ui/T';
 import { space, useTheme } from '../../ui/theme';
 import { VerifiedNote } from '../../ui/VerifiedNote';
@@ -54,6 +55,7 @@ export function OrderContent({
   onToggleStages,
   notify,
 }: Props) {
+  const t = useT();
   const { colors } = useTheme();
   const finished = view.tone === 'ready' || view.tone === 'done';
   const stages = Array.isArray(snapshot.stages) ? snapshot.stages : [];
@@ -70,11 +72,11 @@ export function OrderContent({
       {finished && count.verified && <VerifiedNote />}
       {finished && !count.verified && count.count !== undefined && (
         <T variant="rowLabel" color={colors.muted} style={styles.center}>
-          Received count · final count not verified
+          {t('orders.order.receivedCount')}
         </T>
       )}
       {refreshError !== undefined && <OfflineBanner retry={onRetry} pending={refreshing} />}
-      {view.held && <Notice>{message || 'Please contact your shop.'}</Notice>}
+      {view.held && <Notice>{message || t('orders.order.contactShop')}</Notice>}
       {notify}
       <OrderInfoCard
         slug={slug}
@@ -105,7 +107,7 @@ export function OrderContent({
         />
       )}
       {view.tone === 'done' && (
-        <Button label="Back to orders" tone="outline" onPress={backToOrders} />
+        <Button label={t('orders.order.backToOrders')} tone="outline" onPress={backToOrders} />
       )}
     </View>
   );

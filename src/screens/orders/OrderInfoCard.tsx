@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { maskCode } from '../../core/claimCode';
 import { QrCode } from '../../ui/icons';
 import { useAppWindow } from '../../ui/appWindow';
+import { useT } from '../../i18n/useT';
 import { T } from '../../ui/T';
 import { radius, space, useTheme } from '../../ui/theme';
 import { claimAddress } from '../../core/appAddresses';
@@ -17,13 +18,14 @@ type Props = {
 };
 
 export function OrderInfoCard({ slug, code, droppedOff, showQrLink }: Props) {
+  const t = useT();
   const { colors, card } = useTheme();
   const stacked = useAppWindow().largeText;
   return (
     <View style={[card, styles.card]}>
       <View style={styles.row}>
         <T variant="rowLabel" color={colors.muted}>
-          Dropped off
+          {t('orders.order.droppedOff')}
         </T>
         <T variant="rowValue" style={styles.value}>
           {droppedOff}
@@ -32,21 +34,21 @@ export function OrderInfoCard({ slug, code, droppedOff, showQrLink }: Props) {
       <View style={[styles.divider, { backgroundColor: colors.line }]} />
       <View style={[styles.row, stacked && styles.stacked]}>
         <T variant="rowLabel" color={colors.muted}>
-          Claim code
+          {t('orders.order.claimCode')}
         </T>
         <View style={[styles.codeSide, stacked && styles.stacked]}>
           <T variant="codeSmall">{maskCode(code)}</T>
           {showQrLink && (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Show claim QR"
+              accessibilityLabel={t('orders.order.showClaimQr')}
               onPress={() => router.push(claimAddress(slug, code))}
               hitSlop={8}
               style={styles.qrLink}
             >
               <QrCode size={18} color={colors.blueText} />
               <T variant="rowValue" color={colors.blueText}>
-                Show QR
+                {t('orders.order.showQr')}
               </T>
             </Pressable>
           )}

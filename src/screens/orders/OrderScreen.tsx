@@ -16,6 +16,7 @@ import { useShops } from '../../core/shopList';
 import { itemCountOf, viewOf } from '../../core/orderStatus';
 import { useStore } from '../../core/store';
 import { normalCode, normalSlug, sameOrder, type SavedOrder } from '../../core/storeRecord';
+import { useT } from '../../i18n/useT';
 import { Button } from '../../ui/Button';
 import { ConfirmSheet } from '../../ui/ConfirmSheet';
 import { EmptyState } from '../../ui/EmptyState';
@@ -30,6 +31,7 @@ import { NotifyMe } from './NotifyMe';
 import { OrderContent } from './OrderContent';
 import { pickupShare } from './pickupText';
 import { SendPickupButton } from './SendPickup';
+import { knownShopName } from './shopName';
 import { useFirstLoad } from './useFirstLoad';
 
 type Props = { slug?: string; code?: string };
@@ -37,6 +39,7 @@ type Props = { slug?: string; code?: string };
 export function OrderScreen(props: Props) {
   const slug = normalSlug(props.slug);
   const code = normalCode(props.code);
+  const t = useT();
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
   const { orders, removeOrder } = useStore();
@@ -48,7 +51,8 @@ export function OrderScreen(props: Props) {
 
   const saved = orders.find((order) => sameOrder(order, { slug, code }));
   const snapshot = saved?.last;
-  const view = useMemo(() => (snapshot ? viewOf(snapshot) : undefined), [snapshot]);
+  // Made on every draw: the status title is a text of the language in force.
+  const view = snapshot ? viewOf(snapshot) : undefined;
   const count = useMemo(() => (snapshot ? itemCountOf(snapshot) : undefined), [snapshot]);
 
   const thisOrder = useCallback(
@@ -62,20 +66,16 @@ export function OrderScreen(props: Props) {
 
   const ready = view?.tone === 'ready';
   const showClaimBar = ready && saved?.gone !== true;
-  const shopName = saved?.shopName;
   // Only an order the phone can show is worth passing on; a gone one leads nowhere.
-  const pickup = useMemo(
-    () =>
-      snapshot
-        ? pickupShare({ slug, code, shopName: textOr(shopName), snapshot, gone: saved?.gone })
-        : undefined,
-    [slug, code, shopName, snapshot, saved?.gone],
-  );
+  const shopName = knownShopName(saved?.shopName) ?? '';
+  const pickup = snapshot
+    ? pickupShare({ slug, code, shopName, snapshot, gone: saved?.gone })
+    : undefined;
 
   const remove = () => {
     setRemoved(true);
     removeOrder(slug, code);
-    showFeedback('Order removed');
+    showFeedback(t('orders.order.removed'));
     goBack();
   };
 
@@ -106,9 +106,9 @@ export function OrderScreen(props: Props) {
     body = (
       <EmptyState
         scene="queued"
-        title="Order unavailable"
-        body={firstLoad.message ?? 'Check your connection and try again.'}
-        action="Try again"
+        title={t('orders.order.unavailableTitle')}
+        body={firstLoad.message ?? t('orders.order.unavailableBody')}
+        action={t('orders.order.tryAgain')}
         onAction={() => setReload((value) => value + 1)}
       />
     );
@@ -132,7 +132,7 @@ export function OrderScreen(props: Props) {
         }
       >
         <ScreenHeader
-          title="Order details"
+          title={t('orders.order.title')}
           action={pickup ? <SendPickupButton content={pickup} /> : null}
         />
         {body}
@@ -141,10 +141,10 @@ export function OrderScreen(props: Props) {
       {showClaimBar && <ClaimBar slug={slug} code={code} />}
       <ConfirmSheet
         visible={confirmShown}
-        title="Remove from this phone?"
-        body="Your laundry at the shop is not affected."
-        confirmLabel="Remove"
-        cancelLabel="Cancel"
+        title={t('orders.order.removeTitle')}
+        body={t('orders.order.removeBody')}
+        confirmLabel={t('orders.order.remove')}
+        cancelLabel={t('orders.order.keep')}
         onConfirm={remove}
         onClose={() => setConfirmShown(false)}
       />
@@ -153,40 +153,44 @@ export function OrderScreen(props: Props) {
 }
 
 function Checking() {
+  const t = useT();
   const { colors } = useTheme();
   return (
     <View style={styles.checking}>
-      <ActivityIndicator color={colors.blue} accessibilityLabel="Checking" />
-      <T color={colors.muted}>Checking your order</T>
+      <ActivityIndicator color={colors.blue} accessibilityLabel={t('orders.order.checkingLabel')} />
+      <T color={colors.muted}>{t('orders.order.checking')}</T>
     </View>
   );
 }
 
 function NoLongerShared() {
+  const t = useT();
   return (
     <EmptyState
       scene="queued"
-      title="Order no longer shared"
-      body="Your saved reference is still on this phone. Ask your shop for an update."
-      action="Back to orders"
+      title={t('orders.order.goneTitle')}
+      body={t('orders.order.goneBody')}
+      action={t('orders.order.backToOrders')}
       onAction={backToOrders}
     />
   );
 }
 
 function RemoveButton({ onPress }: { onPress: () => void }) {
+  const t = useT();
   const { colors } = useTheme();
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.remove}>
       <Trash2 size={18} color={colors.danger} />
       <T variant="rowValue" color={colors.danger}>
-        Remove from this phone
+        {t('orders.order.removeButton')}
       </T>
     </Pressable>
   );
 }
 
 function ClaimBar({ slug, code }: { slug: string; code: string }) {
+  const t = useT();
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
   // The bar stands where "Track laundry" stood on the screen before.
@@ -198,12 +202,10 @@ function ClaimBar({ slug, code }: { slug: string; code: string }) {
         { paddingBottom: Math.max(insets.bottom, space.lg), backgroundColor: colors.canvas },
       ]}
     >
-      <Button label="Show claim QR" icon={QrCode} onPress={open} />
+      <Button label={t('orders.order.showClaimQr')} icon={QrCode} onPress={open} />
     </View>
   );
 }
-
-const textOr = (value: unknown) => (typeof value === 'string' ? value : '');
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -6,10 +6,12 @@ import { hasCoordinates } from '../../maps/geo';
 import { useAppWindow } from '../../ui/appWindow';
 import { CustomerShopLogo } from '../../ui/CustomerShopLogo';
 import { ChevronRight } from '../../ui/icons';
+import { useT } from '../../i18n/useT';
 import { T } from '../../ui/T';
 import { radius, space, useTheme } from '../../ui/theme';
 import { directionsAddress, shopAddress } from '../../core/appAddresses';
 import { ShopActions } from '../shops/ShopActions';
+import { knownShopName } from './shopName';
 
 type Props = {
   slug: string;
@@ -19,9 +21,10 @@ type Props = {
 };
 
 export function OrderShopCard({ slug, shop, savedName, hubAddress }: Props) {
+  const t = useT();
   const { colors, card } = useTheme();
   const { largeText } = useAppWindow();
-  const name = shop?.name || savedName;
+  const name = shop?.name || knownShopName(savedName) || t('orders.home.yourShop');
   const address = shop?.address?.trim() || hubAddress?.trim() || '';
   const stacked = largeText;
 

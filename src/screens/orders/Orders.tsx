@@ -10,6 +10,7 @@ import { RefreshButton } from '../../ui/Freshness';
 import { OfflineBanner } from '../../ui/OfflineBanner';
 import { OrderListRow } from '../../ui/OrderListRow';
 import { Segmented } from '../../ui/Segmented';
+import { useT } from '../../i18n/useT';
 import { T } from '../../ui/T';
 import { TabList } from '../../ui/TabList';
 import { space, useTheme } from '../../ui/theme';
@@ -18,13 +19,13 @@ import { isActive, isHistory } from './orderLists';
 
 type OrdersView = 'active' | 'history';
 
-const OPTIONS = [
-  { value: 'active', label: 'Active' },
-  { value: 'history', label: 'History' },
-] as const;
-
 export function Orders() {
+  const t = useT();
   const { colors } = useTheme();
+  const options = [
+    { value: 'active', label: t('orders.list.active') },
+    { value: 'history', label: t('orders.list.history') },
+  ] as const;
   const { orders } = useStore();
   const { refreshing, error, manualRefresh } = useOrderRefresh();
   const [selected, setSelected] = useState<OrdersView>('active');
@@ -53,9 +54,9 @@ export function Orders() {
         <View style={styles.header}>
           <BrandHeader />
           <T variant="title" accessibilityRole="header">
-            Orders
+            {t('orders.list.title')}
           </T>
-          <Segmented options={OPTIONS} value={selected} onChange={setSelected} />
+          <Segmented options={options} value={selected} onChange={setSelected} />
           {Platform.OS === 'web' && selected === 'active' && list.length > 0 ? (
             <View style={styles.refresh}>
               <RefreshButton onRefresh={manualRefresh} refreshing={refreshing} />
@@ -68,13 +69,17 @@ export function Orders() {
         selected === 'active' ? (
           <EmptyState
             scene="queued"
-            title="Nothing in the shop"
-            body="Orders you scan or enter show up here."
-            action="Enter a claim code"
+            title={t('orders.list.emptyActiveTitle')}
+            body={t('orders.list.emptyActiveBody')}
+            action={t('orders.list.enterCode')}
             onAction={() => router.push('/enter-code')}
           />
         ) : (
-          <EmptyState scene="completed" title="No history yet" body="Picked-up orders move here." />
+          <EmptyState
+            scene="completed"
+            title={t('orders.list.emptyHistoryTitle')}
+            body={t('orders.list.emptyHistoryBody')}
+          />
         )
       }
     />

@@ -1,13 +1,14 @@
 import { useCameraPermissions } from 'expo-camera';
 import { router } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { AppState, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { goBack } from '../../core/navigation';
 import { screenKeys } from '../../platform/screenKeys';
 import { Check, Flashlight, FlashlightOff, X } from '../../ui/icons';
+import { useT } from '../../i18n/useT';
 import { T } from '../../ui/T';
 import { radius, space, useTheme } from '../../ui/theme';
 import { CameraPermissionSheet } from './CameraPermissionSheet';
@@ -50,11 +51,15 @@ export function ScanScreen() {
 }
 
 function Scanner() {
+  const t = useT();
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
   const flow = useScanFlow();
   const { phase, scannedStub, torch } = flow;
+  // A long heading wraps at large text or in a narrow window: the labels stay below it.
+  const [barBottom, setBarBottom] = useState(0);
+  const below = (share: number) => Math.max(height * share, barBottom + space.sm);
 
   const markColor = scannedStub ? colors.tealOnNavy : phase === 'error' ? CORAL : WHITE;
   const TorchIcon = torch ? FlashlightOff : Flashlight;
@@ -71,10 +76,16 @@ function Scanner() {
         />
       ) : null}
       <Viewfinder markColor={markColor} />
-      <View style={[styles.topBar, { paddingTop: insets.top + space.sm }]}>
+      <View
+        style={[styles.topBar, { paddingTop: insets.top + space.sm }]}
+        onLayout={(event) => {
+          const { y, height: barHeight } = event.nativeEvent.layout;
+          setBarBottom(y + barHeight);
+        }}
+      >
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Close"
+          accessibilityLabel={t('orders.scan.close')}
           onPress={goBack}
           hitSlop={SLOP}
           style={styles.round}
@@ -82,7 +93,7 @@ function Scanner() {
           <X size={22} color={WHITE} strokeWidth={2.2} />
         </Pressable>
         <T variant="heading" color={WHITE} accessibilityRole="header" style={styles.heading}>
-          Scan claim stub
+          {t('orders.scan.title')}
         </T>
         {/* A browser cannot switch a torch; the empty slot keeps the heading centred. */}
         {Platform.OS === 'web' ? (
@@ -90,7 +101,7 @@ function Scanner() {
         ) : (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={torch ? 'Turn torch off' : 'Turn torch on'}
+            accessibilityLabel={torch ? t('orders.scan.torchOff') : t('orders.scan.torchOn')}
             onPress={flow.toggleTorch}
             hitSlop={SLOP}
             style={styles.round}
@@ -100,19 +111,19 @@ function Scanner() {
         )}
       </View>
       {scannedStub ? (
-        <View style={[styles.label, { top: height * 0.22 }]}>
+        <View style={[styles.label, { top: below(0.22) }]}>
           <View style={styles.pill}>
             <Check size={16} color={colors.tealOnNavy} strokeWidth={2.6} />
             <T variant="rowValue" color={WHITE}>
-              Code detected
+              {t('orders.scan.detected')}
             </T>
           </View>
         </View>
       ) : null}
       {phase === 'scanning' ? (
-        <View style={[styles.label, { top: height * 0.15 }]}>
+        <View style={[styles.label, { top: below(0.15) }]}>
           <T color={WHITE} style={styles.hint}>
-            Point at the QR on your stub
+            {t('orders.scan.aim')}
           </T>
         </View>
       ) : null}
@@ -144,7 +155,13 @@ const styles = StyleSheet.create({
   },
   heading: { flex: 1, textAlign: 'center' },
   slot: { width: 44, height: 44 },
-  label: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  label: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+    paddingHorizontal: space.lg,
+  },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -155,6 +172,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0, 0, 0, 0.6)',
   },
   hint: {
+    textAlign: 'center',
     paddingHorizontal: 14,
     paddingVertical: 6,
     borderRadius: radius.full,

@@ -11,9 +11,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { maskCode } from '../../core/claimCode';
 import { Button } from '../../ui/Button';
 import { ChevronRight, Keyboard, WifiOff } from '../../ui/icons';
+import { useT } from '../../i18n/useT';
 import { T } from '../../ui/T';
 import { radius, space, useTheme } from '../../ui/theme';
-import { waitText } from './useRateLimitWait';
 import { SCAN_ERRORS, type ScanFlow } from './useScanFlow';
 
 export type ScanSheetProps = {
@@ -27,6 +27,7 @@ export type ScanSheetProps = {
 // The panel under the picture: the way to typing the code while scanning, then the lookup and
 // its outcome. Part of the scanner page, not a modal like the action sheet.
 export function ScanSheet({ flow, onEnterCode }: ScanSheetProps) {
+  const t = useT();
   const { colors } = useTheme();
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -57,9 +58,9 @@ export function ScanSheet({ flow, onEnterCode }: ScanSheetProps) {
               <Keyboard size={22} color={colors.ink2} strokeWidth={1.8} />
             </View>
             <View style={styles.rowText}>
-              <T variant="rowValue">Enter the code instead</T>
+              <T variant="rowValue">{t('orders.scan.typeInstead')}</T>
               <T variant="rowLabel" color={colors.muted}>
-                8 characters, printed under the QR
+                {t('orders.scan.typeHint')}
               </T>
             </View>
             <ChevronRight size={21} color={colors.muted} />
@@ -69,13 +70,18 @@ export function ScanSheet({ flow, onEnterCode }: ScanSheetProps) {
             {/* The heading beside it says what is going on. */}
             <ActivityIndicator color={colors.blue} size="large" aria-hidden />
             <T variant="heading" accessibilityRole="header" style={styles.text}>
-              {phase === 'checking' ? 'Finding your order' : 'Order found'}
+              {phase === 'checking' ? t('orders.scan.finding') : t('orders.scan.found')}
             </T>
             <T variant="codeSmall" color={colors.muted}>
               {masked}
             </T>
             {phase === 'checking' ? (
-              <Button label="Cancel" tone="outline" onPress={tryAgain} style={styles.wide} />
+              <Button
+                label={t('orders.scan.cancel')}
+                tone="outline"
+                onPress={tryAgain}
+                style={styles.wide}
+              />
             ) : null}
           </View>
         ) : (
@@ -84,23 +90,23 @@ export function ScanSheet({ flow, onEnterCode }: ScanSheetProps) {
               <WifiOff size={32} color={colors.danger} strokeWidth={1.8} />
             ) : null}
             <T variant="cardTitle" accessibilityRole="header" style={styles.text}>
-              {SCAN_ERRORS[errorKind].title}
+              {t(SCAN_ERRORS[errorKind].title)}
             </T>
             <T color={colors.muted} style={styles.text}>
-              {SCAN_ERRORS[errorKind].message}
+              {t(SCAN_ERRORS[errorKind].message)}
             </T>
             {waiting ? (
               <T variant="rowLabel" color={colors.muted} style={styles.text}>
-                {waitText(secondsLeft)}
+                {t('orders.wait', { seconds: secondsLeft })}
               </T>
             ) : null}
             <View style={styles.actions}>
               <Button
-                label={scannedStub ? 'Retry lookup' : 'Scan again'}
+                label={scannedStub ? t('orders.scan.retryLookup') : t('orders.scan.scanAgain')}
                 onPress={scannedStub ? retryLookup : tryAgain}
                 disabled={waiting}
               />
-              <Button label="Enter code instead" tone="outline" onPress={onEnterCode} />
+              <Button label={t('orders.scan.enterInstead')} tone="outline" onPress={onEnterCode} />
             </View>
           </View>
         )}

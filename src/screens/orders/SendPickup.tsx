@@ -1,6 +1,8 @@
 import { useCallback, useId, useRef } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { en } from '../../i18n/catalog/en';
+import { useT } from '../../i18n/useT';
 import { Share2 } from '../../ui/icons';
 import { share } from '../../platform/share';
 import type { ShareContent } from '../../platform/shareTypes';
@@ -8,12 +10,13 @@ import { useFeedback } from '../../ui/Feedback';
 import { T } from '../../ui/T';
 import { useTheme } from '../../ui/theme';
 
-export const SEND_PICKUP_HINT =
-  'Shares a link with which someone else can follow and collect this order';
-export const SHARE_FAILED = 'Couldn’t share. Try again.';
+// The English texts, for checks of what the control says.
+export const SEND_PICKUP_HINT = en.orders.share.hint;
+export const SHARE_FAILED = en.orders.share.failed;
 
 // One share at a time: a second tap while the sheet is up would only fail in the browser.
 export function useSendPickup(content: ShareContent | undefined): () => Promise<void> {
+  const t = useT();
   const showFeedback = useFeedback();
   const sharing = useRef(false);
   return useCallback(async () => {
@@ -21,12 +24,12 @@ export function useSendPickup(content: ShareContent | undefined): () => Promise<
     sharing.current = true;
     try {
       const outcome = await share.shareLink(content);
-      if (outcome === 'copied') showFeedback('Link copied');
-      else if (outcome === 'failed') showFeedback(SHARE_FAILED);
+      if (outcome === 'copied') showFeedback(t('orders.share.copied'));
+      else if (outcome === 'failed') showFeedback(t('orders.share.failed'));
     } finally {
       sharing.current = false;
     }
-  }, [content, showFeedback]);
+  }, [content, showFeedback, t]);
 }
 
 type Props = {
@@ -38,6 +41,7 @@ type Props = {
 const SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 
 export function SendPickupButton({ content, onNavy = false }: Props) {
+  const t = useT();
   const { colors } = useTheme();
   const send = useSendPickup(content);
   const hintId = useId();
@@ -49,8 +53,8 @@ export function SendPickupButton({ content, onNavy = false }: Props) {
         onPress={send}
         hitSlop={onNavy ? SLOP : undefined}
         accessibilityRole="button"
-        accessibilityLabel="Send pickup"
-        accessibilityHint={SEND_PICKUP_HINT}
+        accessibilityLabel={t('orders.share.label')}
+        accessibilityHint={t('orders.share.hint')}
         aria-describedby={web ? hintId : undefined}
         style={onNavy ? [styles.round, { backgroundColor: colors.navyRaised }] : styles.plain}
       >
@@ -62,7 +66,7 @@ export function SendPickupButton({ content, onNavy = false }: Props) {
       </Pressable>
       {web ? (
         <View style={styles.hidden}>
-          <T nativeID={hintId}>{SEND_PICKUP_HINT}</T>
+          <T nativeID={hintId}>{t('orders.share.hint')}</T>
         </View>
       ) : null}
     </>

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { OrderStage } from '../../core/records';
 import { Check, ChevronDown, ChevronRight, List } from '../../ui/icons';
+import { useT } from '../../i18n/useT';
 import { T } from '../../ui/T';
 import { radius, space, useTheme } from '../../ui/theme';
 
@@ -21,6 +22,7 @@ type Props = {
 };
 
 export function StageList({ stages, stageIndex, held, expanded, onToggle }: Props) {
+  const t = useT();
   const { colors, card } = useTheme();
   const Chevron = expanded ? ChevronDown : ChevronRight;
   return (
@@ -34,7 +36,7 @@ export function StageList({ stages, stageIndex, held, expanded, onToggle }: Prop
       >
         <List size={20} color={colors.ink2} />
         <T variant="heading" style={styles.grow}>
-          All stages
+          {t('orders.order.allStages')}
         </T>
         <Chevron size={20} color={colors.muted} />
       </Pressable>
@@ -64,7 +66,7 @@ export function StageList({ stages, stageIndex, held, expanded, onToggle }: Prop
                 </T>
                 {place === 'current' && (
                   <T variant="rowLabel" color={colors.muted}>
-                    {held ? 'On hold' : 'Current stage'}
+                    {held ? t('orders.order.onHold') : t('orders.order.currentStage')}
                   </T>
                 )}
               </View>

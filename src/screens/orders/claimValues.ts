@@ -1,4 +1,5 @@
 import { readClaimCode } from '../../core/claimCode';
+import { t } from '../../i18n/i18n';
 
 export type ClaimRouteValues =
   { valid: true; slug: string; code: string } | { valid: false; slug: string; code?: string };
@@ -33,7 +34,7 @@ export function areaLine(hubAddress: unknown): string | undefined {
 
 // Spaced out so that a screen reader spells the code instead of reading it as a word.
 export function spokenCode(code: string): string {
-  return `Claim code ${code.split('').join(' ')}`;
+  return t('orders.claim.spokenCode', { letters: code.split('').join(' ') });
 }
 
 // The monospace face advances 0.6 of its size per character; the code adds 2 of spacing to each.

@@ -1,6 +1,7 @@
 import { trackingLink } from '../../core/client';
 import { itemCountOf } from '../../core/orderStatus';
 import type { PublicOrder } from '../../core/records';
+import { t } from '../../i18n/i18n';
 import type { ShareContent } from '../../platform/shareTypes';
 
 export type PickupOrder = {
@@ -17,29 +18,35 @@ function textOf(value: unknown): string | undefined {
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined;
 }
 
-const COLLECT = 'Pick it up with this link:';
-const FOLLOW = 'Follow it with this link until it’s ready for pickup:';
-
-// Where the laundry is, as the end of a sentence that starts "my laundry". The shop's own stage
-// name is quoted as sent after a colon, so any name reads right.
+// Where the laundry is, as a sentence about "my laundry" and its piece count. The shop's own
+// stage name is quoted as sent after a colon, so any name reads right.
 function whereItIs(order: PublicOrder): string {
+  const { count } = itemCountOf(order);
+  const laundry =
+    count === undefined ? t('orders.pickup.laundry') : t('orders.pickup.laundryCount', { count });
   switch (order.publicStatus) {
     case 'READY':
-      return ' is ready for pickup';
+      return t('orders.pickup.ready', { laundry });
     case 'RECEIVED':
-      return ' has been received';
+      return t('orders.pickup.received', { laundry });
     case 'ON_HOLD':
-      return ' is on hold at the shop';
+      return t('orders.pickup.onHold', { laundry });
     default: {
       const stage = textOf(order.stageName);
-      return stage ? ` is in progress: ${stage}` : ' is in progress';
+      return stage
+        ? t('orders.pickup.inStage', { laundry, stage })
+        : t('orders.pickup.inProgress', { laundry });
     }
   }
 }
 
-// The message for whoever collects the laundry: it says what is known about the order and ends
-// on the tracking link, which is also what the claim QR holds. A ready order is to be collected;
-// any other is to be followed until it is. A picked-up or gone order has nothing to pass on.
+// Each of the three languages starts a sentence with a capital letter.
+const sentence = (text: string) => text.charAt(0).toLocaleUpperCase() + text.slice(1);
+
+// The message for whoever collects the laundry, in the language in force: it says what is known
+// about the order and ends on the tracking link, which is also what the claim QR holds. A ready
+// order is to be collected; any other is to be followed until it is. A picked-up or gone order
+// has nothing to pass on.
 export function pickupShare({
   slug,
   code,
@@ -48,18 +55,19 @@ export function pickupShare({
   gone = false,
 }: PickupOrder): ShareContent | undefined {
   if (gone || snapshot?.publicStatus === 'COMPLETED') return undefined;
-  let laundry = 'my laundry';
-  if (snapshot) {
-    const { count } = itemCountOf(snapshot);
-    if (count !== undefined) laundry += ` (${count} ${count === 1 ? 'piece' : 'pieces'})`;
-    laundry += whereItIs(snapshot);
-  }
-  const name = shopName.trim();
-  const opening = name === '' ? `My ${laundry.slice(3)}` : `${name}: ${laundry}`;
-  const ready = snapshot?.publicStatus === 'READY';
+  const news = snapshot ? whereItIs(snapshot) : t('orders.pickup.laundry');
+  const shop = shopName.trim();
+  const opening = shop === '' ? sentence(news) : t('orders.pickup.atShop', { shop, news });
   // Without a status the phone cannot tell whether it is ready: the link serves either way.
-  const ending = !snapshot ? 'Follow it and pick it up with this link:' : ready ? COLLECT : FOLLOW;
-  return { text: `${opening}. ${ending}`, url: trackingLink(slug, code) };
+  const ending = !snapshot
+    ? t('orders.pickup.either')
+    : snapshot.publicStatus === 'READY'
+      ? t('orders.pickup.collect')
+      : t('orders.pickup.follow');
+  return {
+    text: t('orders.pickup.message', { news: opening, ending }),
+    url: trackingLink(slug, code),
+  };
 }
 
 export function pickupMessage(content: ShareContent): string {

@@ -3,20 +3,30 @@ import { Keyboard } from 'react-native';
 
 import type { StubRef } from '../../core/claimCode';
 import { isApiFailure, lookupStub } from '../../core/client';
+import { en } from '../../i18n/catalog/en';
+import { useT } from '../../i18n/useT';
 import { pulse } from '../../platform/haptics';
 import { useRateLimitWait } from './useRateLimitWait';
 import { useStartTracking } from './useStartTracking';
 
-export const NO_READING_MESSAGE =
-  'Enter the 8-character code or paste the tracking link from your stub.';
-export const NOT_FOUND_MESSAGE = "We couldn't find that code. Check the 8 characters on your stub.";
-const FALLBACK_MESSAGE = 'Something went wrong. Try again.';
+// The English texts, for checks of what the screen says.
+export const NO_READING_MESSAGE = en.orders.enterCode.noReading;
+export const NOT_FOUND_MESSAGE = en.orders.enterCode.notFound;
+
+// Our own messages are kept as keys, so that they follow a change of language while they show;
+// the service's message is shown as it came.
+type LookupMessage =
+  | {
+      own: 'orders.enterCode.noReading' | 'orders.enterCode.notFound' | 'orders.enterCode.failed';
+    }
+  | { sent: string };
 
 // The enter-code screen's lookup: one at a time, cancellable, paused after a rate limit.
 export function useCodeLookup() {
+  const t = useT();
   const { openFound } = useStartTracking();
   const { waiting, secondsLeft, isWaiting, waitAfter } = useRateLimitWait();
-  const [message, setMessage] = useState<string | undefined>();
+  const [message, setMessage] = useState<LookupMessage | undefined>();
   const [busy, setBusy] = useState(false);
   // The lookup in flight. Only the one still held here may end the busy state.
   const current = useRef<AbortController | null>(null);
@@ -41,7 +51,7 @@ export function useCodeLookup() {
     async (stub: StubRef | undefined) => {
       if (current.current || isWaiting()) return;
       if (!stub) {
-        setMessage(NO_READING_MESSAGE);
+        setMessage({ own: 'orders.enterCode.noReading' });
         return;
       }
       Keyboard.dismiss();
@@ -53,7 +63,7 @@ export function useCodeLookup() {
         const found = await lookupStub(stub, lookup.signal);
         if (lookup.signal.aborted) return;
         if (!found) {
-          setMessage(NOT_FOUND_MESSAGE);
+          setMessage({ own: 'orders.enterCode.notFound' });
           pulse('error');
           return;
         }
@@ -61,7 +71,11 @@ export function useCodeLookup() {
       } catch (failure) {
         if (lookup.signal.aborted) return;
         if (isApiFailure(failure, 'rateLimited')) waitAfter(failure);
-        setMessage((failure instanceof Error && failure.message) || FALLBACK_MESSAGE);
+        setMessage(
+          failure instanceof Error && failure.message
+            ? { sent: failure.message }
+            : { own: 'orders.enterCode.failed' },
+        );
       } finally {
         if (current.current === lookup) {
           current.current = null;
@@ -72,5 +86,6 @@ export function useCodeLookup() {
     [isWaiting, waitAfter, openFound],
   );
 
-  return { message, busy, waiting, secondsLeft, lookUp, cancel, reset };
+  const shown = message && ('own' in message ? t(message.own) : message.sent);
+  return { message: shown, busy, waiting, secondsLeft, lookUp, cancel, reset };
 }

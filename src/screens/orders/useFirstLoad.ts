@@ -2,11 +2,12 @@ import { useEffect, useState } from 'react';
 
 import { lookupOrder } from '../../core/client';
 import type { SavedOrder } from '../../core/store';
+import { useT } from '../../i18n/useT';
 import { useStartTracking } from './useStartTracking';
 
-const NOT_FOUND_MESSAGE = 'We couldn’t find this order. Check your claim code with the shop.';
-const FALLBACK_MESSAGE = 'We couldn’t load this order.';
-const DROPPED_MESSAGE = 'This order is no longer saved on this phone.';
+// Our own messages are kept as keys, so that they follow a change of language while they show;
+// the service's message is shown as it came.
+type LoadMessage = { own: 'orders.order.notFound' | 'orders.order.loadFailed' } | { sent: string };
 
 // An order opened by a link or a notification may not be on the phone yet: look it up once and
 // start tracking it. Saved orders need nothing here; the refresh keeps them fresh.
@@ -18,9 +19,10 @@ export function useFirstLoad(
   // Set once the customer removed the order: the screen is leaving and must not bring it back.
   removed: boolean,
 ) {
+  const t = useT();
   const { keepFound } = useStartTracking();
   const [loading, setLoading] = useState(false);
-  const [message, setMessage] = useState<string | undefined>();
+  const [message, setMessage] = useState<LoadMessage | undefined>();
   const hasSnapshot = saved?.last !== undefined;
   const gone = saved?.gone === true;
   // The reload count at which the phone last held the order. An order that leaves the store
@@ -42,18 +44,25 @@ export function useFirstLoad(
         if (order) {
           keepFound({ slug, code, order });
         } else {
-          setMessage(NOT_FOUND_MESSAGE);
+          setMessage({ own: 'orders.order.notFound' });
         }
         setLoading(false);
       },
       (failure: unknown) => {
         if (lookup.signal.aborted) return;
-        setMessage((failure instanceof Error && failure.message) || FALLBACK_MESSAGE);
+        setMessage(
+          failure instanceof Error && failure.message
+            ? { sent: failure.message }
+            : { own: 'orders.order.loadFailed' },
+        );
         setLoading(false);
       },
     );
     return () => lookup.abort();
   }, [slug, code, hasSnapshot, gone, reload, removed, dropped, keepFound]);
 
-  return { loading, message: dropped ? DROPPED_MESSAGE : message };
+  const shown = dropped
+    ? t('orders.order.dropped')
+    : message && ('own' in message ? t(message.own) : message.sent);
+  return { loading, message: shown };
 }

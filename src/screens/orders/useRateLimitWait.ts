@@ -9,10 +9,6 @@ export function secondsLeft(until: number, now: number): number {
   return Math.max(0, Math.ceil((until - now) / 1000));
 }
 
-export function waitText(seconds: number): string {
-  return `Try again in ${seconds} s`;
-}
-
 // The pause a rate limit imposes on a lookup screen: no new lookup starts before it is over.
 // While it lasts, `secondsLeft` counts down once a second so the screen can say why it waits.
 export function useRateLimitWait() {

@@ -12,22 +12,14 @@ import {
 } from './scanPhases';
 import { useScanLookup } from './useScanLookup';
 
-export const SCAN_ERRORS: Record<ScanErrorKind, { title: string; message: string }> = {
-  invalid: {
-    title: 'Not a Kelvra claim stub',
-    message: 'This doesn’t look like a Kelvra claim stub.',
-  },
-  missing: {
-    title: 'We couldn’t find that code',
-    message: 'Check the code on your stub, or ask your shop.',
-  },
-  connection: {
-    title: 'Couldn’t connect',
-    message: 'Your code was read. Try the lookup again when you’re online.',
-  },
-  'rate-limit': { title: 'Please wait a moment', message: 'Please wait before trying again.' },
-  camera: { title: 'Camera unavailable', message: 'Try again, or enter your claim code instead.' },
-};
+// The key of each outcome's title and message.
+export const SCAN_ERRORS = {
+  invalid: { title: 'orders.scan.invalidTitle', message: 'orders.scan.invalidBody' },
+  missing: { title: 'orders.scan.missingTitle', message: 'orders.scan.missingBody' },
+  connection: { title: 'orders.scan.connectionTitle', message: 'orders.scan.connectionBody' },
+  'rate-limit': { title: 'orders.scan.rateLimitTitle', message: 'orders.scan.rateLimitBody' },
+  camera: { title: 'orders.scan.cameraTitle', message: 'orders.scan.cameraBody' },
+} as const satisfies Record<ScanErrorKind, { title: string; message: string }>;
 
 // Everything the scan screen does besides drawing: taking one code from the camera, looking it
 // up, and starting over on focus.

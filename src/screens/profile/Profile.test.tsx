@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { Linking, Text } from 'react-native';
 
@@ -142,6 +142,28 @@ describe('Profile', () => {
       laundryReminders: true,
       orders: [],
     });
+  });
+
+  it('keeps the language chosen from its sheet, listing the languages by their own names', async () => {
+    await open({ onboarded: true });
+    const option = (name: string) =>
+      within(screen.getByTestId('action-sheet')).getByRole('button', { name });
+    press(/^Language/);
+    const [system, ...languages] = ['System', 'English', 'Filipino', 'Bisaya'].map(option);
+    expect(system).toBeSelected();
+    languages.forEach((language) => expect(language).not.toBeSelected());
+    fireEvent.press(option('Bisaya'));
+    // Chosen at once: the sheet closes on the new choice.
+    expect(screen.queryByTestId('action-sheet')).toBeNull();
+    expect(screen.getByRole('button', { name: /^Language/ })).toHaveTextContent(/Bisaya/);
+    await waitFor(async () => expect((await stored()).language).toBe('ceb'));
+
+    press(/^Language/);
+    expect(option('Bisaya')).toBeSelected();
+    fireEvent.press(option('System'));
+    // The phone's own language is named beside the choice that follows it.
+    expect(screen.getByText('English, as on this phone')).toBeTruthy();
+    await waitFor(async () => expect((await stored()).language).toBeUndefined());
   });
 
   it('"Keep data" only closes the confirmation', async () => {

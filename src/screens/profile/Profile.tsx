@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useStore } from '../../core/store';
+import { useT } from '../../i18n/useT';
 import { forgetThisPhone } from '../../notifications/pushRegistration';
 import { BrandHeader } from '../../ui/BrandHeader';
 import { ConfirmSheet } from '../../ui/ConfirmSheet';
@@ -16,6 +17,7 @@ import { ProfileSettings } from './ProfileSettings';
 
 export function Profile() {
   const { colors } = useTheme();
+  const t = useT();
   const insets = useSafeAreaInsets();
   const { profile, resetAll } = useStore();
   const [confirming, setConfirming] = useState(false);
@@ -39,7 +41,7 @@ export function Profile() {
       >
         <BrandHeader />
         <T variant="title" accessibilityRole="header" style={styles.title}>
-          Profile
+          {t('profile.title')}
         </T>
         <View style={styles.card}>
           <ProfileDetailsCard profile={profile} />
@@ -50,7 +52,7 @@ export function Profile() {
           accessibilityRole="header"
           style={styles.settings}
         >
-          Settings
+          {t('profile.settings')}
         </T>
         <ProfileSettings />
         <View style={[styles.privacy, { borderColor: colors.line }]}>
@@ -58,7 +60,7 @@ export function Profile() {
             <Info size={19} color={colors.muted} />
           </View>
           <T color={colors.muted} style={styles.small}>
-            Your details stay on this phone.
+            {t('profile.privacy')}
           </T>
         </View>
         <Pressable
@@ -70,7 +72,7 @@ export function Profile() {
             <Trash2 size={24} color={colors.danger} strokeWidth={1.8} />
           </View>
           <T variant="rowValue" color={colors.danger} style={styles.clearLabel}>
-            Clear my data
+            {t('profile.clear.label')}
           </T>
           <ChevronRight size={21} color={colors.muted} />
         </Pressable>
@@ -78,10 +80,10 @@ export function Profile() {
       {/* Asks like removing one order, but this wipes everything the phone holds. */}
       <ConfirmSheet
         visible={confirming}
-        title="Clear this phone’s data?"
-        body="This removes your details, home location and saved orders from this phone. The shop’s records stay unchanged."
-        confirmLabel="Clear my data"
-        cancelLabel="Keep data"
+        title={t('profile.clear.title')}
+        body={t('profile.clear.body')}
+        confirmLabel={t('profile.clear.confirm')}
+        cancelLabel={t('profile.clear.keep')}
         onConfirm={clearData}
         onClose={() => setConfirming(false)}
       />

@@ -2,6 +2,8 @@ import { router } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ProfileDetails } from '../../core/store';
+import { t } from '../../i18n/i18n';
+import { useT } from '../../i18n/useT';
 import { ChevronRight, User } from '../../ui/icons';
 import { useAppWindow } from '../../ui/appWindow';
 import { T } from '../../ui/T';
@@ -12,12 +14,13 @@ export function detailsCardLines(profile: ProfileDetails | undefined): [string, 
   const name = profile?.name.trim() ?? '';
   const mobile = profile?.mobile.trim() ?? '';
   const number = mobile === '' ? undefined : `+63 ${groupMobile(mobile)}`;
-  if (name !== '') return [name, number ?? 'Edit your details'];
-  return ['Your details', number ?? 'Add your name'];
+  if (name !== '') return [name, number ?? t('profile.card.edit')];
+  return [t('profile.card.yours'), number ?? t('profile.card.addName')];
 }
 
 export function ProfileDetailsCard({ profile }: { profile: ProfileDetails | undefined }) {
   const { colors } = useTheme();
+  const translate = useT();
   const [first, second] = detailsCardLines(profile);
   const { largeText } = useAppWindow();
   return (
@@ -25,7 +28,7 @@ export function ProfileDetailsCard({ profile }: { profile: ProfileDetails | unde
       onPress={() => router.push('/setup-details?edit=1')}
       accessibilityRole="button"
       // Named by what it does; the details it shows follow as its hint.
-      accessibilityLabel="Edit your details"
+      accessibilityLabel={translate('profile.card.edit')}
       accessibilityHint={[first, second].filter(Boolean).join(', ')}
       style={({ pressed }) => [
         styles.card,

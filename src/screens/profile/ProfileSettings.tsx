@@ -1,125 +1,85 @@
 import { router } from 'expo-router';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { API_BASE } from '../../core/config';
 import { useStore, type Appearance } from '../../core/store';
+import { t } from '../../i18n/i18n';
+import { useT } from '../../i18n/useT';
 import { systemAlert } from '../../platform/alert';
 import { openOutside } from '../../platform/outsideAddress';
-import { ChevronRight, ExternalLink, Info, MapPin, Moon, type LucideIcon } from '../../ui/icons';
+import { ExternalLink, Info, MapPin, Moon } from '../../ui/icons';
 import { Segmented } from '../../ui/Segmented';
 import { useAppWindow } from '../../ui/appWindow';
 import { T } from '../../ui/T';
 import { useTheme } from '../../ui/theme';
+import { homeLabel } from '../onboarding/homeLabel';
+import { LanguageChoiceRow } from './LanguageChoice';
+import { GAP, GLYPH_BOX, GLYPHLESS_SCALE, rowStyles, SettingsRow } from './SettingsRow';
 
 const APPEARANCES = [
-  { value: 'system', label: 'System' },
-  { value: 'light', label: 'Light' },
-  { value: 'dark', label: 'Dark' },
+  { value: 'system', label: 'profile.appearanceSystem' },
+  { value: 'light', label: 'profile.appearanceLight' },
+  { value: 'dark', label: 'profile.appearanceDark' },
 ] as const satisfies readonly { value: Appearance; label: string }[];
 
 const pageFailed = () =>
-  systemAlert.show('Could not open page', 'Check your connection and try again.');
-
-type RowProps = {
-  icon: LucideIcon;
-  iconSize?: number;
-  label: string;
-  detail?: string;
-  role: 'button' | 'link';
-  divider?: boolean;
-  onPress: () => void;
-  // A link's address: a browser then shows it, and opens it in a new tab by itself.
-  href?: string;
-};
-
-// At twice the text size or more a row has no room for its words beside a glyph: the glyph goes.
-const GLYPHLESS_SCALE = 1.7;
-
-function Row({ icon: Icon, iconSize = 26, label, detail, role, divider, onPress, href }: RowProps) {
-  const { colors } = useTheme();
-  const { textScale } = useAppWindow();
-  return (
-    <Pressable
-      {...(Platform.OS === 'web' && href
-        ? { href, hrefAttrs: { target: '_blank', rel: 'noopener noreferrer' } }
-        : { onPress })}
-      accessibilityRole={role}
-      style={({ pressed }) => [
-        styles.row,
-        divider ? [styles.divider, { borderBottomColor: colors.line }] : null,
-        pressed ? { backgroundColor: colors.mutedFill } : null,
-      ]}
-    >
-      {textScale > GLYPHLESS_SCALE ? null : (
-        <View style={styles.glyph}>
-          <Icon size={iconSize} color={colors.ink2} strokeWidth={1.8} />
-        </View>
-      )}
-      <View style={styles.text}>
-        <T variant="rowValue">{label}</T>
-        {detail != null ? (
-          <T variant="rowLabel" color={colors.muted}>
-            {detail}
-          </T>
-        ) : null}
-      </View>
-      <ChevronRight size={21} color={colors.muted} />
-    </Pressable>
-  );
-}
+  systemAlert.show(t('profile.pageFailedTitle'), t('profile.pageFailedBody'));
 
 export function ProfileSettings() {
   const { colors } = useTheme();
+  const translate = useT();
   const { home, appearance, setAppearance } = useStore();
   // With large text the control takes the full width instead of lining up with the row texts.
   const { largeText, textScale } = useAppWindow();
+  const appearances = APPEARANCES.map(({ value, label }) => ({ value, label: translate(label) }));
   return (
     <View style={[styles.group, { backgroundColor: colors.surface, borderColor: colors.line }]}>
-      <Row
+      <SettingsRow
         icon={MapPin}
-        label="Home location"
-        detail={home ? home.label : 'Not set'}
+        label={translate('profile.home')}
+        detail={home ? homeLabel(home.label) : translate('profile.notSet')}
         role="button"
         divider
         onPress={() => router.push('/setup-location?edit=1')}
       />
-      <View style={[styles.appearance, styles.divider, { borderBottomColor: colors.line }]}>
+      <View style={[styles.appearance, rowStyles.divider, { borderBottomColor: colors.line }]}>
         <View style={styles.appearanceTitle}>
           {textScale > GLYPHLESS_SCALE ? null : (
-            <View style={styles.glyph}>
+            <View style={rowStyles.glyph}>
               <Moon size={26} color={colors.ink2} strokeWidth={1.8} />
             </View>
           )}
-          <T variant="rowValue">Appearance</T>
+          <T variant="rowValue">{translate('profile.appearance')}</T>
         </View>
         <View style={[styles.segmented, largeText && styles.segmentedWide]}>
           <Segmented
-            options={APPEARANCES}
+            options={appearances}
             value={appearance}
             onChange={setAppearance}
             shape="control"
           />
         </View>
       </View>
-      <Row
+      <LanguageChoiceRow />
+      <SettingsRow
         icon={ExternalLink}
-        label="Kelvra website"
+        label={translate('profile.website')}
         role="link"
         href={API_BASE}
         onPress={() => openOutside(API_BASE)}
       />
-      <Row
+      <SettingsRow
         icon={Info}
         iconSize={24}
-        label="Privacy notice"
+        label={translate('profile.privacyNotice')}
         role="link"
         href={`${API_BASE}/privacy`}
         onPress={() => openOutside(`${API_BASE}/privacy`, pageFailed)}
       />
-      <Row
+      <SettingsRow
         icon={Info}
         iconSize={24}
-        label="Terms of service"
+        label={translate('profile.terms')}
         role="link"
         href={`${API_BASE}/terms`}
         onPress={() => openOutside(`${API_BASE}/terms`, pageFailed)}
@@ -128,21 +88,8 @@ export function ProfileSettings() {
   );
 }
 
-const GLYPH_BOX = 26;
-const GAP = 14;
-
 const styles = StyleSheet.create({
   group: { borderWidth: 1, borderRadius: 16, overflow: 'hidden' },
-  row: {
-    minHeight: 76,
-    paddingHorizontal: 16,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: GAP,
-  },
-  divider: { borderBottomWidth: 1 },
-  glyph: { width: GLYPH_BOX, alignItems: 'center' },
-  text: { flex: 1, gap: 2 },
   appearance: { paddingHorizontal: 16, paddingVertical: 18 },
   appearanceTitle: { flexDirection: 'row', alignItems: 'center', gap: GAP },
   // Lines up with the text of the rows, past the glyph.

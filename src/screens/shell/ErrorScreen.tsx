@@ -1,19 +1,17 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useT } from '../../i18n/useT';
 import { Button } from '../../ui/Button';
 import { space } from '../../ui/theme';
 import { MessagePage } from './MessagePage';
 
-export const ERROR_TITLE = 'Something went wrong';
-export const ERROR_BODY =
-  'This screen couldn’t be shown. Your saved orders are still on this phone.';
-
 export function ErrorScreen({ onRetry, onHome }: { onRetry: () => void; onHome: () => void }) {
+  const t = useT();
   return (
-    <MessagePage title={ERROR_TITLE} body={ERROR_BODY}>
+    <MessagePage title={t('shell.error.title')} body={t('shell.error.body')}>
       <View style={styles.actions}>
-        <Button label="Try again" onPress={onRetry} />
-        <Button label="Go to Home" tone="outline" onPress={onHome} />
+        <Button label={t('shell.error.retry')} onPress={onRetry} />
+        <Button label={t('shell.error.home')} tone="outline" onPress={onHome} />
       </View>
     </MessagePage>
   );

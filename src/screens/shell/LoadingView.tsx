@@ -1,6 +1,7 @@
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 
+import { useT } from '../../i18n/useT';
 import { useTheme } from '../../ui/theme';
 
 const logo = require('../../../assets/brand/kelvra-logo.png');
@@ -10,6 +11,7 @@ const TITLE_LEVEL = { 'aria-level': 1 };
 // Looks like the splash screen so that the hand-over from it is invisible.
 export function LoadingView({ onLayout }: { onLayout?: () => void }) {
   const { colors } = useTheme();
+  const t = useT();
   return (
     // A page of its own while it shows: its landmark, and the logo as its title.
     <View
@@ -25,11 +27,11 @@ export function LoadingView({ onLayout }: { onLayout?: () => void }) {
           source={logo}
           style={styles.logo}
           resizeMode="contain"
-          accessibilityLabel="Kelvra"
+          accessibilityLabel={t('shell.appName')}
           accessibilityRole="image"
         />
       </View>
-      <ActivityIndicator color={colors.tealOnNavy} accessibilityLabel="Loading Kelvra" />
+      <ActivityIndicator color={colors.tealOnNavy} accessibilityLabel={t('shell.loading')} />
     </View>
   );
 }

@@ -3,6 +3,7 @@ import { Redirect, router, usePathname } from 'expo-router';
 import { Platform, Pressable, StyleSheet } from 'react-native';
 
 import { addressOf, rewriteOpenedAddress } from '../../core/linkRouting';
+import { useT } from '../../i18n/useT';
 import { T } from '../../ui/T';
 import { radius, space, useTheme } from '../../ui/theme';
 import { MessagePage } from './MessagePage';
@@ -49,11 +50,12 @@ export function NotFound() {
 
 function NotFoundView() {
   const { colors } = useTheme();
+  const t = useT();
   return (
-    <MessagePage title="Page not found" body="There is nothing in Kelvra at this address.">
+    <MessagePage title={t('shell.notFound.title')} body={t('shell.notFound.body')}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Go to Home"
+        accessibilityLabel={t('shell.notFound.home')}
         onPress={() => router.replace('/home')}
         style={({ pressed }) => [
           styles.button,
@@ -61,7 +63,7 @@ function NotFoundView() {
         ]}
       >
         <T variant="button" color={colors.onColor}>
-          Go to Home
+          {t('shell.notFound.home')}
         </T>
       </Pressable>
     </MessagePage>

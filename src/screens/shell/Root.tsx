@@ -10,6 +10,7 @@ import { GeistMono_600SemiBold } from '@expo-google-fonts/geist-mono/600SemiBold
 
 import { useStore } from '../../core/store';
 import { LANGUAGE_TAGS } from '../../i18n/languages';
+import { useLanguage } from '../../i18n/useT';
 import { PushBridge } from '../../notifications/PushBridge';
 import { WebPushKeeper } from '../../notifications/WebPushKeeper';
 import { faces } from '../../platform/faces';
@@ -21,7 +22,7 @@ import { useTheme } from '../../ui/theme';
 import { useReduceMotion } from '../../ui/useReduceMotion';
 import { ErrorBoundary } from './ErrorBoundary';
 import { LoadingView } from './LoadingView';
-import { APP_DESCRIPTION, pageTitle } from './pageTitles';
+import { appDescription, pageTitle } from './pageTitles';
 import { SaveProblemNotice } from './SaveProblemNotice';
 import { stackScreenOptions } from './stackOptions';
 import { useAppLanguage } from './useAppLanguage';
@@ -39,7 +40,9 @@ export function Root() {
   const [facesLoaded, facesError] = faces.useFaces(FACES);
   const { colors, scheme } = useTheme();
   const reduceMotion = useReduceMotion();
-  const { language, started } = useAppLanguage();
+  const { started } = useAppLanguage();
+  // The language whose texts are in force: a switch shows once its catalogue has loaded.
+  const shown = useLanguage();
 
   // A face that cannot be loaded should not keep the user out: the platform font stands in.
   const running = ready && started && (facesLoaded || facesError != null);
@@ -53,11 +56,11 @@ export function Root() {
   useEffect(() => {
     pageMeta.setPageMeta({
       title: pageTitle(pathname),
-      description: APP_DESCRIPTION,
+      description: appDescription(),
       themeColor: colors.canvas,
-      lang: LANGUAGE_TAGS[language],
+      lang: LANGUAGE_TAGS[shown],
     });
-  }, [pathname, colors.canvas, language]);
+  }, [pathname, colors.canvas, shown]);
 
   if (!running) return <LoadingView onLayout={hideSplash} />;
 

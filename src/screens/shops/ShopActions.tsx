@@ -1,6 +1,7 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { dialDigits } from '../../core/phoneNumber';
+import { useT } from '../../i18n/useT';
 import { dialNumber } from '../../platform/outsideAddress';
 import { useAppWindow } from '../../ui/appWindow';
 import { Button } from '../../ui/Button';
@@ -22,6 +23,7 @@ type Props = {
 
 // Directions and Call shop side by side; with large text they stack so neither label is cut.
 export function ShopActions({ phone, pinned, onDirections, secondary = false, style }: Props) {
+  const t = useT();
   const { largeText } = useAppWindow();
   // A number with nothing left to dial would open an empty dialler.
   const dial = dialDigits(phone);
@@ -32,7 +34,7 @@ export function ShopActions({ phone, pinned, onDirections, secondary = false, st
   const call = dial !== '' && (
     <Button
       key="call"
-      label="Call shop"
+      label={t('shops.page.callShop')}
       tone="outline"
       icon={Phone}
       onPress={() => dialNumber(dial)}
@@ -42,7 +44,7 @@ export function ShopActions({ phone, pinned, onDirections, secondary = false, st
   const directions = showDirections && (
     <Button
       key="directions"
-      label="Directions"
+      label={t('shops.page.directions')}
       tone={secondary ? 'outline' : undefined}
       icon={Navigation}
       disabled={!pinned}

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { OpeningHours } from '../../core/records';
+import { useT } from '../../i18n/useT';
 import type { LucideIcon } from '../../ui/icons';
 import { T } from '../../ui/T';
 import { space, useTheme } from '../../ui/theme';
@@ -30,7 +31,9 @@ type HoursProps = { openingHours?: OpeningHours; largeText: boolean };
 
 export function HoursBlock({ openingHours, largeText }: HoursProps) {
   const { colors } = useTheme();
-  if (!openingHours) return <T>Not added yet</T>;
+  // The day names and "Closed" come in the language in force.
+  const t = useT();
+  if (!openingHours) return <T>{t('shops.page.hoursNotAdded')}</T>;
   return (
     <View style={styles.days}>
       {hoursLines(openingHours).map((line) => (

@@ -10,6 +10,7 @@ import { ShopMapCanvas } from '../../maps/ShopMapCanvas';
 import { resetShopCache } from '../../core/shopList';
 import type { Shop } from '../../core/records';
 import { STORE_KEY } from '../../core/store';
+import { applyLanguage } from '../../i18n/i18n';
 import { Layout } from '../shell/Layout';
 import { ShopPage } from './ShopPage';
 
@@ -150,4 +151,19 @@ it('a pinned shop shows a still map of just this shop that opens the shop map', 
   });
   fireEvent.press(screen.getByRole('button', { name: 'View shop on map' }));
   expect(screen).toHavePathnameWithParams('/shop-map?slug=sunny-wash');
+});
+
+describe('after a change of language', () => {
+  afterEach(() => act(() => applyLanguage('en')));
+
+  it('the opening hours redraw with the day names and "Closed" of the new language', async () => {
+    await open('clean-corner');
+    await act(() => applyLanguage('ceb'));
+    expect(screen.getByText('Oras sa pag-abli')).toBeTruthy();
+    expect(screen.getByText('Lunes')).toBeTruthy();
+    expect(screen.getByText('Sabado')).toBeTruthy();
+    expect(screen.getByText('Sirado')).toBeTruthy();
+    // What the service wrote stays as it wrote it.
+    expect(screen.getByText('Open until 8:00 PM')).toBeTruthy();
+  });
 });

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useShops } from '../../core/shopList';
+import { useT } from '../../i18n/useT';
 import type { Shop } from '../../core/records';
 import { hasCoordinates } from '../../maps/geo';
 import { prepareMap } from '../../maps/mapRenderer';
@@ -26,6 +27,7 @@ type Props = { slug?: string };
 
 export function ShopPage({ slug = '' }: Props) {
   const { colors } = useTheme();
+  const t = useT();
   const insets = useSafeAreaInsets();
   const { shops, loading, reload } = useShops();
   // The preview waits for the shop list; its renderer need not.
@@ -38,16 +40,16 @@ export function ShopPage({ slug = '' }: Props) {
   } else if (loading) {
     body = (
       <T color={colors.muted} style={styles.loading}>
-        Loading shop details…
+        {t('shops.page.loading')}
       </T>
     );
   } else {
     body = (
       <EmptyState
         scene="queued"
-        title="Shop unavailable"
-        body="Your saved orders are still available."
-        action="Try again"
+        title={t('shops.page.unavailable')}
+        body={t('shops.directory.ordersSafe')}
+        action={t('shops.directory.tryAgain')}
         onAction={reload}
       />
     );
@@ -69,6 +71,7 @@ export function ShopPage({ slug = '' }: Props) {
 
 function ShopContent({ shop }: { shop: Shop }) {
   const { colors } = useTheme();
+  const t = useT();
   const { largeText } = useAppWindow();
   const pinned = hasCoordinates(shop);
   const area = areaLine(shop.address);
@@ -103,7 +106,7 @@ function ShopContent({ shop }: { shop: Shop }) {
       />
       {!pinned && (
         <T variant="rowLabel" color={colors.muted} style={styles.center}>
-          The owner has not added a map pin yet.
+          {t('shops.page.noPin')}
         </T>
       )}
 
@@ -112,18 +115,18 @@ function ShopContent({ shop }: { shop: Shop }) {
       {photos.length > 0 && <ShopPhotoStrip name={shop.name} photos={photos} />}
 
       {address !== '' && (
-        <DetailRow icon={MapPin} label="Address">
+        <DetailRow icon={MapPin} label={t('shops.page.address')}>
           <T>{address}</T>
         </DetailRow>
       )}
-      <DetailRow icon={Clock} label="Opening hours">
+      <DetailRow icon={Clock} label={t('shops.page.openingHours')}>
         <HoursBlock openingHours={shop.openingHours} largeText={largeText} />
       </DetailRow>
 
       {hasCoordinates(shop) && <ShopMapPreview shop={shop} />}
 
       <Button
-        label="Track an order here"
+        label={t('shops.page.trackHere')}
         tone="outline"
         icon={Ticket}
         onPress={() => router.push('/enter-code')}

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 
+import { useT } from '../../i18n/useT';
 import { Button } from '../../ui/Button';
 import { ImageOff } from '../../ui/icons';
 import { CoverImage } from '../../ui/CoverImage';
@@ -15,6 +16,7 @@ type PhotoProps = { address: string; label: string };
 
 export function ShopPhoto({ address, label }: PhotoProps) {
   const { colors } = useTheme();
+  const t = useT();
   const [failed, setFailed] = useState(false);
   // A new image view on every try, so the retry asks the network again.
   const [attempt, setAttempt] = useState(0);
@@ -25,11 +27,11 @@ export function ShopPhoto({ address, label }: PhotoProps) {
       <View style={[styles.box, styles.failed, { backgroundColor: colors.mutedFill }]}>
         <ImageOff size={28} color={colors.muted} strokeWidth={1.8} />
         <T variant="rowValue" color={colors.ink2}>
-          Photo unavailable
+          {t('shops.page.photoUnavailable')}
         </T>
         {uri !== undefined && (
           <Button
-            label="Try again"
+            label={t('shops.directory.tryAgain')}
             tone="outline"
             onPress={() => {
               setFailed(false);
@@ -57,16 +59,17 @@ type StripProps = { name: string; photos: string[] };
 
 // In a browser a sideways strip is scrolled with the keyboard, so it must take focus itself once
 // no retry button is left in it; a focusable region needs a name.
-function keyboardScroll(name: string) {
+function keyboardScroll(label: string) {
   return Platform.OS === 'web'
-    ? ({ focusable: true, role: 'group', 'aria-label': `${name} photos` } as const)
+    ? ({ focusable: true, role: 'group', 'aria-label': label } as const)
     : undefined;
 }
 
 export function ShopPhotoStrip({ name, photos }: StripProps) {
+  const t = useT();
   return (
     <ScrollView
-      {...keyboardScroll(name)}
+      {...keyboardScroll(t('shops.page.photos', { name }))}
       horizontal
       showsHorizontalScrollIndicator={false}
       style={styles.strip}
@@ -76,7 +79,7 @@ export function ShopPhotoStrip({ name, photos }: StripProps) {
         <ShopPhoto
           key={`${index}:${address}`}
           address={address}
-          label={`${name}, photo ${index + 1}`}
+          label={t('shops.page.photo', { name, number: index + 1 })}
         />
       ))}
     </ScrollView>

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Shop } from '../../core/records';
+import { useT } from '../../i18n/useT';
 import { hasCoordinates } from '../../maps/geo';
 import { useAppWindow } from '../../ui/appWindow';
 import { CustomerShopLogo } from '../../ui/CustomerShopLogo';
@@ -12,6 +13,7 @@ type Props = { shop: Shop; onPress: () => void };
 
 export function ShopRow({ shop, onPress }: Props) {
   const { colors } = useTheme();
+  const t = useT();
   const address = shop.address?.trim() ?? '';
   const pinned = hasCoordinates(shop);
   const { largeText } = useAppWindow();
@@ -39,7 +41,7 @@ export function ShopRow({ shop, onPress }: Props) {
               color={pinned ? colors.blueText : colors.muted}
               style={pinned && styles.pinned}
             >
-              {pinned ? 'View on map' : 'Pin not added yet'}
+              {pinned ? t('shops.directory.viewOnMap') : t('shops.directory.noPin')}
             </T>
           </View>
         </View>

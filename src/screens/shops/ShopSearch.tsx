@@ -4,6 +4,7 @@ import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { Check, Clock, MapPin, Search, X } from '../../ui/icons';
 import { T } from '../../ui/T';
+import { useT } from '../../i18n/useT';
 import { radius, space, type, useTheme } from '../../ui/theme';
 
 type FieldProps = {
@@ -21,10 +22,11 @@ export function ShopSearchField({
   query,
   onChangeQuery,
   onClear = () => onChangeQuery(''),
-  label = 'Search shops',
+  label,
   focusFrame = true,
 }: FieldProps) {
   const { colors } = useTheme();
+  const t = useT();
   const [focused, setFocused] = useState(false);
   const framed = focusFrame && focused;
   const borderWidth = framed ? 2 : 1;
@@ -48,9 +50,9 @@ export function ShopSearchField({
         onChangeText={onChangeQuery}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
-        placeholder="Shop name or address"
+        placeholder={t('shops.directory.searchPlaceholder')}
         placeholderTextColor={colors.muted}
-        accessibilityLabel={label}
+        accessibilityLabel={label ?? t('shops.directory.searchLabel')}
         returnKeyType="search"
         autoCorrect={false}
         autoCapitalize="none"
@@ -63,11 +65,12 @@ export function ShopSearchField({
 
 function ClearSearchButton({ onPress }: { onPress: () => void }) {
   const { colors } = useTheme();
+  const t = useT();
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel="Clear search"
+      accessibilityLabel={t('shops.directory.clearSearch')}
       hitSlop={8}
       style={styles.clear}
     >
@@ -85,6 +88,7 @@ type FilterProps = { openNow: boolean; onToggleOpenNow: () => void };
 
 export function ShopFilters({ openNow, onToggleOpenNow }: FilterProps) {
   const { colors } = useTheme();
+  const t = useT();
   const OpenIcon = openNow ? Check : Clock;
   const openInk = openNow ? colors.blueText : colors.ink2;
   return (
@@ -100,7 +104,7 @@ export function ShopFilters({ openNow, onToggleOpenNow }: FilterProps) {
       >
         <MapPin size={18} color={colors.blueText} strokeWidth={2} />
         <T variant="rowValue" color={colors.blueText} style={styles.chipLabel}>
-          Map & nearby
+          {t('shops.directory.mapNearby')}
         </T>
       </Pressable>
       <Pressable
@@ -117,7 +121,7 @@ export function ShopFilters({ openNow, onToggleOpenNow }: FilterProps) {
       >
         <OpenIcon size={18} color={openInk} strokeWidth={2} />
         <T variant="rowValue" color={openInk} style={styles.chipLabel}>
-          Open now
+          {t('shops.directory.openNow')}
         </T>
       </Pressable>
     </View>

@@ -3,6 +3,7 @@ import { Fragment, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useShops } from '../../core/shopList';
+import { useT } from '../../i18n/useT';
 import { BrandHeader } from '../../ui/BrandHeader';
 import { EmptyState } from '../../ui/EmptyState';
 import { T } from '../../ui/T';
@@ -17,6 +18,7 @@ const PLACEHOLDERS = [0, 1, 2];
 
 export function Shops() {
   const { colors, card } = useTheme();
+  const t = useT();
   const { shops, loading, error, reload } = useShops();
   const [query, setQuery] = useState('');
   const [openNow, setOpenNow] = useState(false);
@@ -40,7 +42,7 @@ export function Shops() {
       <View
         accessible
         accessibilityRole="progressbar"
-        accessibilityLabel="Loading shops"
+        accessibilityLabel={t('shops.directory.loading')}
         style={[card, styles.card]}
       >
         {PLACEHOLDERS.map((key) => (
@@ -52,9 +54,9 @@ export function Shops() {
     body = (
       <EmptyState
         scene="queued"
-        title="We couldn’t load shops"
-        body="Your saved orders are still available."
-        action="Try again"
+        title={t('shops.directory.failedTitle')}
+        body={t('shops.directory.ordersSafe')}
+        action={t('shops.directory.tryAgain')}
         onAction={reload}
       />
     );
@@ -63,9 +65,9 @@ export function Shops() {
     body = (
       <EmptyState
         scene="queued"
-        title="No shops available"
-        body="You can still track your laundry with a claim code."
-        action="Enter a claim code"
+        title={t('shops.directory.noneTitle')}
+        body={t('shops.directory.noneBody')}
+        action={t('shops.directory.enterCode')}
         onAction={() => router.push('/enter-code')}
       />
     );
@@ -73,9 +75,9 @@ export function Shops() {
     body = (
       <EmptyState
         scene="queued"
-        title="No matching shops"
-        body="Try a different shop name or address."
-        action="Clear search"
+        title={t('shops.directory.noMatchTitle')}
+        body={t('shops.directory.noMatchBody')}
+        action={t('shops.directory.clearSearch')}
         onAction={() => {
           setQuery('');
           setOpenNow(false);
@@ -92,7 +94,7 @@ export function Shops() {
     >
       <BrandHeader />
       <T variant="title" accessibilityRole="header">
-        Find shops
+        {t('shops.directory.title')}
       </T>
       <ShopSearchField query={query} onChangeQuery={setQuery} />
       <ShopFilters openNow={openNow} onToggleOpenNow={() => setOpenNow((on) => !on)} />

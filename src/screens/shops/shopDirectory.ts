@@ -1,3 +1,4 @@
+import { t } from '../../i18n/i18n';
 import type { Shop } from '../../core/records';
 
 // Plain lower-casing and nothing more: accents and inner spaces are matched as the shop wrote them.
@@ -17,6 +18,7 @@ export function shownShops(
   });
 }
 
+// English reads 0 as "0 shops"; Filipino and Bisaya count with forms of their own.
 export function countLine(count: number): string {
-  return count === 1 ? '1 shop' : `${count} shops`;
+  return t('shops.directory.count', { count });
 }

@@ -1,3 +1,4 @@
+import { t } from '../../i18n/i18n';
 import { WEEKDAYS, type DayHours, type OpeningHours, type Weekday } from '../../core/records';
 
 // The last two parts of the address (street first, province last) say where the shop is. Empty
@@ -31,28 +32,28 @@ export function twelveHour(time: string | undefined): string | undefined {
 }
 
 function dayRange(day: DayHours): string {
-  if (day.closed) return 'Closed';
+  if (day.closed) return t('shops.hours.closed');
   const opens = twelveHour(day.open);
   const closes = twelveHour(day.close);
-  if (opens === undefined || closes === undefined) return 'Hours not set';
+  if (opens === undefined || closes === undefined) return t('shops.hours.notSet');
   return `${opens} – ${closes}`;
 }
 
-const DAY_NAMES: Record<Weekday, string> = {
-  mon: 'Monday',
-  tue: 'Tuesday',
-  wed: 'Wednesday',
-  thu: 'Thursday',
-  fri: 'Friday',
-  sat: 'Saturday',
-  sun: 'Sunday',
-};
+const DAY_NAMES = {
+  mon: 'shops.hours.mon',
+  tue: 'shops.hours.tue',
+  wed: 'shops.hours.wed',
+  thu: 'shops.hours.thu',
+  fri: 'shops.hours.fri',
+  sat: 'shops.hours.sat',
+  sun: 'shops.hours.sun',
+} as const satisfies Record<Weekday, string>;
 
 export type HoursLine = { day: Weekday; name: string; hours: string };
 
 export function hoursLines(openingHours: OpeningHours): HoursLine[] {
   return WEEKDAYS.flatMap((day) => {
     const entry = openingHours[day];
-    return entry ? [{ day, name: DAY_NAMES[day], hours: dayRange(entry) }] : [];
+    return entry ? [{ day, name: t(DAY_NAMES[day]), hours: dayRange(entry) }] : [];
   });
 }

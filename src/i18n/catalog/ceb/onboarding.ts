@@ -1,3 +1,47 @@
 import type { Catalog } from '../en';
 
-export const onboarding = {} satisfies Catalog['onboarding'];
+export const onboarding = {
+  welcome: {
+    title: 'Imong labada,\nklaro nga makita.',
+    body: 'I-scan ang imong claim stub ug\nsunda ang matag stage.',
+    getStarted: 'Magsugod',
+    scan: 'I-scan ang claim stub',
+    noAccount: 'Dili kinahanglan og account',
+  },
+  progress: '{{step}} sa {{total}}',
+  details: {
+    title: 'Unsa’y itawag\nnamo nimo?',
+    body: 'Dinhi ra sa phone ang imong details.',
+    continue: 'Padayon',
+    skip: 'Unya na lang',
+    editTitle: 'Imong details',
+    editBody: 'Opsyonal, ug naka-save ra ani nga phone.',
+    save: 'I-save ang giusab',
+    cancel: 'Kanselahon',
+    nameLabel: 'Imong ngalan',
+    namePlaceholder: 'Imong ngalan',
+    nameError: 'Isulod ang imong ngalan (labing menos 2 ka letra)',
+    mobileLabel: 'Mobile number',
+    mobilePlaceholder: '9XX XXX XXXX',
+    mobileHelp: 'Opsyonal',
+    mobileShort: 'Isulod ang tanang 10 ka digit, sama sa 917 123 4567',
+    mobileStart: 'Magsugod sa 9 ang mobile number, sama sa 917 123 4567',
+    saved: 'Na-save ang details',
+  },
+  location: {
+    title: 'Pangita og shop duol nimo',
+    body: 'Pili og lokasyon sa balay. Sa imong phone ra kini i-save.',
+    editTitle: 'Lokasyon sa balay',
+    editBody: 'Sa imong phone ra naka-save kini nga lokasyon.',
+    pinned: 'Lokasyon nga gi-pin',
+    selected: 'Napili nga lokasyon',
+    movePin: 'Ilihok ang mapa aron ibutang ang pin',
+    release: 'Buhii ang mapa aron i-set ang pin',
+    selectedOnMap: 'Gipili sa mapa',
+    useCurrent: 'O gamita ang imong lokasyon karon',
+    save: 'I-save ang lokasyon',
+    saved: 'Na-save ang lokasyon',
+    skip: 'Unya na lang',
+    cancel: 'Kanselahon',
+  },
+} satisfies Catalog['onboarding'];

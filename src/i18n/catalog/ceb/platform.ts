@@ -1,3 +1,8 @@
 import type { Catalog } from '../en';
 
-export const platform = {} satisfies Catalog['platform'];
+export const platform = {
+  push: {
+    title: 'Kelvra',
+    body: 'Naay update ang imong labada.',
+  },
+} satisfies Catalog['platform'];

@@ -1,3 +1,48 @@
 import type { Catalog } from '../en';
 
-export const ui = {} satisfies Catalog['ui'];
+export const ui = {
+  tab: {
+    home: 'Home',
+    shops: 'Shops',
+    orders: 'Orders',
+    scan: 'I-scan',
+    scanLabel: 'I-scan ang claim stub',
+    more: 'Uban pa',
+    closeMore: 'Sirad-i ang menu',
+    ordersActive_one: '{{label}}, {{count}} ka aktibo nga order',
+    ordersActive_other: '{{label}}, {{count}} ka aktibo nga order',
+  },
+  menu: {
+    profile: 'Akong profile',
+    homeLocation: 'Lokasyon sa balay',
+    enterCode: 'I-type ang claim code',
+    findShop: 'Pangita og laundry shop',
+    website: 'Website sa Kelvra',
+  },
+  closeDialog: 'Sirad-i',
+  close: 'Sirad-i',
+  back: 'Balik',
+  profile: 'Profile',
+  loading: 'Nag-load',
+  cancel: 'Kanselahon',
+  refresh: 'I-refresh',
+  refreshing: 'Gi-refresh…',
+  offline: {
+    title: 'Na-save nga status',
+    detail: 'Dili ma-refresh ang imong order.',
+    retry: 'Sulayi usab',
+    retrying: 'Gisulayan usab…',
+  },
+  row: {
+    noLongerShared: 'Wala na gi-share',
+    pickedUp: 'Nakuha na',
+    unavailable: 'Dili makita ang order',
+  },
+  clothes: 'Sinina: {{pieces}}',
+  notRecorded: 'Wala nalista',
+  notRecordedInline: 'wala nalista',
+  viewOrder: 'Tan-awa ang order',
+  stageSummary: '{{title}}. Sinina: {{pieces}}. Tan-awa ang order',
+  tracker: '{{step}}, lakang {{number}} sa {{total}}',
+  verified: 'Na-verify ang ihap sa na-pack',
+} satisfies Catalog['ui'];

@@ -1,5 +1,6 @@
-// Day and month names for languages whose dates Intl cannot write (see dates.ts).
+// Words several areas share; day and month names for languages whose dates Intl cannot write.
 export const common = {
+  appName: 'Kelvra',
   weekday0: 'Sun',
   weekday1: 'Mon',
   weekday2: 'Tue',

@@ -1,1 +1,51 @@
-export const core = {};
+// The tracking core's own texts: status titles, times and the client's failure messages.
+export const core = {
+  step: {
+    received: 'Received',
+    inProgress: 'In progress',
+    ready: 'Ready',
+    pickedUp: 'Picked up',
+  },
+  title: {
+    received: 'Received',
+    inProgress: 'In progress',
+    ready: 'Ready for pickup',
+    pickedUp: 'Picked up',
+    onHold: 'On hold',
+  },
+  yourShop: 'Your shop',
+  time: {
+    notSet: 'Time not set',
+    dayAndTime: '{{day}}, {{time}}',
+    yesterday: 'Yesterday',
+    today: 'Today',
+    tomorrow: 'Tomorrow',
+  },
+  updated: {
+    notChecked: 'Not checked yet',
+    updated: 'Updated {{ago}}',
+    lastChecked: 'Last checked: {{ago}}',
+    justNow: 'just now',
+    minutes: '{{count}} min ago',
+    hours: '{{count}} h ago',
+    days_one: '{{count}} day ago',
+    days_other: '{{count}} days ago',
+    weeks_one: '{{count}} week ago',
+    weeks_other: '{{count}} weeks ago',
+  },
+  client: {
+    network: 'Network error. Check your connection.',
+    timeout: "We couldn't reach Kelvra in time. Please try again.",
+    cancelled: 'Lookup cancelled.',
+    fallback: 'Something went wrong. Try again.',
+    incompleteOrder: 'The shop returned an incomplete order. Please try again.',
+    noRoute: 'Directions are unavailable. Try another starting point.',
+    pushUnavailable: 'Notifications are unavailable right now. Try again later.',
+  },
+  refresh: {
+    rateLimited: 'Too many status checks. Please wait a moment.',
+    offline: 'Couldn’t connect. Showing saved status.',
+    fallback: 'Couldn’t update your order.',
+  },
+  shopsFailed: "We couldn't load shops.",
+};

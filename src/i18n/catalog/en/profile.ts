@@ -1,1 +1,31 @@
-export const profile = {};
+export const profile = {
+  title: 'Profile',
+  settings: 'Settings',
+  privacy: 'Your details stay on this phone.',
+  card: {
+    edit: 'Edit your details',
+    yours: 'Your details',
+    addName: 'Add your name',
+  },
+  home: 'Home location',
+  notSet: 'Not set',
+  appearance: 'Appearance',
+  appearanceSystem: 'System',
+  appearanceLight: 'Light',
+  appearanceDark: 'Dark',
+  language: 'Language',
+  languageSystem: 'System',
+  languageFromPhone: '{{language}}, as on this phone',
+  website: 'Kelvra website',
+  privacyNotice: 'Privacy notice',
+  terms: 'Terms of service',
+  pageFailedTitle: 'Could not open page',
+  pageFailedBody: 'Check your connection and try again.',
+  clear: {
+    label: 'Clear my data',
+    title: 'Clear this phone’s data?',
+    body: 'This removes your details, home location and saved orders from this phone. The shop’s records stay unchanged.',
+    confirm: 'Clear my data',
+    keep: 'Keep data',
+  },
+};

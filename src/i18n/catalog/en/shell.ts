@@ -1,1 +1,35 @@
-export const shell = {};
+export const shell = {
+  appName: 'Kelvra',
+  loading: 'Loading Kelvra',
+  description:
+    'Follow your laundry with Kelvra: scan or enter the claim code from your stub to see when your order is ready, and find laundry shops near you.',
+  pageTitle: '{{screen}} · Kelvra',
+  defaultTitle: 'Kelvra · Laundry tracking',
+  titles: {
+    home: 'Your laundry',
+    orders: 'Orders',
+    shops: 'Find laundry shops',
+    shopMap: 'Shop map',
+    shop: 'Laundry shop',
+    order: 'Order details',
+    claim: 'Claim QR',
+    enterCode: 'Enter your claim code',
+    scan: 'Scan claim stub',
+    profile: 'Profile',
+    welcome: 'Welcome',
+    setupDetails: 'Your details',
+    setupLocation: 'Home location',
+  },
+  error: {
+    title: 'Something went wrong',
+    body: 'This screen couldn’t be shown. Your saved orders are still on this phone.',
+    retry: 'Try again',
+    home: 'Go to Home',
+  },
+  notFound: {
+    title: 'Page not found',
+    body: 'There is nothing in Kelvra at this address.',
+    home: 'Go to Home',
+  },
+  saveProblem: 'Couldn’t save on this phone. Free some space and try again.',
+};

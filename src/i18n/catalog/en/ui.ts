@@ -1,1 +1,47 @@
-export const ui = {};
+// The kit's texts: tab bar, More menu, order rows, stage card, freshness and notices.
+export const ui = {
+  tab: {
+    home: 'Home',
+    shops: 'Shops',
+    orders: 'Orders',
+    scan: 'Scan',
+    scanLabel: 'Scan claim stub',
+    more: 'More',
+    closeMore: 'Close more menu',
+    ordersActive_one: '{{label}}, {{count}} active order',
+    ordersActive_other: '{{label}}, {{count}} active orders',
+  },
+  menu: {
+    profile: 'My profile',
+    homeLocation: 'Home location',
+    enterCode: 'Enter a claim code',
+    findShop: 'Find a laundry shop',
+    website: 'Kelvra website',
+  },
+  closeDialog: 'Close dialog',
+  close: 'Close',
+  back: 'Back',
+  profile: 'Profile',
+  loading: 'Loading',
+  cancel: 'Cancel',
+  refresh: 'Refresh',
+  refreshing: 'Refreshing…',
+  offline: {
+    title: 'Showing saved status',
+    detail: 'Couldn’t refresh your order.',
+    retry: 'Retry',
+    retrying: 'Retrying…',
+  },
+  row: {
+    noLongerShared: 'No longer shared',
+    pickedUp: 'Picked up',
+    unavailable: 'Order unavailable',
+  },
+  clothes: 'Clothes: {{pieces}}',
+  notRecorded: 'Not recorded',
+  notRecordedInline: 'not recorded',
+  viewOrder: 'View order',
+  stageSummary: '{{title}}. Clothes: {{pieces}}. View order',
+  tracker: '{{step}}, step {{number}} of {{total}}',
+  verified: 'Packed count verified',
+};

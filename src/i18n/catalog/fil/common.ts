@@ -1,6 +1,7 @@
 import type { Catalog } from '../en';
 
 export const common = {
+  appName: 'Kelvra',
   weekday0: 'Lin',
   weekday1: 'Lun',
   weekday2: 'Mar',

@@ -1,3 +1,47 @@
 import type { Catalog } from '../en';
 
-export const onboarding = {} satisfies Catalog['onboarding'];
+export const onboarding = {
+  welcome: {
+    title: 'Ang labada mo,\nkitang-kita.',
+    body: 'I-scan ang claim stub mo at sundan\nang bawat stage.',
+    getStarted: 'Magsimula',
+    scan: 'I-scan ang claim stub',
+    noAccount: 'Hindi kailangan ng account',
+  },
+  progress: '{{step}} sa {{total}}',
+  details: {
+    title: 'Ano ang itatawag\nnamin sa ’yo?',
+    body: 'Dito lang sa phone na ’to ang details mo.',
+    continue: 'Magpatuloy',
+    skip: 'Laktawan muna',
+    editTitle: 'Ang details mo',
+    editBody: 'Opsyonal, at naka-save sa phone na ito.',
+    save: 'I-save ang binago',
+    cancel: 'Kanselahin',
+    nameLabel: 'Pangalan mo',
+    namePlaceholder: 'Pangalan mo',
+    nameError: 'Ilagay ang pangalan mo (2 letra man lang)',
+    mobileLabel: 'Mobile number',
+    mobilePlaceholder: '9XX XXX XXXX',
+    mobileHelp: 'Opsyonal',
+    mobileShort: 'Ilagay ang 10 digit, gaya ng 917 123 4567',
+    mobileStart: 'Nagsisimula sa 9 ang mobile number, gaya ng 917 123 4567',
+    saved: 'Na-save ang details',
+  },
+  location: {
+    title: 'Maghanap ng shop malapit sa ’yo',
+    body: 'Pumili ng lokasyon ng bahay. Sa phone na ito lang naka-save.',
+    editTitle: 'Lokasyon ng bahay',
+    editBody: 'Sa phone mo lang naka-save ang lokasyong ito.',
+    pinned: 'Naka-pin na lokasyon',
+    selected: 'Napiling lokasyon',
+    movePin: 'Igalaw ang mapa para ilagay ang pin',
+    release: 'Bitawan ang mapa para i-set ang pin',
+    selectedOnMap: 'Pinili sa mapa',
+    useCurrent: 'O gamitin ang lokasyon mo ngayon',
+    save: 'I-save ang lokasyon',
+    saved: 'Na-save ang lokasyon',
+    skip: 'Laktawan muna',
+    cancel: 'Kanselahin',
+  },
+} satisfies Catalog['onboarding'];

@@ -1,3 +1,48 @@
 import type { Catalog } from '../en';
 
-export const ui = {} satisfies Catalog['ui'];
+export const ui = {
+  tab: {
+    home: 'Home',
+    shops: 'Shops',
+    orders: 'Orders',
+    scan: 'I-scan',
+    scanLabel: 'I-scan ang claim stub',
+    more: 'Iba pa',
+    closeMore: 'Isara ang menu',
+    ordersActive_one: '{{label}}, {{count}} aktibong order',
+    ordersActive_other: '{{label}}, {{count}} aktibong order',
+  },
+  menu: {
+    profile: 'Profile ko',
+    homeLocation: 'Lokasyon ng bahay',
+    enterCode: 'I-type ang claim code',
+    findShop: 'Maghanap ng laundry shop',
+    website: 'Website ng Kelvra',
+  },
+  closeDialog: 'Isara',
+  close: 'Isara',
+  back: 'Bumalik',
+  profile: 'Profile',
+  loading: 'Naglo-load',
+  cancel: 'Kanselahin',
+  refresh: 'I-refresh',
+  refreshing: 'Nire-refresh…',
+  offline: {
+    title: 'Naka-save na status',
+    detail: 'Hindi ma-refresh ang order mo.',
+    retry: 'Subukan ulit',
+    retrying: 'Sinusubukan ulit…',
+  },
+  row: {
+    noLongerShared: 'Hindi na naka-share',
+    pickedUp: 'Nakuha na',
+    unavailable: 'Hindi makita ang order',
+  },
+  clothes: 'Damit: {{pieces}}',
+  notRecorded: 'Hindi naitala',
+  notRecordedInline: 'hindi naitala',
+  viewOrder: 'Tingnan ang order',
+  stageSummary: '{{title}}. Damit: {{pieces}}. Tingnan ang order',
+  tracker: '{{step}}, hakbang {{number}} sa {{total}}',
+  verified: 'Na-verify ang bilang ng naka-pack',
+} satisfies Catalog['ui'];
