@@ -1,3 +1,4 @@
+import { inTurns } from './inTurns';
 import type { StartAppSeam } from './startAppTypes';
 
 // The browser runs a script and everything it sets up as one task, and answers nothing until it
@@ -5,13 +6,6 @@ import type { StartAppSeam } from './startAppTypes';
 // one by one (the router would otherwise load them all inside one step of its first render), and
 // last the router with the app and its first screen. No turn is long, so the page can take a tap
 // or draw a frame in between.
-function inTurns(turns: (() => unknown)[]) {
-  const next = () => {
-    turns.shift()?.();
-    if (turns.length > 0) setTimeout(next, 0);
-  };
-  setTimeout(next, 0);
-}
 
 type RouteContext = { keys: () => string[]; (key: string): unknown };
 
@@ -61,5 +55,5 @@ const LIBRARIES: (() => unknown)[] = [
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 export const startApp = {
-  startApp: (start) => inTurns([...LIBRARIES, ...routeFiles(), start]),
+  startApp: (start) => inTurns([...LIBRARIES, ...routeFiles()], start),
 } satisfies StartAppSeam;
