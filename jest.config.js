@@ -23,7 +23,7 @@ module.exports = {
   moduleNameMapper: {
     // Left out of the app's bundles (metro.config.js): the tests run without them, like the phone.
     '^react-native-(reanimated|worklets)$': '<rootDir>/scripts/absent-module.js',
-    '\\.txt$': '<rootDir>/jest.textAsset.js',
+    '\\.(txt|html)$': '<rootDir>/jest.textAsset.js',
     '^lucide-react-native$':
       '<rootDir>/node_modules/lucide-react-native/dist/cjs/lucide-react-native.js',
     '^lucide-react-native/icons/(.+)$':

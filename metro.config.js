@@ -11,8 +11,9 @@ config.cacheStores = [
   new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') }),
 ];
 
-// The map renderer travels as text files (assets/maps), read when the first map shows.
-config.resolver.assetExts = [...config.resolver.assetExts, 'txt'];
+// The map renderer travels as text files (assets/maps), read when the first map shows; the web
+// build's map frame is a page of its own there.
+config.resolver.assetExts = [...config.resolver.assetExts, 'txt', 'html'];
 
 // The benchmark's bare app has an install of its own; the app's bundler must never resolve into it.
 const bare = path.join(__dirname, 'bench', 'bare');

@@ -21,6 +21,14 @@ async function lookAtEveryWidth(page: Page, name: string, focus?: Locator) {
       await page.evaluate(() => document.documentElement.scrollWidth),
       `${name} at ${width} scrolls sideways`,
     ).toBeLessThanOrEqual(width);
+    // The piece count must never be cut short to make room for the words beside it.
+    const cut = await page.evaluate(() =>
+      [...document.querySelectorAll('div, span')]
+        .filter((element) => /^(Sinina|Damit|Clothes): /.test(element.textContent ?? ''))
+        .filter((element) => element.scrollWidth > element.clientWidth + 1)
+        .map((element) => element.textContent),
+    );
+    expect(cut, `${name} at ${width} cuts a piece count`).toEqual([]);
   }
   await page.setViewportSize({ width: 390, height: 760 });
 }
@@ -99,7 +107,7 @@ test.describe('in Filipino', () => {
   });
 });
 
-test('a language chosen in another tab redraws the kit at once, and English comes back the same way', async ({
+test('a language chosen in another tab redraws Home and the kit at once, and English comes back the same way', async ({
   page,
   context,
   demo,
@@ -126,11 +134,13 @@ test('a language chosen in another tab redraws the kit at once, and English come
   await expect(bar.getByText('Uban pa', { exact: true })).toBeVisible();
   await expect(bar.getByRole('button', { name: 'I-scan ang claim stub' })).toBeVisible();
   await expect(page.getByText(/^Sinina: /).first()).toBeVisible();
+  await expect(page.getByText(/^Na-update /).first()).toBeVisible();
 
   await choose('en');
   await expect(bar.getByText('More', { exact: true })).toBeVisible();
   await expect(page.getByText(/^Clothes: /).first()).toBeVisible();
-  await expect(page.getByText(/^Sinina: /)).toHaveCount(0);
+  await expect(page.getByText(/^Updated /).first()).toBeVisible();
+  await expect(page.getByText(/^(Sinina: |Na-update )/)).toHaveCount(0);
 });
 
 // The worker's registration, as the browser's DevTools name it: pushes are handed to it there.

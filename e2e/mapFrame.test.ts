@@ -1,6 +1,7 @@
 import type { ConsoleMessage, Frame, Page } from '@playwright/test';
 
 import { expect, rawScreenshot, test } from './fixtures';
+import { isMapFramePage } from './mapGuide';
 
 // Script in the map's frame: none can be injected through the service's data, so these tests put
 // it there themselves, as a stand-in for a renderer or tile that went wrong.
@@ -15,7 +16,8 @@ test.beforeEach(async ({ page, demo }) => {
   );
 });
 
-const mapFrames = (page: Page) => page.frames().filter((frame) => frame.url() === 'about:srcdoc');
+// The map's frame, and what is left of it once it strayed (an empty page of its own).
+const mapFrames = (page: Page) => page.frames().filter((frame) => frame !== page.mainFrame());
 
 async function openMap(page: Page): Promise<Frame> {
   await page.goto(SHOP_MAP);
@@ -75,7 +77,7 @@ test.describe('what script in the map frame cannot do', () => {
       await refused;
       expect(page.url()).toMatch(new RegExp(`${SHOP_MAP.replace('?', '\\?')}$`));
       expect(popups).toEqual([]);
-      expect(frame.url()).toBe('about:srcdoc');
+      expect(isMapFramePage(frame)).toBe(true);
       // The app's calls still reach the page: a search leaves only the matching pin.
       await page.getByLabel('Search shops on map').fill('bubble');
       await expect(frame.getByRole('button', { name: 'Sunny Wash', exact: true })).toHaveCount(0);

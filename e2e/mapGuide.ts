@@ -1,5 +1,5 @@
 // Moving the browser's position along and beside a route of the demo service, for the map tests.
-import type { APIRequestContext, Page, Request } from '@playwright/test';
+import type { APIRequestContext, Frame, Page, Request } from '@playwright/test';
 
 import { distanceKm, parseShopRoute, type LatLng, type ShopRoute } from '../src/maps/geo';
 import { bearingBetween, routeProgress } from '../src/maps/routeMath';
@@ -8,6 +8,10 @@ import { expect } from './fixtures';
 export const HOME = { latitude: 9.7812, longitude: 125.4851, label: 'Surigao City' };
 export const HOME_POINT = { latitude: HOME.latitude, longitude: HOME.longitude };
 const METERS_PER_DEGREE = 111195;
+
+// The web build's map page: one file of the build, each map's start settings in its fragment.
+export const MAP_FRAME_PAGE = /\/assets\/maps\/map-frame\.[0-9a-f]+\.html#/;
+export const isMapFramePage = (frame: Frame) => MAP_FRAME_PAGE.test(frame.url());
 
 export const mapFrame = (page: Page) =>
   page.locator('iframe[title="Map"]').filter({ visible: true }).contentFrame();

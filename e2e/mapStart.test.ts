@@ -1,37 +1,47 @@
+import type { Page } from '@playwright/test';
+
 import { expect, test } from './fixtures';
+import { HOME, isMapFramePage } from './mapGuide';
 
-type Download = { name: string; bytes: number; by: string };
-
-// Opened at its own address, a map screen fetches its renderer beside the app's scripts, not
-// once the app has started and mounted the map, and the app's own read takes those copies.
-for (const address of ['/shop/sunny-wash', '/shop-map?slug=sunny-wash']) {
-  test(`${address} fetches the map renderer at once, and each file only once`, async ({
-    page,
-    seedStore,
-  }) => {
-    await seedStore({ onboarded: true });
-    await page.goto(address);
-    // The shop page makes its map's frame only once the map comes on screen.
-    if (address.startsWith('/shop/')) {
-      await page.getByRole('button', { name: 'View shop on map' }).scrollIntoViewIfNeeded();
-    }
-    const frame = page.getByTitle(/map/i).first();
-    await expect(frame).toBeAttached();
-    const files = () =>
-      page.evaluate(() =>
-        performance
-          .getEntriesByType('resource')
-          .filter((entry) => entry.name.includes('/assets/maps/'))
-          .map((entry) => {
-            const timing = entry as PerformanceResourceTiming;
-            return { name: timing.name, bytes: timing.transferSize, by: timing.initiatorType };
-          }),
-      );
-    // The page's preloads and the app's reads, four of each.
-    await expect.poll(async () => (await files()).length).toBe(8);
-    const all: Download[] = await files();
-    const downloaded = all.filter((file) => file.bytes > 0);
-    expect(downloaded.map((file) => file.by)).toEqual(['link', 'link', 'link', 'link']);
-    expect(new Set(downloaded.map((file) => file.name)).size).toBe(4);
+// Every address the page's frames were navigated to, and whether a body came over the network
+// (one the browser had kept comes with none).
+function frameLoads(page: Page) {
+  const loads: { path: string; fromNetwork: Promise<boolean> }[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() !== 'document' || request.frame() === page.mainFrame()) return;
+    const path = new URL(request.url()).pathname;
+    const fromNetwork = request
+      .response()
+      .then((response) => (response ? response.request().sizes() : undefined))
+      .then((sizes) => (sizes?.responseBodySize ?? 0) > 0);
+    loads.push({ path, fromNetwork });
   });
+  return loads;
 }
+
+async function mapShown(page: Page) {
+  await expect.poll(() => page.frames().some(isMapFramePage)).toBe(true);
+  await expect(page.getByText('Loading the map')).toHaveCount(0);
+}
+
+// Each map is the build's one frame page with its own start settings: the browser downloads that
+// page with the first map and takes every later one from its cache.
+test('the map frame’s page is downloaded once, for the first map of a visit', async ({
+  page,
+  seedStore,
+}) => {
+  await seedStore({ onboarded: true, home: HOME });
+  const loads = frameLoads(page);
+  await page.goto('/shop/sunny-wash');
+  await page.getByRole('button', { name: 'View shop on map' }).scrollIntoViewIfNeeded();
+  await mapShown(page);
+  await page.getByRole('button', { name: 'View shop on map' }).click();
+  await expect(page).toHaveURL(/\/shop-map\?slug=sunny-wash$/);
+  await expect.poll(() => loads.length).toBe(2);
+  await mapShown(page);
+
+  const paths = new Set(loads.map((load) => load.path));
+  expect([...paths]).toHaveLength(1);
+  expect([...paths][0]).toMatch(/\/assets\/maps\/map-frame\.[0-9a-f]+\.html$/);
+  expect(await Promise.all(loads.map((load) => load.fromNetwork))).toEqual([true, false]);
+});

@@ -2,6 +2,7 @@ import type { Frame, Page, Route } from '@playwright/test';
 
 import { DEMO_SHOPS } from '../demo-service/seed';
 import { expect, rawScreenshot, test } from './fixtures';
+import { isMapFramePage } from './mapGuide';
 
 const SHOP_PAGE = `/shop/${DEMO_SHOPS.sunnyWash}`;
 
@@ -40,6 +41,8 @@ async function watchMaps(page: Page) {
       set(value: Record<string, unknown>) {
         library = value;
         let Map: unknown;
+        // The renderer's single build hands over its library whole, the map class already in it.
+        const given = value.Map;
         Object.defineProperty(value, 'Map', {
           configurable: true,
           get: () => Map,
@@ -52,6 +55,7 @@ async function watchMaps(page: Page) {
             };
           },
         });
+        if (given) value.Map = given;
       },
     });
     Object.assign(window, { drawnMaps: maps });
@@ -68,8 +72,8 @@ type DrawnMap = {
 // it is made when the preview comes on screen.
 async function mapPageFrame(page: Page): Promise<Frame> {
   await page.getByRole('button', { name: 'View shop on map' }).scrollIntoViewIfNeeded();
-  await expect.poll(() => page.frames().some((frame) => frame.url() === 'about:srcdoc')).toBe(true);
-  return page.frames().find((frame) => frame.url() === 'about:srcdoc')!;
+  await expect.poll(() => page.frames().some(isMapFramePage)).toBe(true);
+  return page.frames().find(isMapFramePage)!;
 }
 
 // What the map shows once every tile in view has arrived and been drawn.
@@ -137,7 +141,7 @@ test('a credit link opens in a new tab and leaves the map as it was', async ({ p
   // Asked for by a tab of its own (and refused there: no internet), not by the map's frame.
   expect((await asked).isNavigationRequest()).toBe(true);
   expect(await tab).not.toBe(page);
-  expect(frame.url()).toBe('about:srcdoc');
+  expect(isMapFramePage(frame)).toBe(true);
   await expect(frame.getByRole('button', { name: 'Sunny Wash' })).toBeVisible();
   await expect(page).toHaveURL(new RegExp(`${SHOP_PAGE}$`));
 });
@@ -182,7 +186,7 @@ test('a map whose tiles never answer is unavailable after 15 s; "Try again" wait
   await Promise.all(held.map((route) => route.abort().catch(() => {})));
 });
 
-test('the first screen’s JavaScript holds no map renderer, which arrives as text with the first map', async ({
+test('the first screen’s JavaScript holds no map renderer, which arrives in the map’s own page with the first map', async ({
   page,
 }) => {
   const scripts: Promise<string>[] = [];
@@ -209,8 +213,10 @@ test('the first screen’s JavaScript holds no map renderer, which arrives as te
   expect(texts).toEqual([]);
 
   await page.goto(SHOP_PAGE);
-  await expect(page.getByRole('button', { name: 'View shop on map' })).toBeVisible();
-  // The renderer's library, worker and style rules, and the page's own script (fetched by the
-  // page's preload and read by the app from it: each address twice, downloaded once).
-  await expect.poll(() => new Set(texts).size).toBe(4);
+  const frame = await mapPageFrame(page);
+  await expect(frame.getByRole('button', { name: 'Sunny Wash' })).toBeVisible();
+  // The frame's page carries the renderer and the page script: nothing else of the map is fetched.
+  expect(texts.map((address) => new URL(address).pathname)).toEqual([
+    new URL(frame.url()).pathname,
+  ]);
 });

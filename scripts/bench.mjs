@@ -5,6 +5,7 @@
 //   --runs N             cold loads per page (default 5)
 //   --lighthouse-runs N  audits per app (default 3; 0 leaves Lighthouse out)
 //   --service-only       only the demo service's times, without building anything
+//   --maps-only          only the maps' first full frames against the bare renderer page
 //   --lighthouse-only    only the Lighthouse audits (the bare app's among them), nothing else
 //   --pages a,b          with it, only these pages (by label: welcome, shop, order, shops,
 //                        map, location)
@@ -19,6 +20,7 @@ import lighthouse from 'lighthouse';
 
 import { buildWeb } from './build-web.mjs';
 import { findChromium } from './chromium.mjs';
+import { bareMapRoot, MAP_CASES, mapFirstFrames } from './mapBench.mjs';
 import { precompress } from './precompress.mjs';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
@@ -348,6 +350,44 @@ async function lighthouseOnly(chromePath) {
   );
 }
 
+const BROWSER_ARGS = ['--disable-gpu', '--no-first-run', '--disable-background-networking'];
+
+async function measureMaps(chromePath) {
+  const bareMap = await bareMapRoot();
+  const app = await serve(path.join(root, 'dist'));
+  const bare = await serve(bareMap.dir);
+  try {
+    const browser = await chromium.launch({ executablePath: chromePath, args: BROWSER_ARGS });
+    try {
+      // A first round warms the servers' file and tile caches, not the browsers'.
+      await mapFirstFrames(browser, app, bare, 1);
+      return await mapFirstFrames(browser, app, bare, RUNS);
+    } finally {
+      await browser.close();
+    }
+  } finally {
+    app.stop();
+    bare.stop();
+    bareMap.remove();
+  }
+}
+
+function printMaps(maps) {
+  console.log(
+    `\nThe map's first full frame against a bare renderer page (same renderer, style, centre, ` +
+      `zoom and size), ${RUNS} cold loads each, medians\n`,
+  );
+  console.log(
+    table(
+      ['', 'Kelvra', 'its frame made at', 'bare page', 'ratio', 'goal'],
+      MAP_CASES.map(({ label }, at) => {
+        const [a, b] = [median(maps[at].app), median(maps[at].bare)];
+        return [label, ms(a), ms(median(maps[at].frameAt)), ms(b), ratio(a, b), '≤ 1.3×'];
+      }),
+    ),
+  );
+}
+
 async function main() {
   if (process.argv.includes('--record-only')) {
     console.log(recordRead());
@@ -366,6 +406,10 @@ async function main() {
   }
   if (!chromePath) throw new Error('No Chromium found: install it or set CHROME_PATH');
   await buildWeb();
+  if (process.argv.includes('--maps-only')) {
+    printMaps(await measureMaps(chromePath));
+    return;
+  }
   buildBare();
 
   const appRoot = path.join(root, 'dist');
@@ -376,10 +420,7 @@ async function main() {
   const lighthouseRuns = { app: [], bare: [], pages: AUDITED.map(() => []) };
   let visit;
   try {
-    const browser = await chromium.launch({
-      executablePath: chromePath,
-      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-    });
+    const browser = await chromium.launch({ executablePath: chromePath, args: BROWSER_ARGS });
     try {
       // A first load of each warms the servers' file caches, not the browsers' (contexts are new).
       await coldLoad(browser, app, appRoot, PAGES.welcome);
@@ -409,6 +450,7 @@ async function main() {
     app.stop();
     bare.stop();
   }
+  const maps = await measureMaps(chromePath);
   process.stdout.write('Refresh passes over 500 saved orders...\n');
   const refresh = refreshPasses();
 
@@ -436,6 +478,7 @@ async function main() {
       ],
     ),
   );
+  printMaps(maps);
   console.log(`\n${recordRead()}`);
   if (LIGHTHOUSE_RUNS) {
     const lh = (key, format) => [

@@ -1,9 +1,11 @@
 // The map page's script is TypeScript under the same checks as the app, but it runs inside the map
 // page, not in the bundle: it is turned into a text asset here, at install and before every build,
 // beside the renderer's copies (scripts/copy-map-renderer.mjs).
+import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { tsImport } from 'tsx/esm/api';
 import ts from 'typescript';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
@@ -36,18 +38,54 @@ export function mapPageScriptText(base = root) {
   return `${text}\n`;
 }
 
-export function buildMapPage(base = root) {
-  const text = mapPageScriptText(base);
-  const target = path.join(base, PAGE_SCRIPT_ASSET);
+// Rewriting an unchanged file would make the bundler and the build stamp see a change.
+function writeChanged(target, text) {
   mkdirSync(path.dirname(target), { recursive: true });
-  // Rewriting an unchanged file would make the bundler and the build stamp see a change.
   if (!existsSync(target) || readFileSync(target, 'utf8') !== text) writeFileSync(target, text);
+}
+
+export function buildMapPage(base = root) {
+  writeChanged(path.join(base, PAGE_SCRIPT_ASSET), mapPageScriptText(base));
+}
+
+export const MAP_FRAME_ASSET = 'assets/maps/map-frame.html';
+
+// Where the web build's frame may fetch from: the build settings' hosts, and without them the
+// address the app (and so the frame's page) is served from.
+export function mapFrameSources(env = process.env) {
+  const trim = (value) => (value ?? '').trim().replace(/\/+$/, '');
+  const apiBase = trim(env.EXPO_PUBLIC_API_BASE) || "'self'";
+  return [...new Set([trim(env.EXPO_PUBLIC_TILE_HOST) || apiBase, apiBase])];
+}
+
+// The web build's map frame: one page for every map, with the renderer and the page script
+// inline, under a policy that runs no script but these. Made after the page script and the
+// renderer's copies, and before every web build (the build settings name its sources).
+export async function buildMapFrame(base = root, env = process.env) {
+  const load = (file) => tsImport(path.join(base, file), import.meta.url);
+  const { composeMapFrame } = await load('src/maps/mapPage.ts');
+  const { channelScript, FRAME_APP_ORIGIN } = await load('src/platform/pageChannel.ts');
+  const text = (file) => readFileSync(path.join(base, 'assets', 'maps', file), 'utf8');
+  const html = composeMapFrame({
+    renderer: {
+      library: text('renderer.txt'),
+      css: text('renderer-style.txt'),
+      script: text('page-script.txt'),
+    },
+    channel: channelScript(FRAME_APP_ORIGIN),
+    sources: mapFrameSources(env),
+    digest: (script) => `sha256-${createHash('sha256').update(script).digest('base64')}`,
+  });
+  writeChanged(path.join(base, MAP_FRAME_ASSET), html);
 }
 
 if (process.argv[1] === new URL(import.meta.url).pathname) {
   try {
     buildMapPage();
-    console.log(`Map page script built into ${PAGE_SCRIPT_ASSET}.`);
+    await buildMapFrame();
+    console.log(
+      `Map page script built into ${PAGE_SCRIPT_ASSET}, the web frame into ${MAP_FRAME_ASSET}.`,
+    );
   } catch (error) {
     console.error(error.message);
     process.exit(1);

@@ -18,7 +18,7 @@ import path from 'node:path';
 
 import ts from 'typescript';
 import { generateSW } from 'workbox-build';
-import { buildMapPage } from './build-map-page.mjs';
+import { buildMapFrame, buildMapPage } from './build-map-page.mjs';
 import { copyMapRenderer } from './copy-map-renderer.mjs';
 import { checkIcons, drawnIcons } from './bundleCheck.mjs';
 import { FACES_STYLE_ID, splitFaces } from './faces.mjs';
@@ -115,22 +115,6 @@ function filesUnder(dir) {
   });
 }
 
-// Opened at the address of a screen that shows a map, the page fetches the map renderer beside
-// the app's own scripts instead of after them; the app's read of the same files takes these.
-const MAP_SCREENS = /^\/(shop\/|shop-map|setup-location)/;
-const MAP_FILES =
-  /\/assets\/maps\/(renderer|renderer-worker|renderer-style|page-script)\.[0-9a-f]+\.txt$/;
-
-export function mapPreload(assets) {
-  const files = assets.filter((file) => MAP_FILES.test(file)).sort();
-  if (files.length === 0) return '';
-  return (
-    `<script>if (${MAP_SCREENS}.test(location.pathname)) ${JSON.stringify(files)}.forEach(` +
-    `function (href) { var link = document.createElement('link'); link.rel = 'preload'; ` +
-    `link.as = 'fetch'; link.href = href; document.head.appendChild(link); });</script>`
-  );
-}
-
 // The welcome picture is the largest thing a first visit paints, and the page would ask for it
 // only once the first screen is drawn: a first visit to "/" fetches it beside the scripts, at the
 // density the screen will pick (src/ui/scenePictures.ts). A user through the welcome never sees
@@ -173,7 +157,7 @@ export async function finishPage(outDir = path.join(root, 'dist')) {
   html = html
     .replace(
       '<!-- %KELVRA_PRELOADS% -->',
-      [...preloads, mapPreload(assets), welcomePreload(assets), declarations].join('\n    '),
+      [...preloads, welcomePreload(assets), declarations].join('\n    '),
     )
     .replace('<!-- %KELVRA_LOGO% -->', `<img src="${logo}" alt="Kelvra" />`);
   writeFileSync(page, withStartWatchdog(html));
@@ -293,6 +277,7 @@ function swapInto(built, target) {
 export async function buildWeb({ force = false } = {}) {
   copyMapRenderer(root);
   buildMapPage(root);
+  await buildMapFrame(root);
   const hash = sourcesHash();
   if (!force && existsSync(stampFile) && readFileSync(stampFile, 'utf8') === hash) {
     console.log('Web build is up to date.');

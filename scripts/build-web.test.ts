@@ -93,37 +93,6 @@ describe('the offline worker of the web build', () => {
     expect(asked('/assets/x.png', false)).toBe(false);
   });
 
-  it('has a page opened at a map screen’s address fetch the renderer at once, and no other page', () => {
-    const assets = [
-      '/assets/assets/maps/renderer.4a9f0a43.txt',
-      '/assets/assets/maps/renderer-worker.90a3bd6b.txt',
-      '/assets/assets/maps/renderer-style.9ec5b480.txt',
-      '/assets/assets/maps/page-script.1c2d3e4f.txt',
-      '/assets/assets/brand/kelvra-logo.872ba1bd.png',
-    ];
-    const addresses = ['/shop/sunny-wash', '/shop-map', '/setup-location', '/shops', '/home', '/'];
-    const run = runBuildStep(
-      `const vm = await import('node:vm');
-       const script = build.mapPreload(JSON.parse(process.argv[1])).replace(/^<script>|<\\/script>$/g, '');
-       const fetched = JSON.parse(process.argv[2]).map((pathname) => {
-         const links = [];
-         const document = { createElement: () => ({}), head: { appendChild: (link) => links.push(link) } };
-         vm.runInNewContext(script, { location: { pathname }, document });
-         return links.map((link) => [link.rel, link.as, link.href].join(' '));
-       });
-       console.log(JSON.stringify(fetched));`,
-      JSON.stringify(assets),
-      JSON.stringify(addresses),
-    );
-    expect(run.stderr).toBe('');
-    const fetched: string[][] = JSON.parse(run.stdout);
-    const renderer = assets
-      .slice(0, 4)
-      .sort()
-      .map((href) => `preload fetch ${href}`);
-    expect(fetched).toEqual([renderer, renderer, renderer, [], [], []]);
-  });
-
   it('has a first visit to the welcome fetch its picture at once, at the density it will draw', () => {
     const assets = [
       '/assets/assets/status/ready-premium-v2.cbf5c43e.png',

@@ -1,6 +1,7 @@
-// The map page carries the map renderer inline. Its library, worker and style rules are copied from
-// the installed package into text assets, so the bundler ships them as files that are read only
-// when the first map shows, never as part of the app's own JavaScript.
+// The map page carries the map renderer inline. Its library (the single build, which makes its own
+// worker from code it carries) and style rules are copied from the installed package into text
+// assets, so the bundler ships them as files that are read only when the first map shows, never
+// as part of the app's own JavaScript.
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
@@ -8,8 +9,7 @@ import path from 'node:path';
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 export const RENDERER_PACKAGE = 'maplibre-gl';
 export const RENDERER_FILES = {
-  'dist/maplibre-gl-csp.js': 'assets/maps/renderer.txt',
-  'dist/maplibre-gl-csp-worker.js': 'assets/maps/renderer-worker.txt',
+  'dist/maplibre-gl.js': 'assets/maps/renderer.txt',
   'dist/maplibre-gl.css': 'assets/maps/renderer-style.txt',
 };
 

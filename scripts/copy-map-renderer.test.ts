@@ -4,8 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 const RENDERER_FILES = {
-  'dist/maplibre-gl-csp.js': 'assets/maps/renderer.txt',
-  'dist/maplibre-gl-csp-worker.js': 'assets/maps/renderer-worker.txt',
+  'dist/maplibre-gl.js': 'assets/maps/renderer.txt',
   'dist/maplibre-gl.css': 'assets/maps/renderer-style.txt',
 };
 
@@ -44,7 +43,7 @@ beforeEach(() => {
 });
 afterEach(() => rmSync(base, { recursive: true, force: true }));
 
-it('copies the library, worker and style rules of the pinned version into the text assets', () => {
+it('copies the single-build library and style rules of the pinned version into the text assets', () => {
   project('5.24.2', '5.24.2');
   expect(copyMapRenderer(base)).toBe('5.24.2');
   for (const [from, to] of Object.entries(RENDERER_FILES)) {
@@ -62,11 +61,11 @@ it.each([
   ],
   ['the version is a range', '^5.24.2', '5.24.2', undefined, /pins maplibre-gl \^5.24.2/],
   [
-    'the worker is missing',
+    'the library is missing',
     '5.24.2',
     '5.24.2',
-    ['dist/maplibre-gl-csp.js', 'dist/maplibre-gl.css'],
-    /no dist\/maplibre-gl-csp-worker.js/,
+    ['dist/maplibre-gl.css'],
+    /no dist\/maplibre-gl.js/,
   ],
 ])('refuses when %s', (_, pinned, installed, files, message) => {
   project(pinned, installed, files);

@@ -5,7 +5,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import path from 'node:path';
 
-import { buildMapPage } from './build-map-page.mjs';
+import { buildMapFrame, buildMapPage } from './build-map-page.mjs';
 import { buildWeb } from './build-web.mjs';
 import { findChromium } from './chromium.mjs';
 
@@ -83,6 +83,7 @@ check('typecheck', 'npx', ['tsc', '--noEmit']);
 const androidBundle = path.join(root, 'node_modules', '.cache', 'android-bundle');
 try {
   buildMapPage(root);
+  await buildMapFrame(root);
 } catch (error) {
   console.error(error.message);
   failed += 1;

@@ -3,3 +3,9 @@ declare module '*.txt' {
   const assetModule: number;
   export default assetModule;
 }
+
+// The web build's map frame page, served as a file of the build.
+declare module '*.html' {
+  const assetModule: number;
+  export default assetModule;
+}

@@ -30,17 +30,33 @@ jest.mock('../platform/webView', () => {
   };
 });
 jest.mock('./mapRenderer', () => ({
-  loadMapDocument: async (initial: LatLng, interactive: boolean, zoom: number, scheme?: string) =>
-    jest
+  loadMapDocument: async (
+    initial: LatLng,
+    interactive: boolean,
+    zoom: number,
+    scheme?: string,
+    language?: object,
+    fit?: object,
+  ) => ({
+    html: jest
       .requireActual('./mapDocument')
       .composeMapDocument(
-        { library: 'window.maplibregl = {};', worker: 'self.x = 1;', css: '', script: '' },
+        { library: 'window.maplibregl = {};', css: '', script: '' },
         initial,
         interactive,
         zoom,
         scheme,
+        language,
+        fit,
       ),
+  }),
 }));
+
+// The composed page the canvas handed to its web view.
+const pageText = () => {
+  const source = mockPage.props?.source;
+  return source && 'html' in source ? source.html : undefined;
+};
 
 const SUNNY: Shop = {
   slug: 'sunny-wash',
@@ -101,7 +117,7 @@ describe('ShopMapCanvas', () => {
     ['no chosen shop starts at the overview zoom', {}, 15.5],
   ])('%s', async (_, props: ShopMapCanvasProps, zoom) => {
     await show({ shops: [SUNNY], initial: { latitude: 9.786, longitude: 125.49 }, ...props });
-    expect(mockPage.props?.html).toContain(`zoom: ${zoom},`);
+    expect(pageText()).toContain(`zoom: ${zoom},`);
   });
 
   it('sends nothing before "ready", then the pins, the pending recenter and the position, in that order', async () => {
@@ -253,7 +269,7 @@ describe('ShopMapCanvas', () => {
 
   it('shows the failure card on "error" and a web view failure; "Try again" loads the same page anew', async () => {
     await show({ shops: [SUNNY] });
-    const html = mockPage.props?.html;
+    const html = pageText();
     post({ type: 'error' });
     expect(screen.getByText('Map unavailable')).toBeTruthy();
     expect(screen.getByText('Check your connection and try again.')).toBeTruthy();
@@ -267,7 +283,7 @@ describe('ShopMapCanvas', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await act(async () => {});
     expect(mockPage.mounts).toBe(2);
-    expect(mockPage.props?.html).toBe(html);
+    expect(pageText()).toBe(html);
     expect(screen.getByText('Loading the map')).toBeTruthy();
     expect(mockPage.scripts).toEqual([]);
     post({ type: 'ready' });
@@ -282,17 +298,50 @@ describe('ShopMapCanvas', () => {
     'starts the page at the default centre unless given a usable point: %s',
     async (_, initial, lat, lng) => {
       await show({ initial });
-      expect(mockPage.props?.html).toContain(`initial: { latitude: ${lat}, longitude: ${lng} }`);
+      expect(pageText()).toContain(`initial: {"latitude":${lat},"longitude":${lng}}`);
     },
   );
 
+  it('composes nothing while its start is pending, then starts at the start it is given', async () => {
+    const view = await show({ startPending: true, initial: { latitude: 9.8, longitude: 125.5 } });
+    expect(pageText()).toBeUndefined();
+    expect(screen.getByText('Loading the map')).toBeTruthy();
+    view.rerender(
+      <ShopMapCanvas
+        shops={[SUNNY]}
+        selected="sunny-wash"
+        initial={{ latitude: 9.786, longitude: 125.491 }}
+      />,
+    );
+    await act(async () => {});
+    expect(pageText()).toContain('initial: {"latitude":9.786,"longitude":125.491}');
+    expect(pageText()).toContain('zoom: 16,');
+    expect(mockPage.mounts).toBe(1);
+  });
+
+  it.each([
+    ['a route known at the start is where the page starts', false, true],
+    ['an earlier route kept after a failure is not', true, false],
+  ])('%s', async (_, routeOld, fitted) => {
+    await show({
+      shops: [SUNNY],
+      selected: 'sunny-wash',
+      route: ROUTE,
+      routeOld,
+      bottomInset: 240,
+    });
+    const fit = `fit: ${JSON.stringify({ route: ROUTE, bottomInset: 240 })}`;
+    if (fitted) expect(pageText()).toContain(fit);
+    else expect(pageText()).not.toMatch(/^fit: /m);
+  });
+
   it('composes the page once, from the first starting point and gesture setting', async () => {
     const view = await show({ initial: { latitude: 9.8, longitude: 125.5 }, interactive: false });
-    const html = mockPage.props?.html;
+    const html = pageText();
     expect(html).toContain('interactive: false');
     view.rerender(<ShopMapCanvas initial={{ latitude: 9.9, longitude: 125.6 }} interactive />);
     await act(async () => {});
-    expect(mockPage.props?.html).toBe(html);
+    expect(pageText()).toBe(html);
     expect(mockPage.props?.interactive).toBe(false);
     expect(mockPage.mounts).toBe(1);
   });

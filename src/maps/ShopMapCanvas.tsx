@@ -7,7 +7,7 @@ import type { Shop } from '../core/records';
 import { useLanguage, useT } from '../i18n/useT';
 import { PageWebView } from '../platform/webView';
 import { openOutside } from '../platform/outsideAddress';
-import type { PageWebViewHandle } from '../platform/webViewTypes';
+import type { PageSource, PageWebViewHandle } from '../platform/webViewTypes';
 import { Button } from '../ui/Button';
 import { T } from '../ui/T';
 import { radius, space, useTheme } from '../ui/theme';
@@ -37,6 +37,9 @@ export type ShopMapCanvasProps = {
   refusedStart?: LatLng;
   picker?: boolean;
   interactive?: boolean;
+  // The owner's start (which shop, where) is still on its way: the page is composed once it is
+  // known, so the map starts at its view instead of moving there and fetching its tiles twice.
+  startPending?: boolean;
   follow?: boolean;
   heading?: number;
   bottomInset?: number;
@@ -52,12 +55,17 @@ const NO_SHOPS: readonly Shop[] = [];
 const START_ZOOM = 15.5;
 const SHOP_ZOOM = 16;
 
-function startOf(initial: LatLng | undefined, selected: string | undefined, interactive: boolean) {
+function startOf(
+  { initial, selected, interactive = true, route, bottomInset = 0 }: ShopMapCanvasProps,
+  routeOld: boolean,
+) {
   return {
     initial: hasCoordinates(initial) ? initial : DEFAULT_CENTER,
     // A chosen shop is shown at the shop zoom: start there rather than jump to it.
     zoom: selected ? SHOP_ZOOM : START_ZOOM,
     interactive,
+    // And a route known by then at the view that shows it.
+    fit: route && !routeOld ? { route, bottomInset } : undefined,
   };
 }
 
@@ -76,6 +84,7 @@ function SchemeMapCanvas({
   refusedStart,
   picker = false,
   interactive = true,
+  startPending = false,
   ref,
   ...rest
 }: ShopMapCanvasProps) {
@@ -86,14 +95,16 @@ function SchemeMapCanvas({
   const language = useLanguage();
   const reducedMotion = useReduceMotion();
   const view = useRef<PageWebViewHandle>(null);
-  const [html, setHtml] = useState<string>();
+  const [page, setPage] = useState<PageSource>();
   const [ready, setReady] = useState(false);
   const [failed, setFailed] = useState(false);
   // Each load of the page is a fresh web view: "Try again" starts it from nothing.
   const [loadCount, setLoadCount] = useState(0);
   const pendingRecenter = useRef<LatLng | undefined>(undefined);
-  // The page is composed from the first values only; later ones never reach it.
-  const [start] = useState(() => startOf(initial, selected, interactive));
+  // The page is composed from the values it first starts with; later ones never reach it.
+  const first = { initial, selected, interactive, route, bottomInset: rest.bottomInset };
+  const [start, setStart] = useState(() => (startPending ? undefined : startOf(first, routeOld)));
+  if (start === undefined && !startPending) setStart(startOf(first, routeOld));
   // Messages and owner calls arrive between renders: they read the latest values from here.
   const latest = useRef({ shops, callbacks, ready });
   useLayoutEffect(() => {
@@ -101,17 +112,17 @@ function SchemeMapCanvas({
   });
 
   useEffect(() => {
-    if (html !== undefined) return;
+    if (page !== undefined || start === undefined) return;
     let live = true;
-    const page = { tag: language, title: t('maps.canvas.title') };
-    loadMapDocument(start.initial, start.interactive, start.zoom, scheme, page).then(
-      (document) => live && setHtml(document),
+    const named = { tag: language, title: t('maps.canvas.title') };
+    loadMapDocument(start.initial, start.interactive, start.zoom, scheme, named, start.fit).then(
+      (document) => live && setPage(document),
       () => live && setFailed(true),
     );
     return () => {
       live = false;
     };
-  }, [html, loadCount, start, scheme, language, t]);
+  }, [page, loadCount, start, scheme, language, t]);
 
   const send = (script: string) => view.current?.evaluate(script);
 
@@ -169,16 +180,16 @@ function SchemeMapCanvas({
     // whose "Try again" must work wherever the card shows.
     <View
       style={[styles.canvas, { backgroundColor: colors.mutedFill }]}
-      pointerEvents={start.interactive ? 'auto' : 'box-none'}
+      pointerEvents={(start?.interactive ?? interactive) ? 'auto' : 'box-none'}
     >
-      {html !== undefined && (
+      {page !== undefined && (
         <PageWebView
           key={loadCount}
           ref={view}
-          html={html}
+          source={page}
           baseUrl={API_BASE}
           title={t('maps.canvas.title')}
-          interactive={start.interactive}
+          interactive={start?.interactive ?? interactive}
           onMessage={onMessage}
           onNavigate={onNavigate}
           onFailure={() => setFailed(true)}

@@ -3,7 +3,14 @@ import { palettes, type Scheme } from '../ui/theme';
 import { buildBaseMapStyle } from './baseMapStyle';
 import { DARK_MAP_BACKGROUND, darkBaseMapStyle } from './darkMapStyle';
 import type { LatLng } from './geo';
-import { composeMapPage, type MapPageLanguage, type MapRenderer } from './mapPage';
+import {
+  composeMapPage,
+  mapFrameSettings,
+  type MapPageLanguage,
+  type MapPageStart,
+  type MapRenderer,
+} from './mapPage';
+import type { MapPageFit } from './mapPageTypes';
 
 const LIGHT_PAGE = {
   background: '#F2F3F0',
@@ -20,23 +27,23 @@ const DARK_PAGE = {
   nameBack: 'rgba(22, 27, 36, 0.92)',
 };
 
-// Loaded only when the first map shows, together with the renderer's text.
-export function composeMapDocument(
-  renderer: MapRenderer,
+function pageStart(
   initial: LatLng,
   interactive: boolean,
   zoom: number,
-  scheme: Scheme = 'light',
-  language?: MapPageLanguage,
-) {
+  scheme: Scheme,
+  language: MapPageLanguage | undefined,
+  fit: MapPageFit | undefined,
+): MapPageStart {
   const light = buildBaseMapStyle(TILE_HOST);
   const colors = palettes[scheme];
-  return composeMapPage({
-    renderer,
+  return {
     style: scheme === 'dark' ? darkBaseMapStyle(light) : light,
     initial,
     zoom,
     interactive,
+    ...(fit ? { fit } : {}),
+    ...(language ? { language } : {}),
     apiBase: API_BASE,
     colors: {
       // The dark scheme's navy is too close to its map: pins take the raised shade.
@@ -47,7 +54,35 @@ export function composeMapDocument(
       refused: colors.danger,
       ...(scheme === 'dark' ? DARK_PAGE : LIGHT_PAGE),
     },
+  };
+}
+
+// Loaded only when the first map shows, together with the renderer's text.
+export function composeMapDocument(
+  renderer: MapRenderer,
+  initial: LatLng,
+  interactive: boolean,
+  zoom: number,
+  scheme: Scheme = 'light',
+  language?: MapPageLanguage,
+  fit?: MapPageFit,
+) {
+  return composeMapPage({
+    renderer,
+    ...pageStart(initial, interactive, zoom, scheme, language, fit),
     sources: [TILE_HOST, API_BASE],
-    language,
   });
+}
+
+// The web frame's start settings, as the fragment of its page's address.
+export function mapFrameFragment(
+  initial: LatLng,
+  interactive: boolean,
+  zoom: number,
+  scheme: Scheme = 'light',
+  language?: MapPageLanguage,
+  fit?: MapPageFit,
+): string {
+  const settings = mapFrameSettings(pageStart(initial, interactive, zoom, scheme, language, fit));
+  return '#' + encodeURIComponent(JSON.stringify(settings));
 }

@@ -1,33 +1,38 @@
-import { composeMapPage, mapPagePolicy } from './mapPage';
-import { pageCall, scriptJson } from './pageCall';
+import { createHash } from 'node:crypto';
+
+import { composeMapFrame, composeMapPage, mapFrameSettings, mapPagePolicy } from './mapPage';
+import { pageCall } from './pageCall';
 
 const RENDERER = {
   library: 'var a = "</script>"; var b = "</SCRIPT >"; var c = "</ScRiPt";',
-  worker: 'self.onmessage = function () { return "</script><b>"; };',
   css: '.maplibregl-map { overflow: hidden; }',
   script: 'var d = "</script>"; start(PAGE);',
+};
+
+const START = {
+  style: { version: 8, name: 'a < b', layers: [] },
+  initial: { latitude: 9.784, longitude: 125.489 },
+  zoom: 15.5,
+  interactive: false,
+  apiBase: 'https://track.example.test',
+  colors: {
+    pin: '#0E2043',
+    selected: '#0C63D0',
+    route: '#0C63D0',
+    oldRoute: '#667085',
+    refused: '#B42318',
+    background: '#F2F3F0',
+    credit: 'white',
+    creditText: '#465365',
+    nameText: '#101828',
+    nameBack: 'white',
+  },
 };
 
 function compose(overrides: Partial<Parameters<typeof composeMapPage>[0]> = {}) {
   return composeMapPage({
     renderer: RENDERER,
-    style: { version: 8, name: 'a < b', layers: [] },
-    initial: { latitude: 9.784, longitude: 125.489 },
-    zoom: 15.5,
-    interactive: false,
-    apiBase: 'https://track.example.test',
-    colors: {
-      pin: '#0E2043',
-      selected: '#0C63D0',
-      route: '#0C63D0',
-      oldRoute: '#667085',
-      refused: '#B42318',
-      background: '#F2F3F0',
-      credit: 'white',
-      creditText: '#465365',
-      nameText: '#101828',
-      nameBack: 'white',
-    },
+    ...START,
     sources: ['https://tiles.example.test/', 'https://track.example.test'],
     ...overrides,
   });
@@ -44,11 +49,10 @@ describe('composeMapPage', () => {
       'var a = "<\\/script>"; var b = "<\\/SCRIPT >"; var c = "<\\/ScRiPt";',
     );
     expect(scripts[1]).toContain('var d = "<\\/script>"; start(PAGE);');
-    // Worker and style travel as JSON text with no "<" at all.
+    // The style travels as JSON text with no "<" at all.
     const pageScript = scripts[1].slice(0, scripts[1].indexOf('</script>'));
     const settings = pageScript.slice(pageScript.indexOf('var PAGE'), pageScript.indexOf('\n};'));
     expect(settings).not.toContain('<');
-    expect(pageScript).toContain(scriptJson(RENDERER.worker));
     expect(pageScript).toContain(
       '"{\\"version\\":8,\\"name\\":\\"a \\u003c b\\",\\"layers\\":[]}"',
     );
@@ -100,6 +104,46 @@ describe('composeMapPage', () => {
     ].map((part) => html.indexOf(part));
     expect(order.every((at) => at >= 0)).toBe(true);
     expect([...order].sort((a, b) => a - b)).toEqual(order);
+  });
+});
+
+describe('composeMapFrame', () => {
+  const sha = (text: string) => `sha256-${createHash('sha256').update(text).digest('base64')}`;
+  const frame = composeMapFrame({
+    renderer: RENDERER,
+    channel: 'var channel = "</script>";',
+    sources: ["'self'", 'https://tiles.example.test/planet'],
+    digest: sha,
+  });
+  const scripts = [...frame.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((match) => match[1]);
+  const policy = /content="([^"]*)"/.exec(frame)?.[1].replace(/&quot;/g, '"') ?? '';
+
+  it('runs its channel, the library and the page script, and no script but those three', () => {
+    expect(scripts).toHaveLength(3);
+    expect(scripts[0]).toBe('var channel = "</script>";'.replace('</', '<\\/'));
+    expect(scripts[1]).toContain('var a = "<\\/script>"');
+    expect(scripts[2]).toContain('var d = "<\\/script>"; start(PAGE);');
+    const scriptSources = policy.split('; ').find((part) => part.startsWith('script-src '));
+    expect(scriptSources).toBe(
+      `script-src ${scripts.map((script) => `'${sha(script)}'`).join(' ')} 'unsafe-eval'`,
+    );
+    expect(policy).toContain("default-src 'self' https://tiles.example.test blob:;");
+  });
+
+  it('starts each map from the settings in its address, rules included', () => {
+    const settings = mapFrameSettings({
+      ...START,
+      initial: { latitude: 9.8, longitude: 125.5 },
+    });
+    // The page script, with its start left out, gives back what it read.
+    const read = new Function(
+      'location',
+      `return ${scripts[2].replace('start(PAGE);', 'return PAGE;').replace(/;\s*$/, '')}`,
+    );
+    const hash = '#' + encodeURIComponent(JSON.stringify(settings));
+    expect(read({ hash })).toEqual(settings);
+    expect(settings.css).toMatch(/\.pin-face \{[^}]*color: #0E2043;/);
+    expect(JSON.parse(settings.style)).toEqual(START.style);
   });
 });
 

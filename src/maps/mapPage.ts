@@ -1,14 +1,14 @@
 import { en } from '../i18n/catalog/en';
 import { MAX_LATITUDE, type LatLng } from './geo';
-import type { MapPageColors } from './mapPageTypes';
+import type { MapPageColors, MapPageFit, MapPageSettings } from './mapPageTypes';
 import { scriptJson } from './pageCall';
 
-// The renderer's library, worker and style rules, and the page's own script (src/maps/mapPageScript.ts
-// built into text).
-export type MapRenderer = { library: string; worker: string; css: string; script: string };
+// The renderer's library (its single build, which makes its own worker) and style rules, and the
+// page's own script (src/maps/mapPageScript.ts built into text).
+export type MapRenderer = { library: string; css: string; script: string };
 
-export type MapPageOptions = {
-  renderer: MapRenderer;
+// What a page starts with, apart from the renderer.
+export type MapPageStart = {
   style: object;
   initial: LatLng;
   // The view the page will settle at, so it fetches no tiles for another one first.
@@ -16,10 +16,15 @@ export type MapPageOptions = {
   interactive: boolean;
   apiBase: string;
   colors: MapPageColors;
-  // Where the page may fetch from: the tile host and the service (which serves the logos).
-  sources: readonly string[];
+  fit?: MapPageFit;
   // The app's language and the page's name in it; the page has no text of its own to show.
   language?: MapPageLanguage;
+};
+
+export type MapPageOptions = MapPageStart & {
+  renderer: MapRenderer;
+  // Where the page may fetch from: the tile host and the service (which serves the logos).
+  sources: readonly string[];
 };
 
 export type MapPageLanguage = { tag: string; title: string };
@@ -75,15 +80,19 @@ function originOf(address: string): string | undefined {
   }
 }
 
+const SELF = "'self'";
+
 // The page's own policy: it fetches from its sources and the renderer's blob: worker only, and
-// has no form to send. Scripts are its own inline ones; the web build's frame takes the app's
-// calls through eval (the phone's web view injects them instead).
-export function mapPagePolicy(sources: readonly string[]): string {
-  const origins = [...new Set(sources.map(originOf).filter((origin) => origin !== undefined))];
+// has no form to send. Scripts are its own inline ones (on the web, only those of the given
+// digests); the web build's frame takes the app's calls through eval (the phone's web view
+// injects them instead). A source of 'self' is the address the page itself came from.
+export function mapPagePolicy(sources: readonly string[], scripts = ["'unsafe-inline'"]): string {
+  const named = sources.map((source) => (source === SELF ? SELF : originOf(source)));
+  const origins = [...new Set(named.filter((origin) => origin !== undefined))];
   const allowed = [...origins, 'blob:'].join(' ');
   return [
     `default-src ${allowed}`,
-    "script-src 'unsafe-inline' 'unsafe-eval'",
+    `script-src ${[...scripts, "'unsafe-eval'"].join(' ')}`,
     "style-src 'unsafe-inline'",
     `img-src ${allowed} data:`,
     'worker-src blob:',
@@ -93,40 +102,51 @@ export function mapPagePolicy(sources: readonly string[]): string {
   ].join('; ');
 }
 
-// The map page is composed once per canvas: everything it needs to start is inline, so nothing but
-// tiles, sprite and glyphs is ever fetched.
-export function composeMapPage({
-  renderer,
+// What the page script finds in PAGE, besides the page rules on the web.
+export function mapPageSettings({
   style,
   initial,
   zoom,
   interactive,
   apiBase,
   colors,
-  sources,
-  language = ENGLISH_PAGE,
-}: MapPageOptions): string {
-  const [library, script] = [renderer.library, renderer.script].map(inlineScript);
-  const settings = [
-    `worker: ${scriptJson(renderer.worker)}`,
-    `style: ${scriptJson(JSON.stringify(style))}`,
-    `initial: { latitude: ${scriptJson(initial.latitude)}, longitude: ${scriptJson(initial.longitude)} }`,
-    `zoom: ${scriptJson(zoom)}`,
-    `interactive: ${interactive ? 'true' : 'false'}`,
-    `apiBase: ${scriptJson(apiBase)}`,
-    `colors: ${scriptJson(colors)}`,
-    `maxLatitude: ${scriptJson(MAX_LATITUDE)}`,
-  ].join(',\n');
+  fit,
+  language,
+}: MapPageStart): MapPageSettings {
+  return {
+    style: JSON.stringify(style),
+    initial: { latitude: initial.latitude, longitude: initial.longitude },
+    zoom,
+    interactive,
+    apiBase,
+    colors,
+    maxLatitude: MAX_LATITUDE,
+    ...(fit ? { fit } : {}),
+    ...(language ? { language } : {}),
+  };
+}
+
+// The web frame's page is one file for every map, so its rules come with the start settings.
+export function mapFrameSettings(start: MapPageStart): MapPageSettings {
+  return { ...mapPageSettings(start), css: pageCss(start.colors) };
+}
+
+function head(
+  policy: string,
+  rendererCss: string,
+  pageRules: string[],
+  language: MapPageLanguage,
+): string[] {
   return [
     '<!DOCTYPE html>',
     `<html lang="${htmlText(language.tag)}">`,
     '<head>',
     '<meta charset="utf-8">',
-    `<meta http-equiv="Content-Security-Policy" content="${mapPagePolicy(sources).replace(/"/g, '&quot;')}">`,
+    `<meta http-equiv="Content-Security-Policy" content="${policy.replace(/"/g, '&quot;')}">`,
     '<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1">',
     `<title>${htmlText(language.title)}</title>`,
-    `<style>${renderer.css}</style>`,
-    `<style>${pageCss(colors)}</style>`,
+    `<style>${rendererCss}</style>`,
+    ...pageRules.map((rules) => `<style>${rules}</style>`),
     '</head>',
     '<body>',
     '<div id="map"></div>',
@@ -134,8 +154,58 @@ export function composeMapPage({
     `<a href="${OPENMAPTILES_URL}">© OpenMapTiles</a> · `,
     `<a href="${OPENSTREETMAP_URL}">© OpenStreetMap</a>`,
     '</footer>',
-    `<script>${library}</script>`,
-    `<script>(function () {\nvar PAGE = {\n${settings}\n};\n${script}\n})();</script>`,
+  ];
+}
+
+// The page script runs in a function of its own, with PAGE in front of it.
+function pageScript(settings: string, script: string): string {
+  return `(function () {\nvar PAGE = ${settings};\n${inlineScript(script)}\n})();`;
+}
+
+// The phone's page is composed once per canvas: everything it needs to start is inline, so
+// nothing but tiles, sprite and glyphs is ever fetched.
+export function composeMapPage({ renderer, sources, ...start }: MapPageOptions): string {
+  const settings = mapPageSettings(start);
+  const fields = Object.entries(settings).map(([name, value]) => `${name}: ${scriptJson(value)}`);
+  return [
+    ...head(
+      mapPagePolicy(sources),
+      renderer.css,
+      [pageCss(start.colors)],
+      start.language ?? ENGLISH_PAGE,
+    ),
+    `<script>${inlineScript(renderer.library)}</script>`,
+    `<script>${pageScript(`{\n${fields.join(',\n')}\n}`, renderer.script)}</script>`,
+    '</body>',
+    '</html>',
+  ].join('\n');
+}
+
+// The web build's frame: one page of its own address for every map, which the browser keeps
+// and compiles as it does any page. Its start settings come in the address's fragment, which
+// the browser's cache leaves out of the page's key, with the app's language, which the page
+// script then gives the page. The app's channel script comes first.
+export type MapFrameOptions = {
+  renderer: MapRenderer;
+  channel: string;
+  sources: readonly string[];
+  // The policy's digest of one inline script ('sha256-…').
+  digest: (script: string) => string;
+};
+
+export function composeMapFrame({ renderer, channel, sources, digest }: MapFrameOptions): string {
+  const scripts = [
+    inlineScript(channel),
+    inlineScript(renderer.library),
+    pageScript('JSON.parse(decodeURIComponent(location.hash.slice(1)))', renderer.script),
+  ];
+  const policy = mapPagePolicy(
+    sources,
+    scripts.map((script) => `'${digest(script)}'`),
+  );
+  return [
+    ...head(policy, renderer.css, [], ENGLISH_PAGE),
+    ...scripts.map((script) => `<script>${script}</script>`),
     '</body>',
     '</html>',
   ].join('\n');

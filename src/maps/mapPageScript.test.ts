@@ -189,7 +189,15 @@ const SUNNY = { name: 'Sunny Wash', slug: 'sunny-wash', latitude: 9.786, longitu
 const BUBBLE = { name: 'Bubble Bay', slug: 'bubble-bay', latitude: 9.79, longitude: 125.5 };
 const POSITION = { follow: false, heading: null, bottomInset: 0, reducedMotion: false };
 
-function start({ height = 600, failToStart = false, interactive = true, zoom = 15.5 } = {}) {
+function start({
+  height = 600,
+  failToStart = false,
+  interactive = true,
+  zoom = 15.5,
+  css = undefined as string | undefined,
+  fit = undefined as { route: typeof ROUTE; bottomInset: number } | undefined,
+  language = undefined as { tag: string; title: string } | undefined,
+} = {}) {
   document.body.innerHTML = '<div id="map"></div><div id="credit"></div>';
   Object.defineProperty(document.getElementById('map'), 'clientHeight', { value: height });
   Object.defineProperty(document.getElementById('map'), 'clientWidth', { value: 400 });
@@ -198,9 +206,7 @@ function start({ height = 600, failToStart = false, interactive = true, zoom = 1
   Object.assign(window, {
     ReactNativeWebView: { postMessage: (text: string) => posted.push(JSON.parse(text)) },
   });
-  URL.createObjectURL = () => 'blob:worker';
   const settings = {
-    worker: 'self.onmessage = null;',
     style: JSON.stringify({ version: 8, layers: [] }),
     initial: { latitude: 9.784, longitude: 125.489 },
     zoom,
@@ -219,6 +225,9 @@ function start({ height = 600, failToStart = false, interactive = true, zoom = 1
       nameBack: 'white',
     },
     maxLatitude: 85.05112878,
+    ...(css === undefined ? {} : { css }),
+    ...(fit === undefined ? {} : { fit }),
+    ...(language === undefined ? {} : { language }),
   };
   new Function('maplibregl', 'PAGE', pageScript)(renderer.library, settings);
 }
@@ -235,10 +244,27 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('page start', () => {
-  it('starts the renderer with one worker from the carried text and the map as the canvas composed it', () => {
+  it.each([
+    ['carries its rules: none are added', undefined],
+    ['is given its rules with its settings: they are added', '.pin { cursor: pointer; }'],
+  ])('a page that %s', (_, css) => {
+    document.head.innerHTML = '';
+    start({ css });
+    const rules = [...document.head.querySelectorAll('style')].map((style) => style.textContent);
+    expect(rules).toEqual(css === undefined ? [] : [css]);
+  });
+
+  it('takes the app’s language and its name for the page when it is given them', () => {
+    document.documentElement.lang = 'en';
+    start({ language: { tag: 'fil', title: 'Mapa' } });
+    expect([document.documentElement.lang, document.title]).toEqual(['fil', 'Mapa']);
+  });
+
+  it('starts the renderer with its own one worker and the map as the canvas composed it', () => {
     start({ interactive: false });
     expect(renderer.state.workerCount).toBe(1);
-    expect(renderer.state.workerUrl).toBe('blob:worker');
+    // The single build's worker comes with it: none is put in its place.
+    expect(renderer.state.workerUrl).toBe('');
     expect(renderer.state.options).toMatchObject({
       center: [125.489, 9.784],
       zoom: 15.5,
@@ -405,6 +431,35 @@ describe('camera', () => {
     load();
     page.update({ shops: [SUNNY, BUBBLE], selected: null, route: null, picker: true });
     expect(renderer.state.camera).toEqual([]);
+  });
+
+  it('starts at the view of a route it is given at the start, which the same route then keeps', () => {
+    start({ height: 300, fit: { route: ROUTE, bottomInset: 400 } });
+    const options = renderer.state.options as {
+      bounds: FakeBounds;
+      fitBoundsOptions: object;
+    };
+    expect(options.bounds.points).toEqual([
+      [125.4801, 9.7801],
+      [125.4909, 9.7859],
+      [125.48, 9.78],
+      [125.4911, 9.7862],
+    ]);
+    // The padding the route's fit uses, clear of the sheet.
+    expect(options.fitBoundsOptions).toEqual({
+      padding: { top: 60, bottom: 180, left: 36, right: 36 },
+      maxZoom: 17,
+    });
+    load();
+    const view = { shops: [SUNNY], selected: 'sunny-wash', route: ROUTE, picker: false };
+    page.update(view);
+    page.updatePosition({ ...POSITION, bottomInset: 400 });
+    expect(fits()).toEqual([]);
+    // A sheet of another height, or another route, moves it as before.
+    page.updatePosition({ ...POSITION, bottomInset: 200 });
+    expect(fits()).toHaveLength(1);
+    page.update({ ...view, route: { ...ROUTE, distance: ROUTE.distance + 5 } });
+    expect(fits()).toHaveLength(2);
   });
 
   it('fits a route clear of the sheet, once per route, and not after the customer panned', () => {

@@ -123,19 +123,42 @@ function clearRoute() {
   });
 }
 
-function fitRoute() {
-  if (!ready || !data.route) return;
-  const route = data.route;
+function routeBounds(route: ShopRoute, current: unknown): MapLibre.LngLatBounds {
   const bounds = new maplibregl.LngLatBounds();
   route.coordinates.forEach((pair) => bounds.extend([pair[1], pair[0]]));
   bounds.extend(lngLat(route.origin));
   bounds.extend(lngLat(route.destination));
-  if (point(data.current)) bounds.extend(lngLat(data.current));
+  if (point(current)) bounds.extend(lngLat(current));
+  return bounds;
+}
+
+function routePadding(bottomInset: number) {
   const height = mapElement.clientHeight;
-  const bottom = Math.min(inset() + 20, Math.max(40, height - 120));
+  const bottom = Math.min(bottomInset + 20, Math.max(40, height - 120));
   const top = Math.min(160, Math.max(28, (height - bottom) * 0.5));
-  map.fitBounds(bounds, {
-    padding: { top, bottom, left: 36, right: 36 },
+  return { top, bottom, left: 36, right: 36 };
+}
+
+// What names a route for the camera: the same route sent again does not move it.
+function routeKey(route: ShopRoute): string {
+  return (
+    'route:' +
+    [
+      route.distance,
+      route.origin.latitude,
+      route.origin.longitude,
+      route.destination.latitude,
+      route.destination.longitude,
+    ]
+      .map((n) => ':' + n)
+      .join('')
+  );
+}
+
+function fitRoute() {
+  if (!ready || !data.route) return;
+  map.fitBounds(routeBounds(data.route, data.current), {
+    padding: routePadding(inset()),
     maxZoom: 17,
     bearing: 0,
     pitch: 0,
@@ -301,17 +324,7 @@ function drawRoute(route: ShopRoute) {
   // A route kept after a failed update is drawn muted: it may no longer be the way to go.
   const colour = data.routeOld === true ? colors.oldRoute : colors.route;
   ROUTE_LINES.forEach((id) => map.setPaintProperty(id, 'line-color', colour));
-  const key =
-    'route:' +
-    [
-      route.distance,
-      route.origin.latitude,
-      route.origin.longitude,
-      route.destination.latitude,
-      route.destination.longitude,
-    ]
-      .map((n) => ':' + n)
-      .join('');
+  const key = routeKey(route);
   if (key !== lastFocus) {
     lastFocus = key;
     if (data.follow !== true && data.manualPan !== true) fitRoute();
@@ -469,15 +482,36 @@ function listen() {
 }
 
 try {
+  if (PAGE.language) {
+    document.documentElement.lang = PAGE.language.tag;
+    document.title = PAGE.language.title;
+  }
+  if (typeof PAGE.css === 'string') {
+    const rules = document.createElement('style');
+    rules.textContent = PAGE.css;
+    document.head.appendChild(rules);
+  }
+  // The renderer's single build makes its one worker itself, from code it carries.
   maplibregl.setWorkerCount(1);
-  maplibregl.setWorkerUrl(
-    URL.createObjectURL(new Blob([PAGE.worker], { type: 'text/javascript' })),
-  );
+  // A route known from the start is where the map starts, as its first fit would put it; that fit
+  // then finds the camera already there. Only a sheet of another height moves it again.
+  const fit = PAGE.fit;
+  const start = fit
+    ? {
+        bounds: routeBounds(fit.route, null),
+        fitBoundsOptions: { padding: routePadding(fit.bottomInset), maxZoom: 17 },
+      }
+    : {};
+  if (fit) {
+    lastFocus = routeKey(fit.route);
+    data.bottomInset = fit.bottomInset;
+  }
   map = new maplibregl.Map({
     container: mapElement,
     style: JSON.parse(PAGE.style),
     center: [PAGE.initial.longitude, PAGE.initial.latitude],
     zoom: PAGE.zoom,
+    ...start,
     attributionControl: false,
     interactive: PAGE.interactive,
     dragRotate: false,

@@ -3,7 +3,6 @@ import type { PinRecord } from './mapChannel';
 
 // What the map page is started with: the composer writes it in front of the page's script.
 export type MapPageSettings = {
-  worker: string;
   style: string;
   initial: LatLng;
   zoom: number;
@@ -11,7 +10,15 @@ export type MapPageSettings = {
   apiBase: string;
   colors: MapPageColors;
   maxLatitude: number;
+  // The page's own rules, when the page does not carry them (the web build's one frame page).
+  css?: string;
+  // A route known before the page starts: the map starts at the view that shows it.
+  fit?: MapPageFit;
+  // The app's language and the page's name in it, for a page that does not carry them.
+  language?: { tag: string; title: string };
 };
+
+export type MapPageFit = { route: ShopRoute; bottomInset: number };
 
 export type MapPageColors = {
   pin: string;

@@ -1,10 +1,11 @@
 import script from '../../assets/maps/page-script.txt';
 import library from '../../assets/maps/renderer.txt';
 import css from '../../assets/maps/renderer-style.txt';
-import worker from '../../assets/maps/renderer-worker.txt';
 import { assetText } from '../platform/assetText';
+import type { PageSource } from '../platform/webViewTypes';
 import type { Scheme } from '../ui/theme';
 import type { LatLng } from './geo';
+import type { MapPageFit } from './mapPageTypes';
 import type { MapPageLanguage, MapRenderer } from './mapPage';
 
 let loading: Promise<MapRenderer> | undefined;
@@ -12,12 +13,11 @@ let loading: Promise<MapRenderer> | undefined;
 // Read once, when the first map shows; a failed read is forgotten so "Try again" reads anew.
 export function loadMapRenderer(): Promise<MapRenderer> {
   if (!loading) {
-    const parts = [library, worker, css, script];
+    const parts = [library, css, script];
     const read = Promise.all(parts.map((part) => assetText.readAssetText(part)));
     loading = read.then(
-      ([libraryText, workerText, cssText, scriptText]) => ({
+      ([libraryText, cssText, scriptText]) => ({
         library: libraryText,
-        worker: workerText,
         css: cssText,
         script: scriptText,
       }),
@@ -44,10 +44,11 @@ export async function loadMapDocument(
   zoom: number,
   scheme: Scheme = 'light',
   language?: MapPageLanguage,
-): Promise<string> {
+  fit?: MapPageFit,
+): Promise<PageSource> {
   const [renderer, { composeMapDocument }] = await Promise.all([
     loadMapRenderer(),
     import('./mapDocument'),
   ]);
-  return composeMapDocument(renderer, initial, interactive, zoom, scheme, language);
+  return { html: composeMapDocument(renderer, initial, interactive, zoom, scheme, language, fit) };
 }

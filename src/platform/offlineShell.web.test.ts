@@ -1,7 +1,7 @@
 import { waitFor } from '@testing-library/react-native';
 
 import { applyLanguage } from '../i18n/i18n';
-import { offlineShellStarter, pushTextsKeeper, WORKER_URL } from './offlineShell.web';
+import { buildFilesOf, offlineShellStarter, pushTextsKeeper, WORKER_URL } from './offlineShell.web';
 
 // A worker container with just what the start-up touches; `takeOver` plays a worker claiming the page.
 function fakeContainer(controlled: boolean, register = jest.fn(() => Promise.resolve())) {
@@ -86,6 +86,25 @@ describe('starting the offline copy of the web app', () => {
       keep: jest.fn(),
     })();
     expect(afterLoad).not.toHaveBeenCalled();
+  });
+});
+
+describe('what a first visit hands the worker', () => {
+  const ORIGIN = 'https://kelvra.test';
+  it.each([
+    ['a lazy chunk', `${ORIGIN}/_expo/static/js/web/ShopMap-ab12.js`, 'script', true],
+    ['a picture of the build', `${ORIGIN}/assets/assets/status/queued.4f2a.png`, 'img', true],
+    // Kept by the browser for the frame, which the worker never serves.
+    [
+      'the map frame’s page',
+      `${ORIGIN}/assets/assets/maps/map-frame.9c1d.html#%7B%7D`,
+      'iframe',
+      false,
+    ],
+    ['a service answer', `${ORIGIN}/api/public/shops`, 'fetch', false],
+    ['a file of another origin', 'https://tiles.test/assets/x.png', 'img', false],
+  ])('%s: %s', (_, name, initiatorType, kept) => {
+    expect(buildFilesOf([{ name, initiatorType }], ORIGIN)).toEqual(kept ? [name] : []);
   });
 });
 

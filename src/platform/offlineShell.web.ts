@@ -65,12 +65,22 @@ function afterLoad(run: () => void): void {
 // Files of the build; the worker keeps these when first asked for (scripts/build-web.mjs).
 const BUILD_FILE = /^\/(_expo\/static|assets|zxing|icons)\//;
 
-function loadedFiles(): string[] {
-  return performance
-    .getEntriesByType('resource')
+// A frame's page is left out: the browser keeps it for the frame, which the worker never serves
+// (the map's sandboxed frame), and asking for it again would only download it a second time.
+export function buildFilesOf(
+  entries: readonly Pick<PerformanceResourceTiming, 'name' | 'initiatorType'>[],
+  origin: string,
+): string[] {
+  return entries
+    .filter((entry) => entry.initiatorType !== 'iframe')
     .map((entry) => new URL(entry.name))
-    .filter((url) => url.origin === window.location.origin && BUILD_FILE.test(url.pathname))
+    .filter((url) => url.origin === origin && BUILD_FILE.test(url.pathname))
     .map((url) => url.href);
+}
+
+function loadedFiles(): string[] {
+  const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+  return buildFilesOf(entries, window.location.origin);
 }
 
 // From the browser's own cache as a rule: no second download.

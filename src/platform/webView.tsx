@@ -5,7 +5,7 @@ import { WebView } from 'react-native-webview';
 import { USER_AGENT_APP_NAME, type PageWebViewComponent } from './webViewTypes';
 
 export const PageWebView = function PageWebView({
-  html,
+  source,
   baseUrl,
   title,
   interactive,
@@ -22,7 +22,7 @@ export const PageWebView = function PageWebView({
     <View style={styles.fill} pointerEvents={interactive ? 'auto' : 'none'}>
       <WebView
         ref={view}
-        source={{ html, baseUrl }}
+        source={'html' in source ? { html: source.html, baseUrl } : source}
         accessibilityLabel={title}
         // Every address goes through onNavigate; none is opened on the view's own judgement.
         originWhitelist={['*']}

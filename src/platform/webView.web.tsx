@@ -1,34 +1,15 @@
 import { useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
+import { channelScript } from './pageChannel';
 import type { PageWebViewComponent } from './webViewTypes';
 
 // The page runs in a frame of no origin (sandbox: scripts only), so nothing in it reaches the
-// app, its storage or the top window. Both channels go over postMessage: the page's
-// `ReactNativeWebView.postMessage` to the app, the app's calls to the page; and a link in the
-// page is handed to the app instead of being followed.
+// app, its storage or the top window. Both channels go over postMessage (./pageChannel).
 const SANDBOX = 'allow-scripts';
 
-function channelScript(appOrigin: string): string {
-  const origin = JSON.stringify(appOrigin).replace(/</g, '\\u003c');
-  // eslint-disable-next-line i18next/no-literal-string -- the page's script, not a text
-  return `<script>(function () {
-var app = window.parent, origin = ${origin};
-window.ReactNativeWebView = { postMessage: function (text) { app.postMessage(String(text), origin); } };
-window.addEventListener('message', function (event) {
-  if (event.source !== app || !event.data || typeof event.data.evaluate !== 'string') return;
-  (0, eval)(event.data.evaluate);
-});
-document.addEventListener('click', function (event) {
-  var link = event.target && event.target.closest && event.target.closest('a[href]');
-  if (!link) return;
-  event.preventDefault();
-  app.postMessage({ navigate: link.href }, origin);
-}, true);
-})();</script>`;
-}
-
 function withChannel(html: string, appOrigin: string): string {
-  const channel = channelScript(appOrigin);
+  const origin = JSON.stringify(appOrigin).replace(/</g, '\\u003c');
+  const channel = `<script>${channelScript(origin)}</script>`;
   const at = html.indexOf('<head>');
   if (at < 0) return channel + html;
   const end = at + '<head>'.length;
@@ -42,8 +23,12 @@ function withChannel(html: string, appOrigin: string): string {
 // eslint-disable-next-line kelvra/no-prose-constant -- markup of a blank page, never read out
 const EMPTY_PAGE = '<!DOCTYPE html><title>Map</title>';
 
+// A page that has said nothing by this long after its load never ran (a frame's page that could
+// not be had offline shows the browser's own error instead): its own limit has long passed.
+const SILENT_PAGE_MS = 15_000;
+
 export const PageWebView = function PageWebView({
-  html,
+  source,
   title,
   interactive,
   onMessage,
@@ -56,7 +41,15 @@ export const PageWebView = function PageWebView({
   useLayoutEffect(() => {
     handlers.current = { onMessage, onNavigate, onFailure };
   });
-  const document = useMemo(() => withChannel(html, window.location.origin), [html]);
+  const html = 'html' in source ? source.html : undefined;
+  const uri = 'uri' in source ? source.uri : undefined;
+  const document = useMemo(
+    () => (html === undefined ? uri : withChannel(html, window.location.origin)),
+    [html, uri],
+  );
+  const silence = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const spoke = useRef(false);
+  useEffect(() => () => clearTimeout(silence.current), []);
   // The document whose first load has been seen, and the one that then went elsewhere.
   const loaded = useRef<string | undefined>(undefined);
   const [strayedFrom, setStrayedFrom] = useState<string | undefined>();
@@ -90,6 +83,8 @@ export const PageWebView = function PageWebView({
     const listener = (event: MessageEvent) => {
       const source = frame.current?.contentWindow;
       if (!source || event.source !== source) return;
+      spoke.current = true;
+      clearTimeout(silence.current);
       if (typeof event.data === 'string') handlers.current.onMessage(event.data);
       else if (typeof event.data?.navigate === 'string') {
         handlers.current.onNavigate(event.data.navigate);
@@ -105,8 +100,12 @@ export const PageWebView = function PageWebView({
     if (strayed) return;
     if (loaded.current !== document) {
       loaded.current = document;
+      if (!spoke.current) {
+        silence.current = setTimeout(() => handlers.current.onFailure(), SILENT_PAGE_MS);
+      }
       return;
     }
+    clearTimeout(silence.current);
     setStrayedFrom(document);
     handlers.current.onFailure();
   };
@@ -127,7 +126,8 @@ export const PageWebView = function PageWebView({
       ref={frame}
       title={title}
       sandbox={SANDBOX}
-      srcDoc={strayed ? EMPTY_PAGE : document}
+      src={uri}
+      srcDoc={strayed ? EMPTY_PAGE : html}
       onLoad={onLoad}
       style={style}
     />

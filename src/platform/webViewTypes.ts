@@ -7,10 +7,14 @@ export type PageWebViewHandle = {
   evaluate: (script: string) => void;
 };
 
-// A web view showing one document given as text. The page talks back only through
+// The document to show: text (read with `baseUrl` as its address), or a page of the web build's
+// own at `uri`, which carries its channel itself.
+export type PageSource = { html: string } | { uri: string };
+
+// A web view showing one document. The page talks back only through
 // `window.ReactNativeWebView.postMessage`; every navigation is put to `onNavigate` first.
 export type PageWebViewProps = {
-  html: string;
+  source: PageSource;
   baseUrl: string;
   title: string;
   // Off: the view takes no touches, so they reach whatever surrounds it.

@@ -124,12 +124,15 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: 'rgba(255, 255, 255, 0.4)',
     flexDirection: 'row',
+    // A longer "View order" in another language moves under the count rather than cut it.
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
-    gap: 12,
+    columnGap: 12,
+    rowGap: 6,
   },
   stacked: { flexDirection: 'column', alignItems: 'stretch', gap: 6 },
   count: { lineHeight: 22, flexShrink: 1 },
-  view: { flexDirection: 'row', alignItems: 'center', gap: 2 },
+  view: { flexDirection: 'row', alignItems: 'center', gap: 2, marginLeft: 'auto' },
   viewUnder: { alignSelf: 'flex-end' },
 });

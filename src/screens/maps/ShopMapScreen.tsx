@@ -2,6 +2,7 @@ import { useRef, type RefObject } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { hasCoordinates } from '../../maps/geo';
 import { MapDirectionsSheet } from '../../maps/MapDirectionsSheet';
 import { ShopMapCanvas, type ShopMapCanvasHandle } from '../../maps/ShopMapCanvas';
 import { ScreenHeader } from '../../ui/ScreenHeader';
@@ -133,6 +134,7 @@ function Canvas({
     <ShopMapCanvas
       key="discovery"
       ref={controls}
+      startPending={startPending(map)}
       shops={map.filtered}
       selected={map.shopPicked || directions ? map.shop?.slug : undefined}
       initial={map.cameraStart}
@@ -153,6 +155,20 @@ function Canvas({
       }}
     />
   );
+}
+
+// A map opened for one shop starts at it once the shop list has told where it is, and directions
+// with a start at the route once the first one has come (or failed): the map is made at its view
+// instead of moving there and drawing a second set of tiles.
+function startPending(map: ShopMap): boolean {
+  if (map.params.slug && map.shopsLoading && !map.shop) return true;
+  const routeComing =
+    map.mode === 'directions' &&
+    map.pinned &&
+    hasCoordinates(map.start.point) &&
+    !map.route &&
+    !map.routeError;
+  return routeComing;
 }
 
 const styles = StyleSheet.create({

@@ -22,7 +22,7 @@ export const profile = {
   privacyNotice: 'Pahibalo sa privacy',
   terms: 'Mga termino sa serbisyo',
   pageFailedTitle: 'Dili maablihan ang page',
-  pageFailedBody: 'Susiha ang imong koneksyon ug sulayi pag-usab.',
+  pageFailedBody: 'Susiha ang imong connection ug sulayi usab.',
   clear: {
     label: 'Papasa ang akong data',
     title: 'Papason ang data ani nga phone?',

@@ -15,7 +15,7 @@ export const shell = {
     shop: 'Laundry shop',
     order: 'Detalye sa order',
     claim: 'Claim QR',
-    enterCode: 'Isulod ang imong claim code',
+    enterCode: 'Ibutang ang imong claim code',
     scan: 'I-scan ang claim stub',
     profile: 'Profile',
     welcome: 'Maayong pag-abot',
@@ -25,7 +25,7 @@ export const shell = {
   error: {
     title: 'Naay problema',
     body: 'Dili mapakita kini nga screen. Anaa pa gihapon sa phone ang imong mga naka-save nga order.',
-    retry: 'Sulayi pag-usab',
+    retry: 'Sulayi usab',
     home: 'Adto sa Home',
   },
   notFound: {
@@ -33,5 +33,5 @@ export const shell = {
     body: 'Walay sulod ang Kelvra niini nga address.',
     home: 'Adto sa Home',
   },
-  saveProblem: 'Dili ma-save sa kini nga phone. Paghawan og space ug sulayi pag-usab.',
+  saveProblem: 'Dili ma-save sa kini nga phone. Paghawan og space ug sulayi usab.',
 } satisfies Catalog['shell'];

@@ -11,6 +11,6 @@ export const notifications = {
   },
   channels: {
     orders: 'Updates ng order',
-    laundryDay: 'Araw ng labada',
+    laundryDay: 'Araw ng paglalaba',
   },
 } satisfies Catalog['notifications'];

@@ -2,7 +2,7 @@ import type { Catalog } from '../en';
 
 export const onboarding = {
   welcome: {
-    title: 'Ang labada mo,\nkitang-kita.',
+    title: 'Ang laundry mo,\nkitang-kita.',
     body: 'I-scan ang claim stub mo at sundan\nang bawat stage.',
     getStarted: 'Magsimula',
     scan: 'I-scan ang claim stub',

@@ -22,7 +22,7 @@ export const profile = {
   privacyNotice: 'Abiso sa privacy',
   terms: 'Mga tuntunin ng serbisyo',
   pageFailedTitle: 'Hindi mabuksan ang page',
-  pageFailedBody: 'Tingnan ang koneksyon mo at subukan ulit.',
+  pageFailedBody: 'Tingnan ang connection mo at subukan ulit.',
   clear: {
     label: 'Burahin ang data ko',
     title: 'Burahin ang data sa phone na ito?',

@@ -4,11 +4,11 @@ export const shell = {
   appName: 'Kelvra',
   loading: 'Naglo-load ang Kelvra',
   description:
-    'Subaybayan ang labada mo sa Kelvra: i-scan o ilagay ang claim code mula sa stub mo para malaman kung kailan handa ang order mo, at maghanap ng laundry shop malapit sa ’yo.',
+    'Subaybayan ang laundry mo sa Kelvra: i-scan o ilagay ang claim code mula sa stub mo para malaman kung kailan handa ang order mo, at maghanap ng laundry shop malapit sa ’yo.',
   pageTitle: '{{screen}} · Kelvra',
-  defaultTitle: 'Kelvra · Pagsubaybay ng labada',
+  defaultTitle: 'Kelvra · Pagsubaybay ng laundry',
   titles: {
-    home: 'Ang labada mo',
+    home: 'Ang laundry mo',
     orders: 'Mga order',
     shops: 'Maghanap ng laundry shop',
     shopMap: 'Mapa ng mga shop',

@@ -1,0 +1,30 @@
+import { Asset } from 'expo-asset';
+
+import frame from '../../assets/maps/map-frame.html';
+import type { PageSource } from '../platform/webViewTypes';
+import type { Scheme } from '../ui/theme';
+import type { LatLng } from './geo';
+import type { MapPageLanguage } from './mapPage';
+import type { MapPageFit } from './mapPageTypes';
+
+// The browser keeps the frame's page (renderer inline) like any other page: each map after the
+// first starts from its cache, offline too. Only the start settings are the map's own.
+export function prepareMap(): void {
+  import('./mapDocument').catch(() => {});
+}
+
+export async function loadMapDocument(
+  initial: LatLng,
+  interactive: boolean,
+  zoom: number,
+  scheme: Scheme = 'light',
+  language?: MapPageLanguage,
+  fit?: MapPageFit,
+): Promise<PageSource> {
+  const { mapFrameFragment } = await import('./mapDocument');
+  return {
+    uri:
+      Asset.fromModule(frame).uri +
+      mapFrameFragment(initial, interactive, zoom, scheme, language, fit),
+  };
+}
