@@ -2,10 +2,10 @@ import { inTurns } from './inTurns';
 import type { StartAppSeam } from './startAppTypes';
 
 // The browser runs a script and everything it sets up as one task, and answers nothing until it
-// ends. Here the start goes in turns, each a task of its own: the libraries, then every route file
-// one by one (the router would otherwise load them all inside one step of its first render), and
-// last the router with the app and its first screen. No turn is long, so the page can take a tap
-// or draw a frame in between.
+// ends. Here the start goes in short tasks (inTurns.ts): the libraries in pieces, then every route
+// file by itself (the router would otherwise load them all inside one step of its first render),
+// and last the router with the app and its first screen, so the page can take a tap or draw a
+// frame in between.
 
 type RouteContext = { keys: () => string[]; (key: string): unknown };
 
