@@ -119,8 +119,16 @@ export const UNKNOWN_ADDED_AT = '1970-01-01T00:00:00.000Z';
 const FALLBACK_SHOP_NAME = 'Your shop';
 
 // The name to show for a saved order: the marker above reads in the language in force.
+// The shop's name as the phone knows it, or undefined for one that never told its own (the
+// record keeps FALLBACK_SHOP_NAME for it, in English, as older records do).
+export function knownShopName(stored: unknown): string | undefined {
+  if (typeof stored !== 'string') return undefined;
+  const name = stored.trim();
+  return name === '' || name === FALLBACK_SHOP_NAME ? undefined : stored;
+}
+
 export function shownShopName(name: string): string {
-  return name === FALLBACK_SHOP_NAME ? t('core.yourShop') : name;
+  return knownShopName(name) ?? t('core.yourShop');
 }
 
 // The name the shop gives itself in an answer, when it gives a usable one.

@@ -7,7 +7,7 @@ import { trackingLink } from '../../core/client';
 import { backToOrders, goBack } from '../../core/navigation';
 import { useStore } from '../../core/store';
 import { screenKeys } from '../../platform/screenKeys';
-import { sameOrder } from '../../core/storeRecord';
+import { sameOrder, knownShopName } from '../../core/storeRecord';
 import { Button } from '../../ui/Button';
 import { Sun, X } from '../../ui/icons';
 import { useT } from '../../i18n/useT';
@@ -17,7 +17,6 @@ import { ClaimReceipt } from './ClaimReceipt';
 import { areaLine, claimRouteValues } from './claimValues';
 import { pickupShare } from './pickupText';
 import { SendPickupButton } from './SendPickup';
-import { knownShopName } from './shopName';
 import { useRaisedBrightness } from './useRaisedBrightness';
 
 export type ClaimScreenProps = { slug?: string; code?: string };

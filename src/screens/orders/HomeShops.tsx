@@ -3,7 +3,7 @@ import { Fragment } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Shop } from '../../core/records';
-import { normalSlug, type SavedOrder } from '../../core/storeRecord';
+import { normalSlug, type SavedOrder, knownShopName } from '../../core/storeRecord';
 import { useAppWindow } from '../../ui/appWindow';
 import { CustomerShopLogo } from '../../ui/CustomerShopLogo';
 import { ChevronRight } from '../../ui/icons';
@@ -11,7 +11,6 @@ import { useT } from '../../i18n/useT';
 import { T } from '../../ui/T';
 import { radius, space, useTheme } from '../../ui/theme';
 import { shopAddress } from '../../core/appAddresses';
-import { knownShopName } from './shopName';
 
 type Props = { shops: SavedOrder[]; listed?: Shop[] };
 

@@ -15,7 +15,13 @@ import { useOrderRefresh } from '../../core/orderRefresh';
 import { useShops } from '../../core/shopList';
 import { itemCountOf, viewOf } from '../../core/orderStatus';
 import { useStore } from '../../core/store';
-import { normalCode, normalSlug, sameOrder, type SavedOrder } from '../../core/storeRecord';
+import {
+  normalCode,
+  normalSlug,
+  sameOrder,
+  type SavedOrder,
+  knownShopName,
+} from '../../core/storeRecord';
 import { useT } from '../../i18n/useT';
 import { Button } from '../../ui/Button';
 import { ConfirmSheet } from '../../ui/ConfirmSheet';
@@ -31,7 +37,6 @@ import { NotifyMe } from './NotifyMe';
 import { OrderContent } from './OrderContent';
 import { pickupShare } from './pickupText';
 import { SendPickupButton } from './SendPickup';
-import { knownShopName } from './shopName';
 import { useFirstLoad } from './useFirstLoad';
 
 type Props = { slug?: string; code?: string };

@@ -6,12 +6,12 @@ import { hasCoordinates } from '../../maps/geo';
 import { useAppWindow } from '../../ui/appWindow';
 import { CustomerShopLogo } from '../../ui/CustomerShopLogo';
 import { ChevronRight } from '../../ui/icons';
+import { knownShopName } from '../../core/storeRecord';
 import { useT } from '../../i18n/useT';
 import { T } from '../../ui/T';
 import { radius, space, useTheme } from '../../ui/theme';
 import { directionsAddress, shopAddress } from '../../core/appAddresses';
 import { ShopActions } from '../shops/ShopActions';
-import { knownShopName } from './shopName';
 
 type Props = {
   slug: string;
