@@ -9,6 +9,7 @@
 //   --lighthouse-only    only the Lighthouse audits (the bare app's among them), nothing else
 //   --pages a,b          with it, only these pages (by label: welcome, shop, order, shops,
 //                        map, location)
+//   --first-screen-only  only the cold loads of the first screen against the bare app
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
@@ -433,6 +434,12 @@ async function main() {
         samples.order.push(await coldLoad(browser, app, appRoot, PAGES.order));
       }
       process.stdout.write('\n');
+      if (process.argv.includes('--first-screen-only')) {
+        const of = (list) => median(list.map((sample) => sample.ms));
+        const [a, b] = [of(samples.welcome), of(samples.bare)];
+        console.log(`first screen ${Math.round(a)} ms, bare ${Math.round(b)} ms, ${ratio(a, b)}`);
+        return;
+      }
       visit = await firstVisit(browser, app);
     } finally {
       await browser.close();
