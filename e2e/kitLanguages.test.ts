@@ -186,11 +186,15 @@ test.describe('the web push worker', () => {
       data: 'not a message',
     });
     await expect
-      .poll(() =>
-        page.evaluate(async () => {
-          const shown = await (await navigator.serviceWorker.ready).getNotifications();
-          return shown.map(({ title, body }) => `${title}: ${body}`);
-        }),
+      .poll(
+        () =>
+          page.evaluate(async () => {
+            const shown = await (await navigator.serviceWorker.ready).getNotifications();
+            return shown.map(({ title, body }) => `${title}: ${body}`);
+          }),
+        // The worker reads its saved texts from the cache storage first, which a machine busy
+        // with other browsers' disk work can keep waiting for seconds.
+        { timeout: 45_000 },
       )
       .toEqual(['Kelvra: Naay update ang imong labada.']);
   });

@@ -142,8 +142,14 @@ export function orderPath(order: OrderRef | undefined): string {
 const windows = (scope: WorkerScope) =>
   scope.clients.matchAll({ type: 'window', includeUncontrolled: true });
 
+const NO_TEXTS: PushTexts = { title: '', body: '' };
+
 export async function showPush(scope: WorkerScope, raw: string | undefined): Promise<void> {
-  const message = readPushMessage(raw, await savedTexts(scope));
+  // The saved texts are read only for a push that lacks its own: an ordinary one is shown
+  // without waiting on the cache.
+  const own = readPushMessage(raw, NO_TEXTS);
+  const message =
+    own.title !== '' && own.body !== '' ? own : readPushMessage(raw, await savedTexts(scope));
   const { order } = message;
   // One notification per order: a newer stage replaces the older one, and still alerts.
   await scope.registration.showNotification(message.title, {
