@@ -9,8 +9,9 @@ import {
 
 const ORIGIN = 'https://kelvra.test';
 
-// `saved` plays what the page stored as the fallback texts of the language in force.
-function fakeWorker(openUrls: string[] = [], saved?: string) {
+// `saved` plays what the page stored as the fallback texts of the language in force; with
+// `textsStuck` reading them never ends, as a cache storage held up by other work can.
+function fakeWorker(openUrls: string[] = [], saved?: string, textsStuck = false) {
   const shown: { title: string; options: ShownNotification }[] = [];
   const opened: string[] = [];
   const listeners = new Map<string, (event: never) => void>();
@@ -34,10 +35,14 @@ function fakeWorker(openUrls: string[] = [], saved?: string) {
         put: async (url, response) => {
           stashed.set(`${name} ${url}`, JSON.parse((response as { body: string }).body));
         },
-        match: async (url) =>
-          saved !== undefined && name === 'kelvra-texts' && url === `${ORIGIN}/__push-texts`
-            ? { text: async () => saved }
-            : undefined,
+        match: (url) =>
+          textsStuck
+            ? new Promise(() => {})
+            : Promise.resolve(
+                saved !== undefined && name === 'kelvra-texts' && url === `${ORIGIN}/__push-texts`
+                  ? { text: async () => saved }
+                  : undefined,
+              ),
       }),
     },
     Response: class {
@@ -129,6 +134,14 @@ describe('a push', () => {
       code: 'LVE2T7HB',
       order: { publicStatus: 'PROCESSING', stageName: 'Your laundry: Washing' },
     });
+  });
+
+  it('is shown without waiting on the saved fallback texts, which it does not need', async () => {
+    const worker = fakeWorker([], undefined, true);
+    await worker.push(message('Washing'));
+    expect(worker.shown.map(({ title, options }) => [title, options.body])).toEqual([
+      ['Bubble Bay Laundry', 'Washing'],
+    ]);
   });
 
   it('keeps the newest stage of each order for the next start', async () => {
