@@ -36,6 +36,3 @@ export function resolveLanguage(choice: LanguageChoice, deviceTags: readonly str
   }
   return 'en';
 }
-
-// The tag the page and Intl get. Browsers have no Cebuano dates: see dates.ts.
-export const LANGUAGE_TAGS: Record<Language, string> = { en: 'en', fil: 'fil', ceb: 'ceb' };

@@ -9,7 +9,6 @@ import { Geist_700Bold } from '@expo-google-fonts/geist/700Bold';
 import { GeistMono_600SemiBold } from '@expo-google-fonts/geist-mono/600SemiBold';
 
 import { useStore } from '../../core/store';
-import { LANGUAGE_TAGS } from '../../i18n/languages';
 import { useLanguage } from '../../i18n/useT';
 import { PushBridge } from '../../notifications/PushBridge';
 import { WebPushKeeper } from '../../notifications/WebPushKeeper';
@@ -58,7 +57,8 @@ export function Root() {
       title: pageTitle(pathname),
       description: appDescription(),
       themeColor: colors.canvas,
-      lang: LANGUAGE_TAGS[shown],
+      // The app's language codes are the page's language tags.
+      lang: shown,
     });
   }, [pathname, colors.canvas, shown]);
 
