@@ -59,6 +59,17 @@ export async function waitForStillness(page: Page): Promise<void> {
   );
 }
 
+// The browser's bars take the canvas colour of the scheme the app has drawn, so once the page's
+// theme colour is the new scheme's, the screen has been drawn again in it.
+const CANVAS = { light: '#F2F4F7', dark: '#0B0F17' } as const;
+
+export async function emulateScheme(page: Page, scheme: 'light' | 'dark'): Promise<void> {
+  await page.emulateMedia({ colorScheme: scheme });
+  await expect
+    .poll(() => page.locator('meta[name="theme-color"]').first().getAttribute('content'))
+    .toBe(CANVAS[scheme]);
+}
+
 // Also for pages of a second context, which the `checkA11y` fixture does not reach.
 export async function expectAccessible(page: Page): Promise<void> {
   await waitForStillness(page);

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { DEMO_ORDERS, DEMO_SHOPS } from '../demo-service/seed';
 import { catalogText, LANGUAGE_NAMES, shownAs, type Language } from './catalog';
-import { expect, test, waitForStillness } from './fixtures';
+import { emulateScheme, expect, test, waitForStillness } from './fixtures';
 import { checkWholeScreen } from './layoutCheck';
 
 const { inProgress, ready, onHold, completed, received } = DEMO_ORDERS;
@@ -294,7 +294,7 @@ for (const { language, title, schemes } of LANGUAGE_RUNS) {
       for (const size of SIZES) {
         await page.setViewportSize(size);
         for (const scheme of schemes) {
-          await page.emulateMedia({ colorScheme: scheme });
+          await emulateScheme(page, scheme);
           await expect.poll(() => page.evaluate(() => window.innerWidth)).toBe(size.width);
           await waitForStillness(page);
           const name = `${prefix}${visit.name}-${size.width}-${scheme}`;
