@@ -11,7 +11,7 @@ import {
   type Shop,
 } from './records';
 import { normalCode, normalSlug } from './storeRecord';
-import { currentLanguage, t } from '../i18n/i18n';
+import { messageText, own, type Message, type TextKey } from '../i18n/message';
 
 export { API_BASE };
 
@@ -55,15 +55,25 @@ function kindOf(status: number): ApiErrorKind {
 }
 
 export class ApiError extends Error {
+  // What the customer is told, kept so that it is worded in the language of the moment it is
+  // drawn; `message` is the same text in the language in force when it was thrown.
+  readonly text: Message;
   readonly status: number;
   readonly retryAfterMs?: number;
   readonly kind: ApiErrorKind;
   readonly temporary: boolean;
 
   // The kind follows from the status unless the client knows better (an answer it could not use).
-  constructor(message: string, status: number, retryAfterMs?: number, kind = kindOf(status)) {
-    super(message);
+  constructor(
+    message: string | Message,
+    status: number,
+    retryAfterMs?: number,
+    kind = kindOf(status),
+  ) {
+    const text = typeof message === 'string' ? { sent: message } : message;
+    super(messageText(text));
     this.name = 'ApiError';
+    this.text = text;
     this.status = status;
     if (retryAfterMs !== undefined) this.retryAfterMs = retryAfterMs;
     this.kind = kind;
@@ -74,6 +84,14 @@ export class ApiError extends Error {
 export const isApiFailure = (error: unknown, kind: ApiErrorKind): error is ApiError =>
   error instanceof ApiError && error.kind === kind;
 
+// Only the client's own failures carry words for the customer. Anything else thrown is a fault of
+// ours, worded for developers and in English: the customer gets the screen's own message instead.
+export function failureMessage(failure: unknown, fallback: TextKey): Message {
+  return failure instanceof ApiError && failure.message.trim() !== ''
+    ? failure.text
+    : own(fallback);
+}
+
 export type RequestOptions = {
   method?: string;
   /** JSON text. */
@@ -82,7 +100,7 @@ export type RequestOptions = {
   headers?: Record<string, string>;
 };
 
-const cancelled = () => new ApiError(t('core.client.cancelled'), 499, undefined, 'cancelled');
+const cancelled = () => new ApiError(own('core.client.cancelled'), 499, undefined, 'cancelled');
 
 const UNREADABLE = Symbol('unreadable');
 
@@ -107,7 +125,7 @@ const GENERIC_TRANSPORT_TEXTS = new Set([
 
 // A captive portal's login page or a proxy's error page can come with a success status: such an
 // answer says nothing about the order, so it counts as no answer at all.
-const unreadableAnswer = () => new ApiError(t('core.client.network'), 0, undefined, 'unreadable');
+const unreadableAnswer = () => new ApiError(own('core.client.network'), 0, undefined, 'unreadable');
 
 // Whole seconds or fractions only: an HTTP date and anything else unreadable gets the default.
 function readRetryAfter(header: string | null | undefined): number {
@@ -142,7 +160,7 @@ async function exchange(url: string, init: RequestInit): Promise<unknown> {
     isObject(body) && typeof body.error === 'string'
       ? serviceText(body.error, TEXT_LIMITS.message)
       : '';
-  const message = text.trim() === '' ? t('core.client.fallback') : text;
+  const message = text.trim() === '' ? own('core.client.fallback') : text;
   const kind = answerKind(response.status);
   const wait =
     kind === 'rateLimited' ? readRetryAfter(response.headers.get('Retry-After')) : undefined;
@@ -168,7 +186,7 @@ function attempt(url: string, options: RequestOptions, timeoutMs: number): Promi
     };
     const onCancel = () => abandon(cancelled());
     const timer = setTimeout(
-      () => abandon(new ApiError(t('core.client.timeout'), 408, undefined, 'timedOut')),
+      () => abandon(new ApiError(own('core.client.timeout'), 408, undefined, 'timedOut')),
       timeoutMs,
     );
     signal?.addEventListener('abort', onCancel);
@@ -193,11 +211,13 @@ const isFinal = (error: unknown) =>
 function transportError(error: unknown): ApiError {
   const text = isObject(error) ? error.message : error;
   const usable =
-    currentLanguage() === 'en' &&
     typeof text === 'string' &&
     text.trim() !== '' &&
     !GENERIC_TRANSPORT_TEXTS.has(text.trim().toLowerCase());
-  return new ApiError(usable ? text : t('core.client.network'), 0, undefined, 'offline');
+  const message: Message = usable
+    ? { key: 'core.client.network', english: text }
+    : own('core.client.network');
+  return new ApiError(message, 0, undefined, 'offline');
 }
 
 export async function request(
@@ -267,7 +287,7 @@ export async function lookupStub(
   if (!order) return undefined;
   const slug = normalSlug(order.hubSlug);
   if (slug === '')
-    throw new ApiError(t('core.client.incompleteOrder'), 502, undefined, 'unreadable');
+    throw new ApiError(own('core.client.incompleteOrder'), 502, undefined, 'unreadable');
   return { order, slug, code: stub.code };
 }
 
@@ -298,7 +318,7 @@ export async function lookupShopRoute<Route>(
 ): Promise<Route> {
   const { latitude, longitude, label } = origin;
   const start = label === undefined ? { latitude, longitude } : { latitude, longitude, label };
-  const noRoute = () => new ApiError(t('core.client.noRoute'), 502, undefined, 'unreadable');
+  const noRoute = () => new ApiError(own('core.client.noRoute'), 502, undefined, 'unreadable');
   let answer: unknown;
   try {
     answer = await request(

@@ -1,4 +1,4 @@
-import { t } from '../i18n/i18n';
+import { own } from '../i18n/message';
 import { ApiError, request } from './client';
 import { isObject } from './records';
 import { normalCode, normalSlug } from './storeRecord';
@@ -15,7 +15,7 @@ export async function webPushKey(): Promise<string> {
   const answer = await request(KEY_PATH);
   const key = isObject(answer) ? answer.publicKey : undefined;
   if (typeof key !== 'string' || !/^[A-Za-z0-9_-]{20,200}$/.test(key)) {
-    throw new ApiError(t('core.client.pushUnavailable'), 502, undefined, 'unreadable');
+    throw new ApiError(own('core.client.pushUnavailable'), 502, undefined, 'unreadable');
   }
   return key;
 }

@@ -1,6 +1,10 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { ApiError, lookupShopRoute } from '../../core/client';
+import { ceb } from '../../i18n/catalog/ceb';
+import { en } from '../../i18n/catalog/en';
+import { applyLanguage } from '../../i18n/i18n';
+import { own } from '../../i18n/message';
 import type { ShopRoute } from '../../maps/geo';
 import { RECONNECT_RETRY_MS, useRouteRequest, type RouteRequestInput } from './useRouteRequest';
 
@@ -122,7 +126,14 @@ it.each([
     new ApiError('Directions are unavailable. Try another starting point.', 502),
     'Directions are unavailable. Try another starting point.',
   ],
-  ['a failure without a message', new Error(''), 'We couldn’t load the route.'],
+  ['a failure without a message', new ApiError('', 500), 'We couldn’t load the route.'],
+  // A fault of ours is worded for developers, in English: never shown.
+  [
+    'a fault in the app',
+    new TypeError("Cannot read properties of undefined (reading 'steps')"),
+    'We couldn’t load the route.',
+  ],
+  ['a thrown text', 'no route', 'We couldn’t load the route.'],
 ])('a failed request shows %s and no route', async (_label, failure, message) => {
   const { result, rerender } = mount();
   await act(async () => pending[0].resolve(route(900)));
@@ -135,6 +146,29 @@ it.each([
     error: message,
     loading: false,
     cooldownActive: false,
+  });
+});
+
+describe('its messages follow a change of language while they show', () => {
+  afterEach(() => act(() => applyLanguage('en')));
+
+  it('the client’s own message', async () => {
+    const { result } = mount();
+    await act(async () =>
+      pending[0].reject(new ApiError(own('core.client.noRoute'), 502, undefined, 'unreadable')),
+    );
+    expect(result.current.error).toBe(en.core.client.noRoute);
+    await act(() => applyLanguage('ceb'));
+    expect(result.current.error).toBe(ceb.core.client.noRoute);
+  });
+
+  it('the wait after a rate limit', async () => {
+    const { result, rerender } = mount();
+    await act(async () => pending[0].reject(new ApiError('Too many lookups.', 429, 60000)));
+    rerender({ ...input, retry: 1 });
+    expect(result.current.error).toBe(en.maps.directions.wait);
+    await act(() => applyLanguage('ceb'));
+    expect(result.current.error).toBe(ceb.maps.directions.wait);
   });
 });
 

@@ -1,7 +1,14 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { ApiError, isApiFailure, lookupShopRoute, type TravelMode } from '../../core/client';
-import { t } from '../../i18n/i18n';
+import {
+  ApiError,
+  failureMessage,
+  isApiFailure,
+  lookupShopRoute,
+  type TravelMode,
+} from '../../core/client';
+import { messageText, own, type Message } from '../../i18n/message';
+import { useT } from '../../i18n/useT';
 import { parseShopRoute, type LatLng, type ShopRoute } from '../../maps/geo';
 
 export const RATE_LIMIT_WAIT_MS = 30000;
@@ -46,6 +53,7 @@ export function useRouteRequest({
   retry,
   keepOnFailure,
 }: RouteRequestInput): RouteRequest {
+  const t = useT();
   const [route, setRouteState] = useState<ShopRoute | undefined>();
   const [stale, setStale] = useState(false);
   // Raised to ask again after a lost connection.
@@ -63,7 +71,8 @@ export function useRouteRequest({
     setStale(false);
   };
   const [loading, setLoading] = useState(false);
-  const [error, setError] = useState<string | undefined>();
+  // Kept as a key or as the service's words, so that it follows a change of language while it shows.
+  const [error, setError] = useState<Message | undefined>();
   const [cooldownUntil, setCooldownUntil] = useState(0);
   const cooldownRef = useRef(0);
   const lastRequestAt = useRef(0);
@@ -87,7 +96,7 @@ export function useRouteRequest({
     }
     if (cooldownRef.current > Date.now()) {
       setLoading(false);
-      setError(t('maps.directions.wait'));
+      setError(own('maps.directions.wait'));
       return;
     }
     lastRequestAt.current = Date.now();
@@ -118,8 +127,7 @@ export function useRouteRequest({
           cooldownRef.current = until;
           setCooldownUntil(until);
         }
-        const message = failure instanceof Error ? failure.message : '';
-        setError(message || t('maps.directions.routeFailed'));
+        setError(failureMessage(failure, 'maps.directions.routeFailed'));
         setLoading(false);
       },
     );
@@ -137,7 +145,7 @@ export function useRouteRequest({
     route,
     stale,
     loading,
-    error,
+    error: error && messageText(error, t),
     retryable,
     cooldownActive: cooldownUntil !== 0,
     clearRoute: () => setRoute(undefined),

@@ -5,6 +5,8 @@ import { Text } from 'react-native';
 
 import { ApiError, lookupStub, type StubLookup } from '../../core/client';
 import { STORE_KEY, useStore } from '../../core/store';
+import { en } from '../../i18n/catalog/en';
+import { own } from '../../i18n/message';
 import { Index } from '../shell/Index';
 import { Layout } from '../shell/Layout';
 import { EnterCode } from './EnterCode';
@@ -23,7 +25,7 @@ jest.mock('expo-font', () => ({
 const lookup = jest.mocked(lookupStub);
 
 // Each lookup waits until the test answers it.
-type Pending = { resolve: (value?: StubLookup) => void; reject: (error: Error) => void };
+type Pending = { resolve: (value?: StubLookup) => void; reject: (error: unknown) => void };
 let pending: Pending[] = [];
 
 function StoreSpy() {
@@ -143,6 +145,37 @@ describe('tracking', () => {
     fireEvent.press(trackButton());
     await answer(0, undefined);
     expect(screen.getByText(NOT_FOUND_MESSAGE)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Scan instead' })).toBeTruthy();
+  });
+
+  // Only the client's failures carry words for the customer: a fault of ours is worded for
+  // developers, in English, and never shown.
+  it.each<[string, unknown, string]>([
+    [
+      'the service’s own words',
+      new ApiError('Shop closed for the holidays.', 409),
+      'Shop closed for the holidays.',
+    ],
+    [
+      'the client’s time-out',
+      new ApiError(own('core.client.timeout'), 408),
+      en.core.client.timeout,
+    ],
+    ['a service failure without words', new ApiError('', 500), en.orders.enterCode.failed],
+    [
+      'a fault in the app',
+      new TypeError("Cannot read properties of undefined (reading 'hubSlug')"),
+      en.orders.enterCode.failed,
+    ],
+    ['an Error of another kind', new Error('JSON Parse error'), en.orders.enterCode.failed],
+    ['a thrown text', 'offline', en.orders.enterCode.failed],
+    ['nothing at all', undefined, en.orders.enterCode.failed],
+  ])('a lookup that fails with %s shows "%s"', async (_label, thrown, shown) => {
+    await open();
+    fireEvent.changeText(field(), 'RDY4K7PM');
+    fireEvent.press(trackButton());
+    await act(async () => pending[0].reject(thrown));
+    expect(screen.getByText(shown)).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Scan instead' })).toBeTruthy();
   });
 

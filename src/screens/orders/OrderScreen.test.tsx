@@ -6,9 +6,13 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { listShops, lookupOrder, trackingLink } from '../../core/client';
+import { ApiError, listShops, lookupOrder, trackingLink } from '../../core/client';
 import type { PublicOrder } from '../../core/records';
 import { STORE_KEY, useStore } from '../../core/store';
+import { ceb } from '../../i18n/catalog/ceb';
+import { en } from '../../i18n/catalog/en';
+import { applyLanguage } from '../../i18n/i18n';
+import { own } from '../../i18n/message';
 import { share } from '../../platform/share';
 import { Index } from '../shell/Index';
 import { Layout } from '../shell/Layout';
@@ -31,7 +35,8 @@ jest.mock('expo-font', () => ({
 }));
 
 const lookup = jest.mocked(lookupOrder);
-let answers: ((order?: PublicOrder) => void)[] = [];
+type Answer = { resolve: (order?: PublicOrder) => void; reject: (failure: unknown) => void };
+let answers: Answer[] = [];
 
 const READY: PublicOrder = {
   publicStatus: 'READY',
@@ -85,7 +90,9 @@ const stored = () => screen.getByTestId('stored').props.children;
 
 beforeEach(() => {
   answers = [];
-  lookup.mockReset().mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+  lookup
+    .mockReset()
+    .mockImplementation(() => new Promise((resolve, reject) => answers.push({ resolve, reject })));
   jest.mocked(listShops).mockReset().mockResolvedValue([]);
 });
 
@@ -94,7 +101,7 @@ describe('first load', () => {
     await open('/order/%20Sunny-Wash%20/rdy4k7pm');
     expect(screen.getByText('Checking your order')).toBeTruthy();
     expect(lookup.mock.calls[0].slice(0, 2)).toEqual(['sunny-wash', 'RDY4K7PM']);
-    await act(async () => answers[0](READY));
+    await act(async () => answers[0].resolve(READY));
     expect(screen.getByText('Ready for pickup')).toBeTruthy();
     expect(stored()).toBe('sunny-wash/RDY4K7PM/Sunny Wash');
     expect(screen.getByRole('button', { name: 'Show claim QR' })).toBeTruthy();
@@ -105,7 +112,7 @@ describe('first load', () => {
     ['cleared', () => storeNow!.resetAll()],
   ])('an order %s elsewhere while shown is not saved again until "Try again"', async (_, drop) => {
     await open('/order/sunny-wash/RDY4K7PM');
-    await act(async () => answers[0](READY));
+    await act(async () => answers[0].resolve(READY));
     expect(stored()).toBe('sunny-wash/RDY4K7PM/Sunny Wash');
     lookup.mockClear();
 
@@ -116,13 +123,13 @@ describe('first load', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(lookup).toHaveBeenCalledTimes(1);
-    await act(async () => answers[1](READY));
+    await act(async () => answers[1].resolve(READY));
     expect(stored()).toBe('sunny-wash/RDY4K7PM/Sunny Wash');
   });
 
   it('an unknown code is unavailable, with no remove control; "Try again" asks again', async () => {
     await open('/order/sunny-wash/ZZZZ2345');
-    await act(async () => answers[0](undefined));
+    await act(async () => answers[0].resolve(undefined));
     expect(screen.getByText('Order unavailable')).toBeTruthy();
     expect(
       screen.getByText('We couldn’t find this order. Check your claim code with the shop.'),
@@ -132,12 +139,48 @@ describe('first load', () => {
     expect(lookup).toHaveBeenCalledTimes(2);
   });
 
+  it.each<[string, unknown, string]>([
+    [
+      'the service’s own words',
+      new ApiError('Shop is closed today.', 409),
+      'Shop is closed today.',
+    ],
+    [
+      'the client’s own message',
+      new ApiError(own('core.client.network'), 0),
+      en.core.client.network,
+    ],
+    [
+      'a fault in the app',
+      new TypeError("Cannot read properties of undefined (reading 'stages')"),
+      en.orders.order.loadFailed,
+    ],
+    ['a thrown text', 'offline', en.orders.order.loadFailed],
+  ])('a first load that fails with %s shows "%s"', async (_label, thrown, shown) => {
+    await open('/order/sunny-wash/RDY4K7PM');
+    await act(async () => answers[0].reject(thrown));
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(stored()).toBe('');
+  });
+
+  it('its failure message follows a change of language while it shows', async () => {
+    await open('/order/sunny-wash/RDY4K7PM');
+    await act(async () => answers[0].reject(new ApiError(own('core.client.timeout'), 408)));
+    expect(screen.getByText(en.core.client.timeout)).toBeTruthy();
+    try {
+      await act(() => applyLanguage('ceb'));
+      expect(screen.getByText(ceb.core.client.timeout)).toBeTruthy();
+    } finally {
+      await act(() => applyLanguage('en'));
+    }
+  });
+
   it('leaving during the first load cancels it and stores nothing', async () => {
     await open('/order/sunny-wash/RDY4K7PM');
     const signal = lookup.mock.calls[0][2];
     act(() => router.replace('/home'));
     expect(signal?.aborted).toBe(true);
-    await act(async () => answers[0](READY));
+    await act(async () => answers[0].resolve(READY));
     expect(await screen.findByText('Home screen')).toBeTruthy();
     expect(stored()).toBe('');
   });
@@ -289,7 +332,7 @@ describe('Send pickup', () => {
       () => {},
     ],
     ['an order still being checked', { onboarded: true }, () => {}],
-    ['an unknown order', { onboarded: true }, () => act(async () => answers[0](undefined))],
+    ['an unknown order', { onboarded: true }, () => act(async () => answers[0].resolve(undefined))],
   ])('is not offered for %s', async (_, record, settle) => {
     await open('/order/sunny-wash/RDY4K7PM', record);
     await settle();

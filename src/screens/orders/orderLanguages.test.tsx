@@ -3,9 +3,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import ClaimRoute from '../../app/claim/[slug]/[code]';
-import { lookupStub } from '../../core/client';
+import { ApiError, lookupStub } from '../../core/client';
 import type { PublicOrder } from '../../core/records';
+import { en } from '../../i18n/catalog/en';
+import { fil } from '../../i18n/catalog/fil';
 import { applyLanguage } from '../../i18n/i18n';
+import { own } from '../../i18n/message';
 import type { Language } from '../../i18n/languages';
 import { share } from '../../platform/share';
 import { openWithRecord, storedRecord, storeRoutes } from '../../testing/storeRouter';
@@ -116,10 +119,42 @@ describe('the enter-code screen', () => {
       ),
     ).toBeTruthy();
 
-    jest.mocked(lookupStub).mockRejectedValueOnce(new Error('Shop closed for the holidays.'));
+    jest
+      .mocked(lookupStub)
+      .mockRejectedValueOnce(new ApiError('Shop closed for the holidays.', 409));
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'I-track ang labada' }));
     });
     expect(screen.getByText('Shop closed for the holidays.')).toBeTruthy();
   });
+
+  // The client words its failures when it throws them; the screen must not keep that wording.
+  it.each<[string, ApiError, string, string]>([
+    [
+      'a time-out',
+      new ApiError(own('core.client.timeout'), 408),
+      en.core.client.timeout,
+      fil.core.client.timeout,
+    ],
+    [
+      'a lost connection the platform worded in English',
+      new ApiError({ key: 'core.client.network', english: 'The proxy closed the connection' }, 0),
+      'The proxy closed the connection',
+      fil.core.client.network,
+    ],
+  ])(
+    'words the client’s message for %s in a newly chosen language',
+    async (_, failure, before, after) => {
+      jest.mocked(lookupStub).mockRejectedValueOnce(failure);
+      await openWithRecord(routes, '/enter-code', { onboarded: true });
+      fireEvent.changeText(screen.getByLabelText('Claim code'), 'RDY4K7PM');
+      await act(async () => {
+        fireEvent.press(screen.getByRole('button', { name: 'Track laundry' }));
+      });
+      expect(screen.getByText(before)).toBeTruthy();
+      await act(() => applyLanguage('fil'));
+      expect(screen.getByText(after)).toBeTruthy();
+      expect(screen.queryByText(before)).toBeNull();
+    },
+  );
 });

@@ -2,8 +2,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import type { StubRef } from '../../core/claimCode';
-import { isApiFailure, lookupStub } from '../../core/client';
+import { failureMessage, isApiFailure, lookupStub } from '../../core/client';
 import { en } from '../../i18n/catalog/en';
+import { messageText, own, type Message } from '../../i18n/message';
 import { useT } from '../../i18n/useT';
 import { pulse } from '../../platform/haptics';
 import { useRateLimitWait } from './useRateLimitWait';
@@ -13,20 +14,12 @@ import { useStartTracking } from './useStartTracking';
 export const NO_READING_MESSAGE = en.orders.enterCode.noReading;
 export const NOT_FOUND_MESSAGE = en.orders.enterCode.notFound;
 
-// Our own messages are kept as keys, so that they follow a change of language while they show;
-// the service's message is shown as it came.
-type LookupMessage =
-  | {
-      own: 'orders.enterCode.noReading' | 'orders.enterCode.notFound' | 'orders.enterCode.failed';
-    }
-  | { sent: string };
-
 // The enter-code screen's lookup: one at a time, cancellable, paused after a rate limit.
 export function useCodeLookup() {
   const t = useT();
   const { openFound } = useStartTracking();
   const { waiting, secondsLeft, isWaiting, waitAfter } = useRateLimitWait();
-  const [message, setMessage] = useState<LookupMessage | undefined>();
+  const [message, setMessage] = useState<Message | undefined>();
   const [busy, setBusy] = useState(false);
   // The lookup in flight. Only the one still held here may end the busy state.
   const current = useRef<AbortController | null>(null);
@@ -51,7 +44,7 @@ export function useCodeLookup() {
     async (stub: StubRef | undefined) => {
       if (current.current || isWaiting()) return;
       if (!stub) {
-        setMessage({ own: 'orders.enterCode.noReading' });
+        setMessage(own('orders.enterCode.noReading'));
         return;
       }
       Keyboard.dismiss();
@@ -63,7 +56,7 @@ export function useCodeLookup() {
         const found = await lookupStub(stub, lookup.signal);
         if (lookup.signal.aborted) return;
         if (!found) {
-          setMessage({ own: 'orders.enterCode.notFound' });
+          setMessage(own('orders.enterCode.notFound'));
           pulse('error');
           return;
         }
@@ -71,11 +64,7 @@ export function useCodeLookup() {
       } catch (failure) {
         if (lookup.signal.aborted) return;
         if (isApiFailure(failure, 'rateLimited')) waitAfter(failure);
-        setMessage(
-          failure instanceof Error && failure.message
-            ? { sent: failure.message }
-            : { own: 'orders.enterCode.failed' },
-        );
+        setMessage(failureMessage(failure, 'orders.enterCode.failed'));
       } finally {
         if (current.current === lookup) {
           current.current = null;
@@ -86,6 +75,7 @@ export function useCodeLookup() {
     [isWaiting, waitAfter, openFound],
   );
 
-  const shown = message && ('own' in message ? t(message.own) : message.sent);
+  // Kept as a key or as the service's words, so that it follows a change of language while it shows.
+  const shown = message && messageText(message, t);
   return { message: shown, busy, waiting, secondsLeft, lookUp, cancel, reset };
 }

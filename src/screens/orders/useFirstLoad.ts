@@ -1,13 +1,10 @@
 import { useEffect, useState } from 'react';
 
-import { lookupOrder } from '../../core/client';
+import { failureMessage, lookupOrder } from '../../core/client';
 import type { SavedOrder } from '../../core/store';
+import { messageText, own, type Message } from '../../i18n/message';
 import { useT } from '../../i18n/useT';
 import { useStartTracking } from './useStartTracking';
-
-// Our own messages are kept as keys, so that they follow a change of language while they show;
-// the service's message is shown as it came.
-type LoadMessage = { own: 'orders.order.notFound' | 'orders.order.loadFailed' } | { sent: string };
 
 // An order opened by a link or a notification may not be on the phone yet: look it up once and
 // start tracking it. Saved orders need nothing here; the refresh keeps them fresh.
@@ -22,7 +19,7 @@ export function useFirstLoad(
   const t = useT();
   const { keepFound } = useStartTracking();
   const [loading, setLoading] = useState(false);
-  const [message, setMessage] = useState<LoadMessage | undefined>();
+  const [message, setMessage] = useState<Message | undefined>();
   const hasSnapshot = saved?.last !== undefined;
   const gone = saved?.gone === true;
   // The reload count at which the phone last held the order. An order that leaves the store
@@ -44,25 +41,19 @@ export function useFirstLoad(
         if (order) {
           keepFound({ slug, code, order });
         } else {
-          setMessage({ own: 'orders.order.notFound' });
+          setMessage(own('orders.order.notFound'));
         }
         setLoading(false);
       },
       (failure: unknown) => {
         if (lookup.signal.aborted) return;
-        setMessage(
-          failure instanceof Error && failure.message
-            ? { sent: failure.message }
-            : { own: 'orders.order.loadFailed' },
-        );
+        setMessage(failureMessage(failure, 'orders.order.loadFailed'));
         setLoading(false);
       },
     );
     return () => lookup.abort();
   }, [slug, code, hasSnapshot, gone, reload, removed, dropped, keepFound]);
 
-  const shown = dropped
-    ? t('orders.order.dropped')
-    : message && ('own' in message ? t(message.own) : message.sent);
+  const shown = dropped ? t('orders.order.dropped') : message && messageText(message, t);
   return { loading, message: shown };
 }
