@@ -2,19 +2,19 @@ import { useIsFocused } from 'expo-router';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
-import { en } from '../i18n/catalog/en';
-import { t } from '../i18n/i18n';
+import type { TextKey } from '../i18n/message';
 import { locationService } from '../platform/location';
 import type { HeadingReading, LocationFix } from '../platform/locationTypes';
 import { hasCoordinates, type LatLng } from './geo';
 
-// The English wording, for those who match the messages. The messages themselves are made in the
-// language in force when they are reported.
-export const WAITING_MESSAGE = en.maps.live.waiting;
-export const ACCESS_OFF_MESSAGE = en.maps.live.accessOff;
-export const WEAK_SIGNAL_MESSAGE = en.maps.live.weakSignal;
-export const UPDATES_STOPPED_MESSAGE = en.maps.live.stopped;
-export const START_FAILED_MESSAGE = en.maps.live.startFailed;
+// Reported by key and worded by whoever draws them, so that a message follows a change of
+// language while it shows.
+export type LiveMessage = Extract<TextKey, `maps.live.${string}`>;
+export const WAITING_MESSAGE = 'maps.live.waiting' satisfies LiveMessage;
+export const ACCESS_OFF_MESSAGE = 'maps.live.accessOff' satisfies LiveMessage;
+export const WEAK_SIGNAL_MESSAGE = 'maps.live.weakSignal' satisfies LiveMessage;
+export const UPDATES_STOPPED_MESSAGE = 'maps.live.stopped' satisfies LiveMessage;
+export const START_FAILED_MESSAGE = 'maps.live.startFailed' satisfies LiveMessage;
 
 const NO_FIX_MS = 20000;
 const STALE_MS = 15000;
@@ -29,7 +29,7 @@ export type LiveLocationCallbacks = {
   // Degrees clockwise from north, 0 up to 360.
   onHeading: (degrees: number) => void;
   // stop: live location cannot go on and the caller should turn it off.
-  onError: (message: string, stop?: boolean) => void;
+  onError: (message: LiveMessage, stop?: boolean) => void;
 };
 
 export type LiveLocationOptions = LiveLocationCallbacks & { enabled: boolean };
@@ -60,7 +60,7 @@ function startRun(callbacks: { current: LiveLocationCallbacks }): () => void {
 
   let noFixTimer: ReturnType<typeof setTimeout> | undefined = setTimeout(() => {
     noFixTimer = undefined;
-    if (!cancelled) callbacks.current.onError(t('maps.live.waiting'));
+    if (!cancelled) callbacks.current.onError(WAITING_MESSAGE);
   }, NO_FIX_MS);
   const clearNoFix = () => {
     if (noFixTimer !== undefined) clearTimeout(noFixTimer);
@@ -85,7 +85,7 @@ function startRun(callbacks: { current: LiveLocationCallbacks }): () => void {
   const onFix = (fix: LocationFix) => {
     if (cancelled || !hasCoordinates(fix) || Date.now() - fix.timestamp > STALE_MS) return;
     if (fix.accuracy !== null && fix.accuracy > MAX_ACCURACY_M) {
-      callbacks.current.onError(t('maps.live.weakSignal'));
+      callbacks.current.onError(WEAK_SIGNAL_MESSAGE);
       return;
     }
     clearNoFix();
@@ -100,7 +100,7 @@ function startRun(callbacks: { current: LiveLocationCallbacks }): () => void {
   };
 
   const onWatchError = () => {
-    if (!cancelled) callbacks.current.onError(t('maps.live.stopped'), true);
+    if (!cancelled) callbacks.current.onError(UPDATES_STOPPED_MESSAGE, true);
   };
 
   (async () => {
@@ -108,7 +108,7 @@ function startRun(callbacks: { current: LiveLocationCallbacks }): () => void {
       const permission = await locationService.readPermission();
       if (cancelled) return;
       if (!permission.granted) {
-        callbacks.current.onError(t('maps.live.accessOff'), true);
+        callbacks.current.onError(ACCESS_OFF_MESSAGE, true);
         return;
       }
       const started = await locationService.watchPosition(
@@ -122,7 +122,7 @@ function startRun(callbacks: { current: LiveLocationCallbacks }): () => void {
       }
       watch = started;
     } catch {
-      if (!cancelled) callbacks.current.onError(t('maps.live.startFailed'), true);
+      if (!cancelled) callbacks.current.onError(START_FAILED_MESSAGE, true);
       return;
     }
     try {

@@ -5,8 +5,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { FeedbackProvider, useFeedback } from './Feedback';
 import { space } from './theme';
+import { en } from '../i18n/catalog/en';
+import { fil } from '../i18n/catalog/fil';
+import { applyLanguage } from '../i18n/i18n';
+import { own, type Message } from '../i18n/message';
 
-let show: (message: string) => void = () => {
+let show: (message: Message | string) => void = () => {
   throw new Error('not mounted');
 };
 // Hands the show function of the nearest provider to the test.
@@ -134,4 +138,16 @@ it.each([
   const host = screen.getByTestId('feedback-host');
   expect(host).toHaveStyle({ ...place, left: space.xl, right: space.xl });
   expect(StyleSheet.flatten(host.props.style)).not.toHaveProperty(atTop ? 'bottom' : 'top');
+});
+
+it('a text handed over by key follows a change of language within its four seconds', async () => {
+  renderHost();
+  act(() => show(own('orders.order.removed')));
+  expect(shown()).toBe(en.orders.order.removed);
+  try {
+    await act(() => applyLanguage('fil'));
+    expect(shown()).toBe(fil.orders.order.removed);
+  } finally {
+    await act(() => applyLanguage('en'));
+  }
 });

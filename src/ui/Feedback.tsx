@@ -13,12 +13,16 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { Check, CircleX } from './icons';
 import { T } from './T';
 import { radius, useTheme } from './theme';
+import { messageText, type Message } from '../i18n/message';
+import { useT } from '../i18n/useT';
 
 const FEEDBACK_MS = 4000;
 
 type Tone = 'done' | 'problem';
-type Show = (message: string, tone?: Tone) => void;
-type Shown = { message: string; tone: Tone };
+// One of our texts is best handed over as a key: it is worded when drawn, so a notice follows a
+// change of language in its four seconds.
+type Show = (message: Message | string, tone?: Tone) => void;
+type Shown = { message: Message; tone: Tone };
 
 // Outside a provider a show call simply does nothing, so pieces need not check.
 const FeedbackContext = createContext<Show>(() => {});
@@ -40,7 +44,7 @@ export function FeedbackProvider({ children, atTop = false }: ProviderProps) {
 
   const show = useCallback<Show>((text, tone = 'done') => {
     if (timer.current != null) clearTimeout(timer.current);
-    setMessage({ message: text, tone });
+    setMessage({ message: typeof text === 'string' ? { sent: text } : text, tone });
     timer.current = setTimeout(() => {
       timer.current = null;
       setMessage(null);
@@ -67,6 +71,7 @@ export function FeedbackProvider({ children, atTop = false }: ProviderProps) {
 
 function FeedbackNotice({ message, atTop }: { message: Shown | null; atTop: boolean }) {
   const { colors } = useTheme();
+  const t = useT();
   // Read directly so the host also works where no safe-area provider is mounted.
   const insets = useContext(SafeAreaInsetsContext);
   const place = atTop ? { top: 12 + (insets?.top ?? 0) } : { bottom: 108 + (insets?.bottom ?? 0) };
@@ -85,7 +90,7 @@ function FeedbackNotice({ message, atTop }: { message: Shown | null; atTop: bool
           >
             <CircleX size={20} color={colors.danger} />
             <T variant="rowValue" style={styles.message}>
-              {message.message}
+              {messageText(message.message, t)}
             </T>
           </View>
         ) : (
@@ -94,7 +99,7 @@ function FeedbackNotice({ message, atTop }: { message: Shown | null; atTop: bool
           >
             <Check size={20} color={colors.tealText} />
             <T variant="rowValue" style={styles.message}>
-              {message.message}
+              {messageText(message.message, t)}
             </T>
           </View>
         )

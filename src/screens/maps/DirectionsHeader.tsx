@@ -53,7 +53,7 @@ export function DirectionsHeader({
   const t = useT();
   // A third of a narrow row holds an icon or a word, not both side by side.
   const { largeText } = useAppWindow();
-  const from = start.point ? start.label : t('maps.start.chooseStart');
+  const from = start.point ? t(start.name) : t('maps.start.chooseStart');
   return (
     <View style={styles.wrap}>
       <View style={styles.bar}>
@@ -91,7 +91,7 @@ export function DirectionsHeader({
           >
             <LocateFixed size={20} color={colors.blueText} strokeWidth={2} />
             <T variant="rowValue" style={styles.grow} numberOfLines={1}>
-              {start.point ? start.label : t('maps.start.chooseAStart')}
+              {start.point ? t(start.name) : t('maps.start.chooseAStart')}
             </T>
             <ChevronRight size={20} color={colors.muted} strokeWidth={2} />
           </Pressable>

@@ -9,6 +9,10 @@ import { firstParam, isFlagSet } from '../../core/navigation';
 import { resetShopCache } from '../../core/shopList';
 import type { Shop } from '../../core/records';
 import { STORE_KEY } from '../../core/store';
+import { en } from '../../i18n/catalog/en';
+import { fil } from '../../i18n/catalog/fil';
+import { applyLanguage } from '../../i18n/i18n';
+import { own } from '../../i18n/message';
 import type { ShopRoute } from '../../maps/geo';
 import { ShopMapCanvas, type ShopMapCanvasProps } from '../../maps/ShopMapCanvas';
 import { fakeFix, type FakeLocation } from '../../platform/fakeLocation';
@@ -223,6 +227,50 @@ describe('directions', () => {
   });
 });
 
+// What the map keeps on screen is worded when drawn: a change of language (another tab, Profile)
+// reaches it while it shows.
+describe('its texts follow a change of language while they show', () => {
+  afterEach(() => act(() => applyLanguage('en')));
+  const from = (language: typeof en, start: string) =>
+    language.maps.start.from.replace('{{start}}', start);
+
+  it('the start’s name', async () => {
+    await open('/shop-map?slug=sunny-wash&directions=1', { onboarded: true, home: HOME });
+    expect(screen.getByText(from(en, en.maps.start.savedHome))).toBeOnTheScreen();
+    await act(() => applyLanguage('fil'));
+    expect(screen.getByText(from(fil, fil.maps.start.savedHome))).toBeOnTheScreen();
+  });
+
+  it('a route the client could not use, while the service’s own words stay as sent', async () => {
+    lookup.mockRejectedValueOnce(
+      new ApiError(own('core.client.noRoute'), 502, undefined, 'unreadable'),
+    );
+    await open('/shop-map?slug=sunny-wash&directions=1', { onboarded: true, home: HOME });
+    fireEvent.press(screen.getByRole('button', { name: 'Expand directions' }));
+    expect(screen.getByText(en.core.client.noRoute)).toBeOnTheScreen();
+    await act(() => applyLanguage('fil'));
+    expect(screen.getByText(fil.core.client.noRoute)).toBeOnTheScreen();
+
+    lookup.mockRejectedValueOnce(new ApiError('Too far from a street.', 422));
+    fireEvent.press(screen.getByRole('button', { name: fil.maps.directions.tryAgain }));
+    await act(async () => {});
+    expect(screen.getByText('Too far from a street.')).toBeOnTheScreen();
+  });
+
+  it('the notice of a refused location', async () => {
+    device.permission = { granted: false, canAskAgain: true };
+    device.answer = { granted: false, canAskAgain: false };
+    await open('/shop-map');
+    fireEvent.press(screen.getByRole('button', { name: 'Use my current location' }));
+    await act(async () => {});
+    fireEvent.press(screen.getByRole('button', { name: 'Use my location' }));
+    await act(async () => {});
+    expect(screen.getByText(en.maps.screen.accessOff)).toBeOnTheScreen();
+    await act(() => applyLanguage('fil'));
+    expect(screen.getByText(fil.maps.screen.accessOff)).toBeOnTheScreen();
+  });
+});
+
 describe('back', () => {
   it('steps from directions back to browse when directions came from browse', async () => {
     await open('/shop-map');
@@ -299,5 +347,13 @@ describe('live location', () => {
     await act(async () => device.failWatches('gone'));
     expect(screen.getByText('GPS updates stopped. Tap Follow me to try again.')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Follow me' })).toBeOnTheScreen();
+
+    // Said by key: a change of language while it shows rewords it.
+    try {
+      await act(() => applyLanguage('fil'));
+      expect(screen.getByText(fil.maps.live.stopped)).toBeOnTheScreen();
+    } finally {
+      await act(() => applyLanguage('en'));
+    }
   });
 });

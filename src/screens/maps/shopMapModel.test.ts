@@ -59,15 +59,19 @@ describe('start point and camera', () => {
     [
       'a labelled home',
       home,
-      { point: { latitude: 9.79, longitude: 125.5 }, label: 'Saved home', homeLabel: 'Casa' },
+      {
+        point: { latitude: 9.79, longitude: 125.5 },
+        name: 'maps.start.savedHome',
+        homeLabel: 'Casa',
+      },
     ],
     [
       'a home without a label',
       { ...home, label: '' },
-      { point: { latitude: 9.79, longitude: 125.5 }, label: 'Starting point' },
+      { point: { latitude: 9.79, longitude: 125.5 }, name: 'maps.start.startingPoint' },
     ],
-    ['no home', undefined, { label: 'Starting point' }],
-    ['a home off the map', { ...home, latitude: 90 }, { label: 'Starting point' }],
+    ['no home', undefined, { name: 'maps.start.startingPoint' }],
+    ['a home off the map', { ...home, latitude: 90 }, { name: 'maps.start.startingPoint' }],
   ])('%s', (_label, saved, start) => {
     expect(startFromHome(saved)).toEqual(start);
   });

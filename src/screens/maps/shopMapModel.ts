@@ -1,24 +1,30 @@
 import type { HomeLocation } from '../../core/storeRecord';
 import type { Shop } from '../../core/records';
 import { t } from '../../i18n/i18n';
+import type { TextKey } from '../../i18n/message';
 import { DEFAULT_CENTER, hasCoordinates, type LatLng } from '../../maps/geo';
 
 export type ShopMapMode = 'browse' | 'directions' | 'pick-start';
 
+// Kept as a key and worded when drawn, so that it follows a change of language while it shows.
+export type StartName = Extract<
+  TextKey,
+  'maps.start.startingPoint' | 'maps.start.savedHome' | 'maps.start.yourLocation'
+>;
+
 export type StartPoint = {
   point?: LatLng;
-  // Named in the language in force when the start was set.
-  label: string;
+  name: StartName;
   // The saved home's label goes along with the route request, so the service can name the start.
   homeLabel?: string;
 };
 
 export function startFromHome(home: HomeLocation | undefined): StartPoint {
-  if (!hasCoordinates(home)) return { label: t('maps.start.startingPoint') };
+  if (!hasCoordinates(home)) return { name: 'maps.start.startingPoint' };
   const point = { latitude: home.latitude, longitude: home.longitude };
   return home.label
-    ? { point, label: t('maps.start.savedHome'), homeLabel: home.label }
-    : { point, label: t('maps.start.startingPoint') };
+    ? { point, name: 'maps.start.savedHome', homeLabel: home.label }
+    : { point, name: 'maps.start.startingPoint' };
 }
 
 const EMPTY: Shop[] = [];

@@ -1,11 +1,11 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 
-import { t } from '../../i18n/i18n';
 import type { LatLng, ShopRoute } from '../../maps/geo';
 import { routeProgress } from '../../maps/routeMath';
 import { useLiveLocation } from '../../maps/useLiveLocation';
 import { startAfterFix } from './liveStart';
 import type { StartPoint } from './shopMapModel';
+import type { MapNotice } from './useMapLocate';
 import type { RouteRequest } from './useRouteRequest';
 
 // Following the phone along a route: its position, heading and whether a first fix came in.
@@ -69,7 +69,7 @@ type FixOptions = {
   >;
   start: StartPoint;
   setStart: (start: StartPoint) => void;
-  setNotice: (notice: string | undefined) => void;
+  setNotice: (notice: MapNotice | undefined) => void;
 };
 
 // Each fix moves the start of the route, asking for a new route only as often as allowed.
@@ -93,7 +93,7 @@ export function useLiveFixes(follow: LiveFollow, options: FixOptions) {
       if (next === 'kept') return;
       if (next === 'first') follow.markFirstFix();
       else request.markRequested(now);
-      setStart({ point: fix, label: t('maps.start.yourLocation') });
+      setStart({ point: fix, name: 'maps.start.yourLocation' });
     },
     onHeading: follow.setHeading,
     onError: (message, stop) => {

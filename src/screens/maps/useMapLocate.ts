@@ -1,8 +1,9 @@
 import { useState, type RefObject } from 'react';
 
-import { t } from '../../i18n/i18n';
+import { useT } from '../../i18n/useT';
 import type { LatLng } from '../../maps/geo';
 import { useLocate } from '../../maps/locate';
+import type { LiveMessage } from '../../maps/useLiveLocation';
 import type { ShopMapMode } from './shopMapModel';
 
 type Options = {
@@ -12,9 +13,13 @@ type Options = {
   onFound: (point: LatLng, startedIn: ShopMapMode, follow: boolean) => void;
 };
 
+// Kept as a key and worded when drawn, so that it follows a change of language while it shows.
+export type MapNotice = LiveMessage | 'maps.screen.accessOff' | 'maps.screen.noPosition';
+
 // "Use my location" on the map: explains first, then reports a position, a refusal or a failure.
 export function useMapLocate({ modeRef, onGranted, onFound }: Options) {
-  const [notice, setNotice] = useState<string | undefined>();
+  const t = useT();
+  const [notice, setNotice] = useState<MapNotice | undefined>();
   const [sheetVisible, setSheetVisible] = useState(false);
   const [followIntent, setFollowIntent] = useState(false);
   const { locating, run } = useLocate();
@@ -34,13 +39,13 @@ export function useMapLocate({ modeRef, onGranted, onFound }: Options) {
           setSheetVisible(true);
           return;
         case 'denied':
-          setNotice(t('maps.screen.accessOff'));
+          setNotice('maps.screen.accessOff');
           return;
         case 'granted':
           onGranted();
           return;
         case 'failed':
-          setNotice(t('maps.screen.noPosition'));
+          setNotice('maps.screen.noPosition');
           return;
         case 'found':
           onFound(result.point, startedIn, follow);
@@ -53,7 +58,7 @@ export function useMapLocate({ modeRef, onGranted, onFound }: Options) {
   return {
     locating,
     locate,
-    notice,
+    notice: notice && t(notice),
     setNotice,
     sheetVisible,
     followIntent,

@@ -3,13 +3,12 @@ import { useState, type RefObject } from 'react';
 import type { TravelMode } from '../../core/client';
 import { useShops } from '../../core/shopList';
 import { useStore } from '../../core/store';
-import { t } from '../../i18n/i18n';
 import { DEFAULT_CENTER, hasCoordinates, type LatLng } from '../../maps/geo';
 import { routeProgress } from '../../maps/routeMath';
 import { cameraStart, startFromHome, type ShopMapMode, type StartPoint } from './shopMapModel';
 import { useLiveFixes, useLiveFollow, useRouteProgress } from './useLiveFollow';
 import { useMapMode, useSheetGeometry, useShopChoice } from './useMapFrame';
-import { useMapLocate } from './useMapLocate';
+import { useMapLocate, type MapNotice } from './useMapLocate';
 import { usePickedStart } from './usePickedStart';
 import { useRouteRequest, type RouteRequest } from './useRouteRequest';
 import { useShopReturn } from './useShopReturn';
@@ -66,7 +65,7 @@ export function useShopMap(
       if (startedIn === 'pick-start') {
         picker.restAt(point, true);
       } else if (startedIn === 'directions') {
-        setStart({ point, label: t('maps.start.yourLocation') });
+        setStart({ point, name: 'maps.start.yourLocation' });
       }
       if (!following) controls.current?.recenter(point);
     },
@@ -80,7 +79,7 @@ export function useShopMap(
   };
 
   const takePickedStart = () => {
-    setStart({ point: picker.centre, label: t('maps.start.startingPoint') });
+    setStart({ point: picker.centre, name: 'maps.start.startingPoint' });
     request.clearRoute();
     setMode('directions');
   };
@@ -92,7 +91,7 @@ export function useShopMap(
   const chooseTravelMode = (next: TravelMode) => {
     if (next === travelMode) return;
     setTravelMode(next);
-    if (live && position) setStart({ point: position, label: t('maps.start.yourLocation') });
+    if (live && position) setStart({ point: position, name: 'maps.start.yourLocation' });
     request.clearRoute();
   };
 
@@ -178,7 +177,7 @@ function routeView(request: RouteRequest, progress: ReturnType<typeof routeProgr
 function liveView(
   follow: LiveFollow,
   progress: ReturnType<typeof routeProgress> | undefined,
-  setNotice: (notice: string | undefined) => void,
+  setNotice: (notice: MapNotice | undefined) => void,
 ) {
   return {
     position: follow.position,

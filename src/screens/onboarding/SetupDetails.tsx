@@ -4,6 +4,7 @@ import { Keyboard } from 'react-native';
 
 import { goBack } from '../../core/navigation';
 import { useStore } from '../../core/store';
+import { own } from '../../i18n/message';
 import { useT } from '../../i18n/useT';
 import { pulse } from '../../platform/haptics';
 import { Button } from '../../ui/Button';
@@ -63,7 +64,7 @@ export function SetupDetails({ edit = false }: SetupDetailsProps) {
       router.push('/setup-location');
       return;
     }
-    showFeedback(t('onboarding.details.saved'));
+    showFeedback(own('onboarding.details.saved'));
     if (router.canGoBack()) router.back();
     else router.replace('/(tabs)/profile');
   };

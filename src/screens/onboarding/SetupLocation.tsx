@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ChevronRight, MapPin } from '../../ui/icons';
 import { goBack } from '../../core/navigation';
 import { useStore } from '../../core/store';
+import { own } from '../../i18n/message';
 import { useT } from '../../i18n/useT';
 import { MapPicker } from '../../maps/MapPicker';
 import { useAppWindow } from '../../ui/appWindow';
@@ -64,7 +65,7 @@ export function SetupLocation({ edit = false }: SetupLocationProps) {
       longitude: choice.point.longitude,
       label: choice.name ?? storedPinnedLabel(),
     });
-    showFeedback(t('onboarding.location.saved'));
+    showFeedback(own('onboarding.location.saved'));
     Keyboard.dismiss();
     leave();
   };

@@ -22,6 +22,7 @@ import {
   type SavedOrder,
   knownShopName,
 } from '../../core/storeRecord';
+import { own } from '../../i18n/message';
 import { useT } from '../../i18n/useT';
 import { Button } from '../../ui/Button';
 import { ConfirmSheet } from '../../ui/ConfirmSheet';
@@ -80,7 +81,7 @@ export function OrderScreen(props: Props) {
   const remove = () => {
     setRemoved(true);
     removeOrder(slug, code);
-    showFeedback(t('orders.order.removed'));
+    showFeedback(own('orders.order.removed'));
     goBack();
   };
 

@@ -2,6 +2,7 @@ import { useCallback, useId, useRef } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { en } from '../../i18n/catalog/en';
+import { own } from '../../i18n/message';
 import { useT } from '../../i18n/useT';
 import { Share2 } from '../../ui/icons';
 import { share } from '../../platform/share';
@@ -16,7 +17,6 @@ export const SHARE_FAILED = en.orders.share.failed;
 
 // One share at a time: a second tap while the sheet is up would only fail in the browser.
 export function useSendPickup(content: ShareContent | undefined): () => Promise<void> {
-  const t = useT();
   const showFeedback = useFeedback();
   const sharing = useRef(false);
   return useCallback(async () => {
@@ -24,12 +24,12 @@ export function useSendPickup(content: ShareContent | undefined): () => Promise<
     sharing.current = true;
     try {
       const outcome = await share.shareLink(content);
-      if (outcome === 'copied') showFeedback(t('orders.share.copied'));
-      else if (outcome === 'failed') showFeedback(t('orders.share.failed'));
+      if (outcome === 'copied') showFeedback(own('orders.share.copied'));
+      else if (outcome === 'failed') showFeedback(own('orders.share.failed'));
     } finally {
       sharing.current = false;
     }
-  }, [content, showFeedback, t]);
+  }, [content, showFeedback]);
 }
 
 type Props = {
