@@ -1,6 +1,7 @@
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { RefreshCw } from './icons';
+import { PendingButton } from './PendingButton';
 import { T } from './T';
 import { useTheme } from './theme';
 import { useT } from '../i18n/useT';
@@ -38,19 +39,15 @@ export function RefreshButton({
   refreshing?: boolean;
 }) {
   const t = useT();
-  const { colors } = useTheme();
   return (
-    <Pressable
+    <PendingButton
+      label={t('ui.refresh')}
+      pendingLabel={t('ui.refreshing')}
+      pending={refreshing}
       onPress={onRefresh}
-      disabled={refreshing}
-      accessibilityRole="button"
-      aria-disabled={refreshing}
+      variant="rowLabel"
       style={styles.refresh}
-    >
-      <T variant="rowLabel" color={colors.blueText}>
-        {refreshing ? t('ui.refreshing') : t('ui.refresh')}
-      </T>
-    </Pressable>
+    />
   );
 }
 

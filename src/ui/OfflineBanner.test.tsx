@@ -1,26 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 
 import { OfflineBanner } from './OfflineBanner';
 import { palettes } from './theme';
 
-it('while pending reads "Retrying…", is disabled and ignores presses', () => {
-  const retry = jest.fn();
-  render(<OfflineBanner retry={retry} pending />);
-  const button = screen.getByRole('button', { name: 'Retrying…' });
-  expect(button).toBeDisabled();
-  fireEvent.press(button);
-  expect(retry).not.toHaveBeenCalled();
-  expect(screen.queryByText('Retry')).toBeNull();
-});
-
-it('otherwise reads "Retry" and calls retry on a press', () => {
-  const retry = jest.fn();
-  render(<OfflineBanner retry={retry} pending={false} />);
-  const button = screen.getByRole('button', { name: 'Retry' });
-  expect(button).not.toBeDisabled();
-  fireEvent.press(button);
-  expect(retry).toHaveBeenCalledTimes(1);
-});
+// Its Retry button is checked beside Refresh, the same piece, in PendingButton.test.tsx.
 
 it.each([
   [undefined, 'Couldn’t refresh your order.'],

@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { WifiOff } from './icons';
+import { PendingButton } from './PendingButton';
 import { T } from './T';
 import { useTheme } from './theme';
 import { useT } from '../i18n/useT';
@@ -28,17 +29,14 @@ export function OfflineBanner({ detail, retry, pending }: OfflineBannerProps) {
             {detail ?? t('ui.offline.detail')}
           </T>
         </View>
-        <Pressable
+        <PendingButton
+          label={t('ui.offline.retry')}
+          pendingLabel={t('ui.offline.retrying')}
+          pending={pending}
           onPress={retry}
-          disabled={pending}
-          accessibilityRole="button"
-          aria-disabled={pending}
+          variant="rowValue"
           style={styles.retry}
-        >
-          <T variant="rowValue" color={colors.blueText}>
-            {pending ? t('ui.offline.retrying') : t('ui.offline.retry')}
-          </T>
-        </Pressable>
+        />
       </View>
     </View>
   );
