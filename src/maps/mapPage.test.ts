@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 
 import { composeMapFrame, composeMapPage, mapFrameSettings, mapPagePolicy } from './mapPage';
 import { pageCall } from './pageCall';
+import { MAP_PAGE_COLORS } from '../testing/mapPageColors';
 
 const RENDERER = {
   library: 'var a = "</script>"; var b = "</SCRIPT >"; var c = "</ScRiPt";',
@@ -15,18 +16,7 @@ const START = {
   zoom: 15.5,
   interactive: false,
   apiBase: 'https://track.example.test',
-  colors: {
-    pin: '#0E2043',
-    selected: '#0C63D0',
-    route: '#0C63D0',
-    oldRoute: '#667085',
-    refused: '#B42318',
-    background: '#F2F3F0',
-    credit: 'white',
-    creditText: '#465365',
-    nameText: '#101828',
-    nameBack: 'white',
-  },
+  colors: MAP_PAGE_COLORS,
 };
 
 function compose(overrides: Partial<Parameters<typeof composeMapPage>[0]> = {}) {

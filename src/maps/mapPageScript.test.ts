@@ -4,6 +4,7 @@
 import { TextDecoder, TextEncoder } from 'node:util';
 
 import { runWithModule } from '../../scripts/moduleRun';
+import { MAP_PAGE_COLORS } from '../testing/mapPageColors';
 
 // The very text the build ships, made once for the file.
 let pageScript: string;
@@ -219,18 +220,7 @@ function start({
     zoom,
     interactive,
     apiBase: 'https://track.example.test',
-    colors: {
-      pin: '#0E2043',
-      selected: '#0C63D0',
-      route: '#0C63D0',
-      oldRoute: '#667085',
-      refused: '#B42318',
-      background: '#F2F3F0',
-      credit: 'white',
-      creditText: '#465365',
-      nameText: '#101828',
-      nameBack: 'white',
-    },
+    colors: MAP_PAGE_COLORS,
     maxLatitude: 85.05112878,
     ...(css === undefined ? {} : { css }),
     ...(fit === undefined ? {} : { fit }),
@@ -386,12 +376,13 @@ describe('pins', () => {
     expect(pins().every((pin) => pin.getAttribute('role') === 'button' && pin.tabIndex === 0)).toBe(
       true,
     );
+    const { pin, selected } = MAP_PAGE_COLORS;
     expect(renderer.state.markers.map((marker) => marker.options.color)).toEqual([
-      '#0E2043',
-      '#0C63D0',
-      '#0E2043',
-      '#0E2043',
-      '#0E2043',
+      pin,
+      selected,
+      pin,
+      pin,
+      pin,
     ]);
 
     // A logo that fails gives way to the initials.
@@ -682,9 +673,10 @@ describe('keyboard and drawing order', () => {
         (layer) => (layer.paint as Record<string, string>)['line-color'],
       );
     page.update({ shops, selected: 'sunny-wash', route: ROUTE, picker: false, routeOld: true });
-    expect(colour()).toEqual(['#667085', '#667085', '#667085', '#667085']);
+    const { route, oldRoute } = MAP_PAGE_COLORS;
+    expect(colour()).toEqual([oldRoute, oldRoute, oldRoute, oldRoute]);
     page.update({ shops, selected: 'sunny-wash', route: ROUTE, picker: false });
-    expect(colour()).toEqual(['#0C63D0', '#0C63D0', '#0C63D0', '#667085']);
+    expect(colour()).toEqual([route, route, route, oldRoute]);
   });
 
   it('draws the stretch travelled so far muted over the road, and nothing of it without one', () => {
