@@ -1,8 +1,9 @@
-import type { CDPSession, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { DEMO_ORDERS } from '../demo-service/seed';
 import { expect, rawScreenshot, STORE_KEY, test, waitForStillness } from './fixtures';
 import { threeSavedOrders } from './savedOrders';
+import { workerRegistration } from './webPush';
 
 const { inProgress } = DEMO_ORDERS;
 
@@ -142,18 +143,6 @@ test('a language chosen in another tab redraws Home and the kit at once, and Eng
   await expect(page.getByText(/^Updated /).first()).toBeVisible();
   await expect(page.getByText(/^(Sinina: |Na-update )/)).toHaveCount(0);
 });
-
-// The worker's registration, as the browser's DevTools name it: pushes are handed to it there.
-async function workerRegistration(session: CDPSession, origin: string): Promise<string> {
-  const found = new Promise<string>((resolve) => {
-    session.on('ServiceWorker.workerRegistrationUpdated', ({ registrations }) => {
-      const ours = registrations.find((r) => r.scopeURL === `${origin}/` && !r.isDeleted);
-      if (ours) resolve(ours.registrationId);
-    });
-  });
-  await session.send('ServiceWorker.enable');
-  return found;
-}
 
 test.describe('the web push worker', () => {
   test.use({ locale: 'ceb-PH', serviceWorkers: 'allow' });

@@ -1,292 +1,155 @@
-import type { BrowserContext, CDPSession, Page } from '@playwright/test';
-
-import { startFakePushService } from '../demo-service/fakePushService';
 import { DEMO_ORDERS, SEED_SHOPS } from '../demo-service/seed';
-import { expect, rawScreenshot, test } from './fixtures';
+import { expect, rawScreenshot } from './fixtures';
+import { NOTIFY, shownNotifications, test } from './webPush';
 
 const { live, completed } = DEMO_ORDERS;
 const shop = SEED_SHOPS.find((candidate) => candidate.slug === live.slug)!;
 const orderPath = `/order/${live.slug}/${live.code}`;
-const NOTIFY = 'Notify me when it’s ready';
 
 test.use({ serviceWorkers: 'allow' });
 
-// Headless Chromium cannot reach a browser vendor's push service, so only `subscribe` is replaced:
-// it makes real P-256 keys and an auth secret with WebCrypto, for an endpoint on the stand-in push
-// service. Everything after it (the demo service's encryption, the worker) runs for real. Like
-// a browser's, the subscription outlives the page: it is kept in the origin's storage.
-const STUB_KEY = 'test:push-subscription';
-
-async function stubSubscribe(page: Page, pushOrigin: string) {
-  await page.addInitScript(
-    ([origin, storageKey]) => {
-      const encode = (bytes: ArrayBuffer) =>
-        btoa(String.fromCharCode(...new Uint8Array(bytes)))
-          .replace(/\+/g, '-')
-          .replace(/\//g, '_')
-          .replace(/=+$/, '');
-      type Kept = { endpoint: string; p256dh: string; auth: string; d: string; key: number[] };
-      const subscription = (kept: Kept) =>
-        ({
-          endpoint: kept.endpoint,
-          expirationTime: null,
-          options: { userVisibleOnly: true, applicationServerKey: new Uint8Array(kept.key).buffer },
-          toJSON: () => ({
-            endpoint: kept.endpoint,
-            expirationTime: null,
-            keys: { p256dh: kept.p256dh, auth: kept.auth },
-          }),
-          unsubscribe: async () => {
-            localStorage.removeItem(storageKey);
-            return true;
-          },
-        }) as unknown as PushSubscription;
-      PushManager.prototype.getSubscription = async () => {
-        const text = localStorage.getItem(storageKey);
-        return text ? subscription(JSON.parse(text)) : null;
-      };
-      PushManager.prototype.subscribe = async (options) => {
-        const pair = (await crypto.subtle.generateKey({ name: 'ECDH', namedCurve: 'P-256' }, true, [
-          'deriveBits',
-        ])) as CryptoKeyPair;
-        const kept: Kept = {
-          endpoint: `${origin}/push/${crypto.randomUUID()}`,
-          p256dh: encode(await crypto.subtle.exportKey('raw', pair.publicKey)),
-          auth: encode(crypto.getRandomValues(new Uint8Array(16)).buffer),
-          d: (await crypto.subtle.exportKey('jwk', pair.privateKey)).d!,
-          key: [...new Uint8Array(options?.applicationServerKey as Uint8Array)],
-        };
-        localStorage.setItem(storageKey, JSON.stringify(kept));
-        return subscription(kept);
-      };
-    },
-    [pushOrigin, STUB_KEY] as const,
-  );
-}
-
-const testPush = (page: Page) =>
-  page.evaluate((storageKey) => {
-    const text = localStorage.getItem(storageKey);
-    return text ? (JSON.parse(text) as { endpoint: string; d: string; auth: string }) : null;
-  }, STUB_KEY);
-
-const shownNotifications = (page: Page) =>
-  page.evaluate(async () => {
-    const registration = await navigator.serviceWorker.ready;
-    const shown = await registration.getNotifications();
-    return shown.map(({ title, body, tag }) => ({ title, body, tag }));
-  });
-
-// The worker's registration, as the browser's DevTools name it: pushes are handed to it there.
-async function workerRegistration(session: CDPSession, origin: string): Promise<string> {
-  const found = new Promise<string>((resolve) => {
-    session.on('ServiceWorker.workerRegistrationUpdated', ({ registrations }) => {
-      const ours = registrations.find((r) => r.scopeURL === `${origin}/` && !r.isDeleted);
-      if (ours) resolve(ours.registrationId);
-    });
-  });
-  await session.send('ServiceWorker.enable');
-  return found;
-}
-
-type Followers = { slug: string; code: string }[];
-
-// A page whose worker takes pushes from the stand-in push service, and a way to follow the
-// order on the page shown.
-async function pushSetUp(page: Page, context: BrowserContext, origin: string, devtools = page) {
-  await context.grantPermissions(['notifications'], { origin });
-  const session = await context.newCDPSession(devtools);
-  const registrationId = workerRegistration(session, origin);
-  const pushService = await startFakePushService(async ({ payload }) => {
-    await session.send('ServiceWorker.deliverPushMessage', {
-      origin,
-      registrationId: await registrationId,
-      data: JSON.stringify(payload),
-    });
-  });
-  await stubSubscribe(page, pushService.origin);
-  // Answers once the messages in flight have been sent.
-  const followers = async () =>
-    (await (await page.request.get(`${origin}/__test/web-subscriptions`)).json())
-      .subscriptions as Followers;
-  const follow = async () => {
-    await page.waitForFunction(() => navigator.serviceWorker?.controller?.state === 'activated');
-    await page.getByRole('button', { name: NOTIFY }).click();
-    await expect(page.getByText('Notifications on', { exact: true })).toBeVisible();
-    const browser = (await testPush(page))!;
-    const path = new URL(browser.endpoint).pathname;
-    pushService.addBrowser(path, Buffer.from(browser.d, 'base64url'), browser.auth);
-    expect(await followers()).toEqual([expect.objectContaining(live)]);
-  };
-  return { pushService, followers, follow };
-}
-
 test('"Notify me": one notification per stage change, the saved stage follows, pickup withdraws', async ({
   page,
-  context,
-  demo,
+  webPush,
   control,
   seedStore,
   readStore,
   checkA11y,
 }) => {
-  const { pushService, followers, follow } = await pushSetUp(page, context, demo.origin);
-  try {
-    await seedStore({ onboarded: true });
-    await page.goto(orderPath);
-    await expect(page.getByRole('heading', { name: shop.stages[1] })).toBeVisible();
-    await follow();
-    await expect(page.getByRole('button', { name: 'Turn off' })).toBeVisible();
-    await rawScreenshot(page, 'e2e-artifacts/screens/notify-on.png');
-    await checkA11y();
+  const { pushService, followers, follow, withdrawn } = await webPush();
+  await seedStore({ onboarded: true });
+  await page.goto(orderPath);
+  await expect(page.getByRole('heading', { name: shop.stages[1] })).toBeVisible();
+  await follow();
+  await expect(page.getByRole('button', { name: 'Turn off' })).toBeVisible();
+  await rawScreenshot(page, 'e2e-artifacts/screens/notify-on.png');
+  await checkA11y();
 
-    const notice = (body: string) => [
-      { title: shop.name, body, tag: `order:${live.slug}/${live.code}` },
-    ];
-    const changeTo = async (change: Record<string, unknown>) => {
-      const delivered = pushService.nextDelivery();
-      await control.setOrder(live.slug, live.code, change);
-      await delivered;
-    };
-    const last = shop.stages.length - 1;
-    const stages: [Record<string, unknown>, string, string][] = [
-      [{ stageIndex: 2 }, `Your laundry: ${shop.stages[2]}`, shop.stages[2]],
-      [{ stageIndex: 4 }, `Your laundry: ${shop.stages[4]}`, shop.stages[4]],
-      [
-        { publicStatus: 'READY', stageIndex: last },
-        'Your laundry is ready for pickup',
-        'Ready for pickup',
-      ],
-    ];
-    for (const [index, [change, body, heading]] of stages.entries()) {
-      await changeTo(change);
-      // The newer stage replaces the older notification: one for the order, saying the new stage.
-      await expect.poll(() => shownNotifications(page)).toEqual(notice(body));
-      expect(pushService.deliveries).toHaveLength(index + 1);
-      await expect(page.getByRole('heading', { name: heading })).toBeVisible();
-    }
-    // Not a change of stage: nothing is sent.
-    await control.setOrder(live.slug, live.code, { message: 'Thanks for waiting!' });
-    await followers();
-    expect(pushService.deliveries).toHaveLength(stages.length);
-    await rawScreenshot(page, 'e2e-artifacts/screens/notify-ready.png');
-
-    const saved = JSON.parse((await readStore())!).orders[0];
-    expect(saved.last).toMatchObject({ publicStatus: 'READY', stageIndex: last });
-    await page.goto('/home');
-    await expect(
-      page.getByRole('button', { name: /^Ready for pickup .*View order$/ }),
-    ).toBeVisible();
-    await rawScreenshot(page, 'e2e-artifacts/screens/notify-home.png');
-
-    // Picked up: the last notification, and nothing more can come.
-    await changeTo({ publicStatus: 'COMPLETED' });
-    await expect.poll(() => shownNotifications(page)).toEqual(notice('Your laundry was picked up'));
-    await expect.poll(followers).toEqual([]);
-    await expect.poll(() => testPush(page)).toBeNull();
-  } finally {
-    await pushService.close();
+  const notice = (body: string) => [
+    { title: shop.name, body, tag: `order:${live.slug}/${live.code}` },
+  ];
+  const changeTo = async (change: Record<string, unknown>) => {
+    const delivered = pushService.nextDelivery();
+    await control.setOrder(live.slug, live.code, change);
+    await delivered;
+  };
+  const last = shop.stages.length - 1;
+  const stages: [Record<string, unknown>, string, string][] = [
+    [{ stageIndex: 2 }, `Your laundry: ${shop.stages[2]}`, shop.stages[2]],
+    [{ stageIndex: 4 }, `Your laundry: ${shop.stages[4]}`, shop.stages[4]],
+    [
+      { publicStatus: 'READY', stageIndex: last },
+      'Your laundry is ready for pickup',
+      'Ready for pickup',
+    ],
+  ];
+  for (const [index, [change, body, heading]] of stages.entries()) {
+    await changeTo(change);
+    // The newer stage replaces the older notification: one for the order, saying the new stage.
+    await expect.poll(() => shownNotifications(page)).toEqual(notice(body));
+    expect(pushService.deliveries).toHaveLength(index + 1);
+    await expect(page.getByRole('heading', { name: heading })).toBeVisible();
   }
+  // Not a change of stage: nothing is sent.
+  await control.setOrder(live.slug, live.code, { message: 'Thanks for waiting!' });
+  await followers();
+  expect(pushService.deliveries).toHaveLength(stages.length);
+  await rawScreenshot(page, 'e2e-artifacts/screens/notify-ready.png');
+
+  const saved = JSON.parse((await readStore())!).orders[0];
+  expect(saved.last).toMatchObject({ publicStatus: 'READY', stageIndex: last });
+  await page.goto('/home');
+  await expect(page.getByRole('button', { name: /^Ready for pickup .*View order$/ })).toBeVisible();
+  await rawScreenshot(page, 'e2e-artifacts/screens/notify-home.png');
+
+  // Picked up: the last notification, and nothing more can come.
+  await changeTo({ publicStatus: 'COMPLETED' });
+  await expect.poll(() => shownNotifications(page)).toEqual(notice('Your laundry was picked up'));
+  await withdrawn();
 });
 
 test('removing the order and "Clear my data" each withdraw its notifications', async ({
   page,
-  context,
-  demo,
+  webPush,
   seedStore,
 }) => {
-  const { pushService, followers, follow } = await pushSetUp(page, context, demo.origin);
-  try {
-    await seedStore({ onboarded: true });
-    await page.goto(orderPath);
-    await follow();
-    await page.getByRole('button', { name: 'Remove from this phone' }).click();
-    await page.getByRole('button', { name: 'Remove', exact: true }).click();
-    await expect(page.getByText('Order removed')).toBeVisible();
-    await expect.poll(followers).toEqual([]);
-    await expect.poll(() => testPush(page)).toBeNull();
+  const { follow, withdrawn } = await webPush();
+  await seedStore({ onboarded: true });
+  await page.goto(orderPath);
+  await follow();
+  await page.getByRole('button', { name: 'Remove from this phone' }).click();
+  await page.getByRole('button', { name: 'Remove', exact: true }).click();
+  await expect(page.getByText('Order removed')).toBeVisible();
+  await withdrawn();
 
-    await page.goto(orderPath);
-    await follow();
-    await page.goto('/profile');
-    await page.getByRole('button', { name: 'Clear my data' }).click();
-    await page.getByRole('dialog').getByRole('button', { name: 'Clear my data' }).click();
-    await expect(page).toHaveURL(/\/welcome$/);
-    await expect.poll(followers).toEqual([]);
-    await expect.poll(() => testPush(page)).toBeNull();
-  } finally {
-    await pushService.close();
-  }
+  await page.goto(orderPath);
+  await follow();
+  await page.goto('/profile');
+  await page.getByRole('button', { name: 'Clear my data' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Clear my data' }).click();
+  await expect(page).toHaveURL(/\/welcome$/);
+  await withdrawn();
 });
 
 test('a stage pushed while Kelvra is closed shows at the next start, even offline', async ({
   page,
   context,
   demo,
+  webPush,
   control,
   seedStore,
 }) => {
   // DevTools through a blank page, which is no window of the app's: the app's page can close.
   const blank = await context.newPage();
-  const { pushService, follow } = await pushSetUp(page, context, demo.origin, blank);
-  try {
-    await seedStore({ onboarded: true });
-    await page.goto(orderPath);
-    await follow();
-    await page.close();
+  const { pushService, follow } = await webPush(blank);
+  await seedStore({ onboarded: true });
+  await page.goto(orderPath);
+  await follow();
+  await page.close();
 
-    const delivered = pushService.nextDelivery();
-    await control.setOrder(live.slug, live.code, { publicStatus: 'READY', stageIndex: 5 });
-    await delivered;
-    await context.setOffline(true);
-    const again = await context.newPage();
-    await again.goto(`${demo.origin}/home`);
-    await expect(
-      again.getByRole('button', { name: /^Ready for pickup .*View order$/ }),
-    ).toBeVisible();
-    await expect
-      .poll(() => shownNotifications(again))
-      .toEqual([
-        {
-          title: shop.name,
-          body: 'Your laundry is ready for pickup',
-          tag: `order:${live.slug}/${live.code}`,
-        },
-      ]);
-  } finally {
-    await context.setOffline(false);
-    await pushService.close();
-  }
+  const delivered = pushService.nextDelivery();
+  await control.setOrder(live.slug, live.code, { publicStatus: 'READY', stageIndex: 5 });
+  await delivered;
+  await context.setOffline(true);
+  const again = await context.newPage();
+  await again.goto(`${demo.origin}/home`);
+  await expect(
+    again.getByRole('button', { name: /^Ready for pickup .*View order$/ }),
+  ).toBeVisible();
+  await expect
+    .poll(() => shownNotifications(again))
+    .toEqual([
+      {
+        title: shop.name,
+        body: 'Your laundry is ready for pickup',
+        tag: `order:${live.slug}/${live.code}`,
+      },
+    ]);
 });
 
 test('a failed registration says so and leaves "Notify me" to try again', async ({
   page,
-  context,
-  demo,
+  webPush,
   control,
   seedStore,
 }) => {
-  const { pushService, follow } = await pushSetUp(page, context, demo.origin);
-  try {
-    await seedStore({ onboarded: true });
-    await page.goto(orderPath);
-    await page.waitForFunction(() => navigator.serviceWorker?.controller?.state === 'activated');
-    // Both attempts of the registration fail.
-    await control.fault({
-      kind: 'status',
-      status: 503,
-      count: 2,
-      path: '/api/public/push/web/subscriptions',
-    });
-    await page.getByRole('button', { name: NOTIFY }).click();
-    await expect(
-      page.getByText('We couldn’t turn on notifications. Check your connection and try again.'),
-    ).toBeVisible();
-    await rawScreenshot(page, 'e2e-artifacts/screens/notify-failed.png');
-    await follow();
-  } finally {
-    await pushService.close();
-  }
+  const { follow } = await webPush();
+  await seedStore({ onboarded: true });
+  await page.goto(orderPath);
+  await page.waitForFunction(() => navigator.serviceWorker?.controller?.state === 'activated');
+  // Both attempts of the registration fail.
+  await control.fault({
+    kind: 'status',
+    status: 503,
+    count: 2,
+    path: '/api/public/push/web/subscriptions',
+  });
+  await page.getByRole('button', { name: NOTIFY }).click();
+  await expect(
+    page.getByText('We couldn’t turn on notifications. Check your connection and try again.'),
+  ).toBeVisible();
+  await rawScreenshot(page, 'e2e-artifacts/screens/notify-failed.png');
+  await follow();
 });
 
 test('"Notify me" asks the browser only when tapped, and explains a refusal', async ({
