@@ -271,6 +271,26 @@ describe('request', () => {
     }
   });
 
+  // Only the network's own failures read as a lost connection: a fault in reading an answer is
+  // worded for developers and must not reach the customer as if it were one.
+  it('a fault of ours while reading an answer gives our own words, not the fault’s', async () => {
+    const realFetch = globalThis.fetch;
+    // An answer without the headers a rate limit is read from.
+    globalThis.fetch = async () =>
+      ({ ok: false, status: 429, text: async () => '{}' }) as unknown as Response;
+    try {
+      const error = await failureOf(client.request('/api/ping'));
+      expect(error).toBeInstanceOf(client.ApiError);
+      expect([error.status, error.kind, error.message]).toEqual([
+        502,
+        'unreadable',
+        'Something went wrong. Try again.',
+      ]);
+    } finally {
+      globalThis.fetch = realFetch;
+    }
+  });
+
   it.each([
     ['an empty body', answer(200, '')],
     ['a captive portal’s page', answer(200, '<html><body>Log in to the Wi-Fi</body></html>')],

@@ -123,6 +123,10 @@ const GENERIC_TRANSPORT_TEXTS = new Set([
 ]);
 /* eslint-enable kelvra/no-prose-constant */
 
+// Anything else thrown while an answer is read is a fault of ours, worded for developers and in
+// English: the customer gets our own words, as for any answer the app cannot use.
+const faultOfOurs = () => new ApiError(own('core.client.fallback'), 502, undefined, 'unreadable');
+
 // A captive portal's login page or a proxy's error page can come with a success status: such an
 // answer says nothing about the order, so it counts as no answer at all.
 const unreadableAnswer = () => new ApiError(own('core.client.network'), 0, undefined, 'unreadable');
@@ -149,18 +153,25 @@ function withHeaders(extra: Record<string, string> | undefined): Record<string, 
 }
 
 async function exchange(url: string, init: RequestInit): Promise<unknown> {
-  const response = await fetch(url, init);
-  const body = parseBody(await response.text());
+  let response: Response;
+  let text: string;
+  try {
+    response = await fetch(url, init);
+    text = await response.text();
+  } catch (error) {
+    throw transportError(error);
+  }
+  const body = parseBody(text);
   if (response.ok) {
     if (body !== UNREADABLE) return body;
     if (response.status === 204 || response.status === 205) return {};
     throw unreadableAnswer();
   }
-  const text =
+  const said =
     isObject(body) && typeof body.error === 'string'
       ? serviceText(body.error, TEXT_LIMITS.message)
       : '';
-  const message = text.trim() === '' ? own('core.client.fallback') : text;
+  const message = said.trim() === '' ? own('core.client.fallback') : said;
   const kind = answerKind(response.status);
   const wait =
     kind === 'rateLimited' ? readRetryAfter(response.headers.get('Retry-After')) : undefined;
@@ -240,7 +251,7 @@ export async function request(
     // The pause does not watch the signal: a cancel during it is caught at the next attempt's start.
     if (number < allowed) await new Promise((resume) => setTimeout(resume, RETRY_PAUSE_MS));
   }
-  throw failure instanceof ApiError ? failure : transportError(failure);
+  throw failure instanceof ApiError ? failure : faultOfOurs();
 }
 
 const post = (body: object, signal?: AbortSignal): RequestOptions => ({
