@@ -1,9 +1,17 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { isFlagSet } from '../core/navigation';
-import { SetupLocation } from '../screens/onboarding/SetupLocation';
+import type { SetupLocation as Screen } from '../screens/onboarding/SetupLocation';
+import { whenShown } from '../screens/shell/whenShown';
 
-export default function SetupLocationRoute() {
+const SetupLocation = whenShown(
+  (): typeof Screen => require('../screens/onboarding/SetupLocation').SetupLocation,
+);
+
+function SetupLocationRoute() {
   const { edit } = useLocalSearchParams<{ edit?: string | string[] }>();
   return <SetupLocation edit={isFlagSet(edit)} />;
 }
+
+// The start reads the screen of the opened address ahead of the router's first render.
+export default Object.assign(SetupLocationRoute, { preload: SetupLocation.preload });

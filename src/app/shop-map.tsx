@@ -1,12 +1,20 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { firstParam, isFlagSet } from '../core/navigation';
-import { ShopMapScreen } from '../screens/maps/ShopMapScreen';
+import type { ShopMapScreen as Screen } from '../screens/maps/ShopMapScreen';
+import { whenShown } from '../screens/shell/whenShown';
 
-export default function ShopMapRoute() {
+const ShopMapScreen = whenShown(
+  (): typeof Screen => require('../screens/maps/ShopMapScreen').ShopMapScreen,
+);
+
+function ShopMapRoute() {
   const { slug, directions } = useLocalSearchParams<{
     slug?: string | string[];
     directions?: string | string[];
   }>();
   return <ShopMapScreen slug={firstParam(slug) || undefined} directions={isFlagSet(directions)} />;
 }
+
+// The start reads the screen of the opened address ahead of the router's first render.
+export default Object.assign(ShopMapRoute, { preload: ShopMapScreen.preload });
