@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { lookupOrder } from '../../core/client';
+import { takeEarlyLookup } from '../../core/earlyLookup';
 import type { SavedOrder } from '../../core/store';
 import { useT } from '../../i18n/useT';
 import { useStartTracking } from './useStartTracking';
@@ -38,7 +39,7 @@ export function useFirstLoad(
     // eslint-disable-next-line react-hooks/set-state-in-effect
     setLoading(true);
     setMessage(undefined);
-    lookupOrder(slug, code, lookup.signal).then(
+    (takeEarlyLookup(slug, code) ?? lookupOrder(slug, code, lookup.signal)).then(
       (order) => {
         if (lookup.signal.aborted) return;
         if (order) {
