@@ -4,4 +4,5 @@ import type { LaunchAddressSeam } from './launchAddressTypes';
 export const launchAddress = {
   mendLaunchAddress: () => {},
   openStartScreen: (_startScreen) => {},
+  openedPath: () => undefined,
 } satisfies LaunchAddressSeam;

@@ -44,4 +44,5 @@ export const launchAddress = {
       // the router's own redirect takes over
     }
   },
+  openedPath: () => (typeof window === 'undefined' ? undefined : window.location.pathname),
 } satisfies LaunchAddressSeam;

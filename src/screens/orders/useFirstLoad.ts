@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { failureMessage, lookupOrder } from '../../core/client';
+import { takeEarlyLookup } from '../../core/earlyLookup';
 import type { SavedOrder } from '../../core/store';
 import { messageText, own, type Message } from '../../i18n/message';
 import { useT } from '../../i18n/useT';
@@ -35,7 +36,7 @@ export function useFirstLoad(
     // eslint-disable-next-line react-hooks/set-state-in-effect
     setLoading(true);
     setMessage(undefined);
-    lookupOrder(slug, code, lookup.signal).then(
+    (takeEarlyLookup(slug, code) ?? lookupOrder(slug, code, lookup.signal)).then(
       (order) => {
         if (lookup.signal.aborted) return;
         if (order) {

@@ -1,3 +1,4 @@
+import { lookUpEarly } from '../../core/earlyLookup';
 import { parseRecord, STORE_KEY } from '../../core/storeRecord';
 import { launchAddress } from '../../platform/launchAddress';
 import { sharedStorage } from '../../platform/sharedStorage';
@@ -9,3 +10,13 @@ launchAddress.openStartScreen(() => {
   const text = sharedStorage.readNow(STORE_KEY);
   return text === undefined ? undefined : startScreen(parseRecord(text).state.onboarded);
 });
+
+// An order page opened by its link asks the service while the app is still starting.
+const opened = launchAddress.openedPath();
+if (opened) {
+  try {
+    lookUpEarly(opened, sharedStorage.readNow(STORE_KEY));
+  } catch {
+    // its page looks the order up itself
+  }
+}
