@@ -45,3 +45,25 @@ test('the map frame’s page is downloaded once, for the first map of a visit', 
   expect([...paths][0]).toMatch(/\/assets\/maps\/map-frame\.[0-9a-f]+\.html$/);
   expect(await Promise.all(loads.map((load) => load.fromNetwork))).toEqual([true, false]);
 });
+
+// The page's layout is in its head: the rules that come with a map's start settings only colour
+// it, so nothing in the frame moves while the map starts (a jump Lighthouse counts against the page).
+test('nothing in the map’s frame moves while the map starts', async ({ page, seedStore }) => {
+  await seedStore({ onboarded: true });
+  await page.goto('/shop-map?slug=sunny-wash');
+  await mapShown(page);
+  const frame = page.frames().find(isMapFramePage);
+  const shifts = await frame!.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        let sum = 0;
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries())
+            sum += (entry as PerformanceEntry & { value: number }).value;
+        }).observe({ type: 'layout-shift', buffered: true });
+        // Buffered entries are handed over before the next frame.
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve(sum)));
+      }),
+  );
+  expect(shifts).toBeLessThan(0.01);
+});

@@ -130,6 +130,14 @@ describe('composeMapFrame', () => {
     expect(policy).toContain("default-src 'self' https://tiles.example.test blob:;");
   });
 
+  // Rules that come only with the settings arrive after the first layout: the page would shift.
+  it('lays the page out in its own head, before any settings come', () => {
+    const head = frame.slice(0, frame.indexOf('<script>'));
+    expect(head).toMatch(/html, body, #map \{ margin: 0; padding: 0; width: 100%; height: 100%;/);
+    expect(head).toMatch(/#credit \{ position: absolute; right: 0; bottom: 4px;/);
+    expect(head).not.toMatch(/background: #/);
+  });
+
   it('starts each map from the settings in its address, rules included', () => {
     const settings = mapFrameSettings({
       ...START,

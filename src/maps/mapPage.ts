@@ -37,7 +37,15 @@ const htmlText = (text: string) =>
 export const OPENMAPTILES_URL = 'https://openmaptiles.org/';
 export const OPENSTREETMAP_URL = 'https://www.openstreetmap.org/copyright';
 
-const pageCss = ({
+// The page's layout: in the web frame's own head too, so nothing moves once the map's colours
+// come with its start settings.
+const PAGE_LAYOUT = `
+html, body, #map { margin: 0; padding: 0; width: 100%; height: 100%; overflow: hidden; }
+.maplibregl-ctrl-logo, .maplibregl-ctrl-attrib { display: none !important; }
+#credit { position: absolute; right: 0; bottom: 4px; z-index: 3; padding: 1px 5px; font: 10px/14px system-ui, -apple-system, "Segoe UI", Roboto, sans-serif; border-radius: 3px 0 0 3px; }
+`;
+
+const pageColours = ({
   pin,
   selected,
   background,
@@ -47,9 +55,8 @@ const pageCss = ({
   nameBack,
   refused,
 }: MapPageColors) => `
-html, body, #map { margin: 0; padding: 0; width: 100%; height: 100%; overflow: hidden; background: ${background}; }
-.maplibregl-ctrl-logo, .maplibregl-ctrl-attrib { display: none !important; }
-#credit { position: absolute; right: 0; bottom: 4px; z-index: 3; padding: 1px 5px; font: 10px/14px system-ui, -apple-system, "Segoe UI", Roboto, sans-serif; background: ${credit}; color: ${creditText}; border-radius: 3px 0 0 3px; }
+html, body, #map { background: ${background}; }
+#credit { background: ${credit}; color: ${creditText}; }
 #credit a { color: ${creditText}; text-decoration: none; }
 #credit a:focus-visible { outline: 2px solid ${selected}; }
 .pin { cursor: pointer; }
@@ -128,7 +135,7 @@ export function mapPageSettings({
 
 // The web frame's page is one file for every map, so its rules come with the start settings.
 export function mapFrameSettings(start: MapPageStart): MapPageSettings {
-  return { ...mapPageSettings(start), css: pageCss(start.colors) };
+  return { ...mapPageSettings(start), css: pageColours(start.colors) };
 }
 
 function head(
@@ -171,7 +178,7 @@ export function composeMapPage({ renderer, sources, ...start }: MapPageOptions):
     ...head(
       mapPagePolicy(sources),
       renderer.css,
-      [pageCss(start.colors)],
+      [PAGE_LAYOUT, pageColours(start.colors)],
       start.language ?? ENGLISH_PAGE,
     ),
     `<script>${inlineScript(renderer.library)}</script>`,
@@ -204,7 +211,7 @@ export function composeMapFrame({ renderer, channel, sources, digest }: MapFrame
     scripts.map((script) => `'${digest(script)}'`),
   );
   return [
-    ...head(policy, renderer.css, [], ENGLISH_PAGE),
+    ...head(policy, renderer.css, [PAGE_LAYOUT], ENGLISH_PAGE),
     ...scripts.map((script) => `<script>${script}</script>`),
     '</body>',
     '</html>',
