@@ -130,6 +130,38 @@ describe('composeMapFrame', () => {
     expect(policy).toContain("default-src 'self' https://tiles.example.test blob:;");
   });
 
+  it('made before its start is known, readies the renderer and takes the settings once, from the app’s window only', () => {
+    const given = encodeURIComponent(JSON.stringify(mapFrameSettings(START)));
+    const told: unknown[] = [];
+    const app = { postMessage: (message: unknown, to: string) => told.push([message, to]) };
+    let listener: ((event: object) => void) | undefined;
+    const frameWindow = {
+      parent: app,
+      addEventListener: (_type: string, take: (event: object) => void) => (listener = take),
+      removeEventListener: () => (listener = undefined),
+    };
+    const addresses: string[] = [];
+    const history = {
+      replaceState: (_state: unknown, _title: string, to: string) => addresses.push(to),
+    };
+    const renderer = { setWorkerCount: jest.fn(), prewarm: jest.fn() };
+    const started: unknown[] = [];
+    const page = new Function('location', 'window', 'history', 'maplibregl', 'start', scripts[2]);
+    const address = { hash: '', origin: 'https://app.example.test' };
+    page(address, frameWindow, history, renderer, (settings: unknown) => started.push(settings));
+    expect(renderer.prewarm).toHaveBeenCalledTimes(1);
+    expect(told).toEqual([[{ waiting: true }, 'https://app.example.test']]);
+    expect(started).toEqual([]);
+
+    listener?.({ source: {}, data: { start: given } });
+    listener?.({ source: app, data: { evaluate: 'start()' } });
+    expect(started).toEqual([]);
+    listener?.({ source: app, data: { start: given } });
+    expect(started).toEqual([mapFrameSettings(START)]);
+    expect(addresses).toEqual([`#${given}`]);
+    expect(listener).toBeUndefined();
+  });
+
   // Rules that come only with the settings arrive after the first layout: the page would shift.
   it('lays the page out in its own head, before any settings come', () => {
     const head = frame.slice(0, frame.indexOf('<script>'));

@@ -192,6 +192,10 @@ export function composeMapPage({ renderer, sources, ...start }: MapPageOptions):
 // and compiles as it does any page. Its start settings come in the address's fragment, which
 // the browser's cache leaves out of the page's key, with the app's language, which the page
 // script then gives the page. The app's channel script comes first.
+//
+// A frame made before its map's start is known (the shop or the route still on its way) comes
+// without them: it loads the page and readies the renderer's worker meanwhile, says it waits, and
+// takes the settings once, from the app's window, into its address as if they had come with it.
 export type MapFrameOptions = {
   renderer: MapRenderer;
   channel: string;
@@ -200,11 +204,37 @@ export type MapFrameOptions = {
   digest: (script: string) => string;
 };
 
+function frameScript(script: string): string {
+  return `(function () {
+function run(given) {
+return ${pageScript('JSON.parse(decodeURIComponent(given))', script)}
+}
+if (location.hash.length > 1) return run(location.hash.slice(1));
+try {
+  maplibregl.setWorkerCount(1);
+  maplibregl.prewarm();
+} catch (error) {
+  // Made with the map instead, which reports what went wrong.
+}
+window.addEventListener('message', function take(event) {
+  if (event.source !== window.parent || !event.data || typeof event.data.start !== 'string') return;
+  window.removeEventListener('message', take);
+  try {
+    history.replaceState(null, '', '#' + event.data.start);
+  } catch (error) {
+    // The map starts all the same; only its address does not tell its settings.
+  }
+  run(event.data.start);
+});
+window.parent.postMessage({ waiting: true }, location.origin);
+})();`;
+}
+
 export function composeMapFrame({ renderer, channel, sources, digest }: MapFrameOptions): string {
   const scripts = [
     inlineScript(channel),
     inlineScript(renderer.library),
-    pageScript('JSON.parse(decodeURIComponent(location.hash.slice(1)))', renderer.script),
+    frameScript(renderer.script),
   ];
   const policy = mapPagePolicy(
     sources,
