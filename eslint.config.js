@@ -104,6 +104,12 @@ module.exports = defineConfig([
     },
   },
   {
+    // A route file hands its screen to the router through whenShown(() => require(...)), so the
+    // screen's module is set up when the screen is first drawn, not while the router starts.
+    files: ['src/app/**/*.tsx'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
     // Units past these sizes do several jobs; split them by job in the same folder.
     files: ['src/**/*.ts', 'src/**/*.tsx', 'demo-service/**/*.ts'],
     ignores: tests,

@@ -1,3 +1,4 @@
-import { NotFound } from '../screens/shell/NotFound';
+import type { NotFound as Screen } from '../screens/shell/NotFound';
+import { whenShown } from '../screens/shell/whenShown';
 
-export default NotFound;
+export default whenShown((): typeof Screen => require('../screens/shell/NotFound').NotFound);

@@ -1,7 +1,10 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { firstParam } from '../core/navigation';
-import { EnterCode } from '../screens/orders/EnterCode';
+import type { EnterCode as Screen } from '../screens/orders/EnterCode';
+import { whenShown } from '../screens/shell/whenShown';
+
+const EnterCode = whenShown((): typeof Screen => require('../screens/orders/EnterCode').EnterCode);
 
 export default function EnterCodeRoute() {
   const { stub } = useLocalSearchParams<{ stub?: string | string[] }>();

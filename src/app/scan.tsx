@@ -1,3 +1,4 @@
-import { ScanRoute } from '../screens/orders/ScanRoute';
+import type { ScanRoute as Screen } from '../screens/orders/ScanRoute';
+import { whenShown } from '../screens/shell/whenShown';
 
-export default ScanRoute;
+export default whenShown((): typeof Screen => require('../screens/orders/ScanRoute').ScanRoute);

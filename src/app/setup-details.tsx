@@ -1,7 +1,12 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { isFlagSet } from '../core/navigation';
-import { SetupDetails } from '../screens/onboarding/SetupDetails';
+import type { SetupDetails as Screen } from '../screens/onboarding/SetupDetails';
+import { whenShown } from '../screens/shell/whenShown';
+
+const SetupDetails = whenShown(
+  (): typeof Screen => require('../screens/onboarding/SetupDetails').SetupDetails,
+);
 
 export default function SetupDetailsRoute() {
   const { edit } = useLocalSearchParams<{ edit?: string | string[] }>();

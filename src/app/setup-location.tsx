@@ -1,7 +1,12 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { isFlagSet } from '../core/navigation';
-import { SetupLocation } from '../screens/onboarding/SetupLocation';
+import type { SetupLocation as Screen } from '../screens/onboarding/SetupLocation';
+import { whenShown } from '../screens/shell/whenShown';
+
+const SetupLocation = whenShown(
+  (): typeof Screen => require('../screens/onboarding/SetupLocation').SetupLocation,
+);
 
 export default function SetupLocationRoute() {
   const { edit } = useLocalSearchParams<{ edit?: string | string[] }>();

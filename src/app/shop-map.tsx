@@ -1,7 +1,12 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { firstParam, isFlagSet } from '../core/navigation';
-import { ShopMapScreen } from '../screens/maps/ShopMapScreen';
+import type { ShopMapScreen as Screen } from '../screens/maps/ShopMapScreen';
+import { whenShown } from '../screens/shell/whenShown';
+
+const ShopMapScreen = whenShown(
+  (): typeof Screen => require('../screens/maps/ShopMapScreen').ShopMapScreen,
+);
 
 export default function ShopMapRoute() {
   const { slug, directions } = useLocalSearchParams<{

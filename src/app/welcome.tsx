@@ -1,3 +1,4 @@
-import { Welcome } from '../screens/onboarding/Welcome';
+import type { Welcome as Screen } from '../screens/onboarding/Welcome';
+import { whenShown } from '../screens/shell/whenShown';
 
-export default Welcome;
+export default whenShown((): typeof Screen => require('../screens/onboarding/Welcome').Welcome);

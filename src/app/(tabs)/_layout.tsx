@@ -1,3 +1,4 @@
-import { CustomerTabs } from '../../ui/CustomerTabs';
+import type { CustomerTabs as Layout } from '../../ui/CustomerTabs';
+import { whenShown } from '../../screens/shell/whenShown';
 
-export default CustomerTabs;
+export default whenShown((): typeof Layout => require('../../ui/CustomerTabs').CustomerTabs);

@@ -1,3 +1,4 @@
-import { Home } from '../../screens/orders/Home';
+import type { Home as Screen } from '../../screens/orders/Home';
+import { whenShown } from '../../screens/shell/whenShown';
 
-export default Home;
+export default whenShown((): typeof Screen => require('../../screens/orders/Home').Home);

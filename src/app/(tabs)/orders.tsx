@@ -1,3 +1,4 @@
-import { Orders } from '../../screens/orders/Orders';
+import type { Orders as Screen } from '../../screens/orders/Orders';
+import { whenShown } from '../../screens/shell/whenShown';
 
-export default Orders;
+export default whenShown((): typeof Screen => require('../../screens/orders/Orders').Orders);

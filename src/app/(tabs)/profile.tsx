@@ -1,3 +1,4 @@
-import { Profile } from '../../screens/profile/Profile';
+import type { Profile as Screen } from '../../screens/profile/Profile';
+import { whenShown } from '../../screens/shell/whenShown';
 
-export default Profile;
+export default whenShown((): typeof Screen => require('../../screens/profile/Profile').Profile);

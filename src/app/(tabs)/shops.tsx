@@ -1,3 +1,4 @@
-import { Shops } from '../../screens/shops/Shops';
+import type { Shops as Screen } from '../../screens/shops/Shops';
+import { whenShown } from '../../screens/shell/whenShown';
 
-export default Shops;
+export default whenShown((): typeof Screen => require('../../screens/shops/Shops').Shops);

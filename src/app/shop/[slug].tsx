@@ -1,7 +1,10 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { firstParam } from '../../core/navigation';
-import { ShopPage } from '../../screens/shops/ShopPage';
+import type { ShopPage as Screen } from '../../screens/shops/ShopPage';
+import { whenShown } from '../../screens/shell/whenShown';
+
+const ShopPage = whenShown((): typeof Screen => require('../../screens/shops/ShopPage').ShopPage);
 
 export default function ShopRoute() {
   const { slug } = useLocalSearchParams<{ slug?: string | string[] }>();

@@ -10,8 +10,6 @@ import { GeistMono_600SemiBold } from '@expo-google-fonts/geist-mono/600SemiBold
 
 import { useStore } from '../../core/store';
 import { useLanguage } from '../../i18n/useT';
-import { PushBridge } from '../../notifications/PushBridge';
-import { WebPushKeeper } from '../../notifications/WebPushKeeper';
 import { faces } from '../../platform/faces';
 import { pageMeta } from '../../platform/pageMeta';
 import { hideSplash } from '../../platform/splash';
@@ -19,6 +17,7 @@ import { AppColumn } from '../../ui/AppColumn';
 import { FeedbackProvider } from '../../ui/Feedback';
 import { useTheme } from '../../ui/theme';
 import { useReduceMotion } from '../../ui/useReduceMotion';
+import { Background } from './Background';
 import { ErrorBoundary } from './ErrorBoundary';
 import { LoadingView } from './LoadingView';
 import { appDescription, pageTitle } from './pageTitles';
@@ -73,8 +72,7 @@ export function Root() {
           <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />
           <SaveProblemNotice />
           <ErrorBoundary goHome={goHome}>
-            <PushBridge />
-            <WebPushKeeper />
+            <Background />
             <Stack
               screenOptions={({ route }) => stackScreenOptions(route, colors.canvas, reduceMotion)}
               screenLayout={screenLayout}

@@ -1,7 +1,12 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { firstParam } from '../../../core/navigation';
-import { OrderScreen } from '../../../screens/orders/OrderScreen';
+import type { OrderScreen as Screen } from '../../../screens/orders/OrderScreen';
+import { whenShown } from '../../../screens/shell/whenShown';
+
+const OrderScreen = whenShown(
+  (): typeof Screen => require('../../../screens/orders/OrderScreen').OrderScreen,
+);
 
 export default function OrderRoute() {
   const { slug, code } = useLocalSearchParams<{
