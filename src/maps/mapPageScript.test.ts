@@ -465,7 +465,9 @@ describe('camera', () => {
       'destination-access',
       'passed',
     ]);
+    // The map's load keeps them: the app's first update comes only after it.
     load();
+    expect([...renderer.state.layers.keys()]).toHaveLength(4);
     const view = { shops: [SUNNY], selected: 'sunny-wash', route: ROUTE, picker: false };
     page.update(view);
     page.updatePosition({ ...POSITION, bottomInset: 400 });

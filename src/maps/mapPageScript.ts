@@ -526,6 +526,9 @@ try {
   if (fit) {
     lastFocus = routeKey(fit.route);
     data.bottomInset = fit.bottomInset;
+    // Until the app's first update, the route it started with is the one shown: the load's own
+    // drawing keeps it rather than clearing what is drawn and asking for it all again.
+    data.route = fit.route;
   }
   map = new maplibregl.Map({
     container: mapElement,
