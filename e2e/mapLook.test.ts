@@ -2,7 +2,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { DEMO_SHOPS } from '../demo-service/seed';
-import { expect, rawScreenshot, test, waitForStillness } from './fixtures';
+import { emulateScheme, expect, rawScreenshot, test, waitForStillness } from './fixtures';
 import { HOME, mapFrame, mapReady } from './mapGuide';
 
 const SCREENS = 'e2e-artifacts/screens';
@@ -41,6 +41,19 @@ test('the dark scheme draws the dark map, and the map follows a change of scheme
   await expect(
     mapFrame(page).getByRole('button', { name: 'Sunny Wash', exact: true }),
   ).toBeVisible();
+});
+
+test("the app follows every change of the browser's scheme, each one at once", async ({ page }) => {
+  await page.emulateMedia({ colorScheme: 'light' });
+  await page.goto(DIRECTIONS);
+  await mapReady(page);
+  // The changes come back to back, at the sizes a phone turned or zoomed takes, as customers (and
+  // the layout test) make them; each must show in full before the next.
+  for (const width of [390, 320, 240, 195]) {
+    await page.setViewportSize({ width, height: 640 });
+    await emulateScheme(page, 'dark');
+    await emulateScheme(page, 'light');
+  }
 });
 
 // Every rule, whatever its impact, on the screen as it stands once still.

@@ -19,7 +19,9 @@ export function drawnIcons(root) {
   const source = readFileSync(path.join(root, 'src', 'ui', 'icons.ts'), 'utf8');
   const requireHere = createRequire(path.join(root, 'package.json'));
   const names = new Set();
-  for (const [, icon] of source.matchAll(/from 'lucide-react-native\/icons\/([a-z0-9-]+)'/g)) {
+  for (const [, icon] of source.matchAll(
+    /(?:from |require\()'lucide-react-native\/icons\/([a-z0-9-]+)'/g,
+  )) {
     const file = requireHere
       .resolve(`lucide-react-native/icons/${icon}`)
       .replace(/[\\/]cjs[\\/]/, `${path.sep}esm${path.sep}`)

@@ -6,7 +6,10 @@ import { whenShown } from '../screens/shell/whenShown';
 
 const EnterCode = whenShown((): typeof Screen => require('../screens/orders/EnterCode').EnterCode);
 
-export default function EnterCodeRoute() {
+function EnterCodeRoute() {
   const { stub } = useLocalSearchParams<{ stub?: string | string[] }>();
   return <EnterCode stub={firstParam(stub)} />;
 }
+
+// The start reads the screen of the opened address ahead of the router's first render.
+export default Object.assign(EnterCodeRoute, { preload: EnterCode.preload });

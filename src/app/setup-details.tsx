@@ -8,7 +8,10 @@ const SetupDetails = whenShown(
   (): typeof Screen => require('../screens/onboarding/SetupDetails').SetupDetails,
 );
 
-export default function SetupDetailsRoute() {
+function SetupDetailsRoute() {
   const { edit } = useLocalSearchParams<{ edit?: string | string[] }>();
   return <SetupDetails edit={isFlagSet(edit)} />;
 }
+
+// The start reads the screen of the opened address ahead of the router's first render.
+export default Object.assign(SetupDetailsRoute, { preload: SetupDetails.preload });

@@ -8,7 +8,10 @@ const SetupLocation = whenShown(
   (): typeof Screen => require('../screens/onboarding/SetupLocation').SetupLocation,
 );
 
-export default function SetupLocationRoute() {
+function SetupLocationRoute() {
   const { edit } = useLocalSearchParams<{ edit?: string | string[] }>();
   return <SetupLocation edit={isFlagSet(edit)} />;
 }
+
+// The start reads the screen of the opened address ahead of the router's first render.
+export default Object.assign(SetupLocationRoute, { preload: SetupLocation.preload });

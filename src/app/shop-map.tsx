@@ -8,10 +8,13 @@ const ShopMapScreen = whenShown(
   (): typeof Screen => require('../screens/maps/ShopMapScreen').ShopMapScreen,
 );
 
-export default function ShopMapRoute() {
+function ShopMapRoute() {
   const { slug, directions } = useLocalSearchParams<{
     slug?: string | string[];
     directions?: string | string[];
   }>();
   return <ShopMapScreen slug={firstParam(slug) || undefined} directions={isFlagSet(directions)} />;
 }
+
+// The start reads the screen of the opened address ahead of the router's first render.
+export default Object.assign(ShopMapRoute, { preload: ShopMapScreen.preload });

@@ -9,11 +9,48 @@ import type { StartAppSeam } from './startAppTypes';
 
 type RouteContext = { keys: () => string[]; (key: string): unknown };
 
-// Each route file is set up by itself; the router's own load of it later finds it done.
+type RouteFile = { default?: { preload?: () => void } };
+
+// The route files that draw an address: its screen's and those of the layouts around it. A file
+// like './order/[slug]/[code].tsx' takes any one part for each bracketed name; a part in
+// parentheses is a group, which the address leaves out.
+export function routeFilesFor(pathname: string, keys: readonly string[]): string[] {
+  const wanted = pathname.split('/').filter(Boolean);
+  const partsOf = (key: string) =>
+    key
+      .replace(/^\.\//, '')
+      .replace(/\.[jt]sx?$/, '')
+      .split('/')
+      .filter((part) => !/^\(.+\)$/.test(part));
+  const screens = keys.filter((key) => {
+    const parts = partsOf(key).filter(
+      (part, at, all) => !(part === 'index' && at === all.length - 1),
+    );
+    if (parts.some((part) => part.startsWith('_') || part.startsWith('+'))) return false;
+    return (
+      parts.length === wanted.length &&
+      parts.every((part, at) => /^\[[^.\]]+\]$/.test(part) || part === wanted[at])
+    );
+  });
+  const layouts = keys.filter((key) => {
+    const folder = key.replace(/\/_layout\.[jt]sx?$/, '/');
+    return key !== folder && folder !== './' && screens.some((screen) => screen.startsWith(folder));
+  });
+  return [...layouts, ...screens];
+}
+
+// Each route file is set up by itself; the router's own load of it later finds it done. A route
+// file hands its screen over only when first drawn; those of the opened address are read here,
+// each in a turn of its own, rather than inside the router's first render.
 function routeFiles(): (() => unknown)[] {
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- the router's own route list
   const { ctx } = require('expo-router/_ctx') as { ctx: RouteContext };
-  return ctx.keys().map((key) => () => ctx(key));
+  const keys = ctx.keys();
+  const opened = routeFilesFor(window.location.pathname, keys);
+  return [
+    ...keys.map((key) => () => ctx(key)),
+    ...opened.map((key) => () => (ctx(key) as RouteFile).default?.preload?.()),
+  ];
 }
 
 // The libraries come in pieces of a few milliseconds each, the big parts of the views' library

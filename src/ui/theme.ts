@@ -1,6 +1,7 @@
-import { useColorScheme, type TextStyle, type ViewStyle } from 'react-native';
+import type { TextStyle, ViewStyle } from 'react-native';
 
 import { usePreferences, type Appearance } from '../core/store';
+import { useSystemScheme } from './useSystemScheme';
 
 export type Scheme = 'light' | 'dark';
 
@@ -88,7 +89,7 @@ export type Theme = { colors: Palette; scheme: Scheme; card: ViewStyle };
 
 export function useTheme(): Theme {
   const { appearance } = usePreferences();
-  const scheme = schemeFor(appearance, useColorScheme());
+  const scheme = schemeFor(appearance, useSystemScheme());
   return { colors: palettes[scheme], scheme, card: cards[scheme] };
 }
 

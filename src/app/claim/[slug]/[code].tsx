@@ -8,10 +8,13 @@ const ClaimRoute = whenShown(
   (): typeof Screen => require('../../../screens/orders/ClaimRoute').ClaimRoute,
 );
 
-export default function Claim() {
+function Claim() {
   const { slug, code } = useLocalSearchParams<{
     slug?: string | string[];
     code?: string | string[];
   }>();
   return <ClaimRoute slug={firstParam(slug)} code={firstParam(code)} />;
 }
+
+// The start reads the screen of the opened address ahead of the router's first render.
+export default Object.assign(Claim, { preload: ClaimRoute.preload });

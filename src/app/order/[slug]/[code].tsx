@@ -8,10 +8,13 @@ const OrderScreen = whenShown(
   (): typeof Screen => require('../../../screens/orders/OrderScreen').OrderScreen,
 );
 
-export default function OrderRoute() {
+function OrderRoute() {
   const { slug, code } = useLocalSearchParams<{
     slug?: string | string[];
     code?: string | string[];
   }>();
   return <OrderScreen slug={firstParam(slug)} code={firstParam(code)} />;
 }
+
+// The start reads the screen of the opened address ahead of the router's first render.
+export default Object.assign(OrderRoute, { preload: OrderScreen.preload });
