@@ -204,6 +204,23 @@ export type MapFrameOptions = {
   digest: (script: string) => string;
 };
 
+// Before the renderer, so the app's answer is kept while the library is still being read.
+const FRAME_WAIT = `(function () {
+if (location.hash.length > 1) return;
+var given, then;
+window.addEventListener('message', function take(event) {
+  if (event.source !== window.parent || !event.data || typeof event.data.start !== 'string') return;
+  window.removeEventListener('message', take);
+  given = event.data.start;
+  if (then) then(given);
+});
+window.mapSettings = function (start) {
+  if (given !== undefined) start(given);
+  else then = start;
+};
+window.parent.postMessage({ waiting: true }, location.origin);
+})();`;
+
 function frameScript(script: string): string {
   return `(function () {
 function run(given) {
@@ -216,23 +233,21 @@ try {
 } catch (error) {
   // Made with the map instead, which reports what went wrong.
 }
-window.addEventListener('message', function take(event) {
-  if (event.source !== window.parent || !event.data || typeof event.data.start !== 'string') return;
-  window.removeEventListener('message', take);
+window.mapSettings(function (given) {
   try {
-    history.replaceState(null, '', '#' + event.data.start);
+    history.replaceState(null, '', '#' + given);
   } catch (error) {
     // The map starts all the same; only its address does not tell its settings.
   }
-  run(event.data.start);
+  run(given);
 });
-window.parent.postMessage({ waiting: true }, location.origin);
 })();`;
 }
 
 export function composeMapFrame({ renderer, channel, sources, digest }: MapFrameOptions): string {
   const scripts = [
     inlineScript(channel),
+    FRAME_WAIT,
     inlineScript(renderer.library),
     frameScript(renderer.script),
   ];
