@@ -68,12 +68,14 @@ test('searching narrows the directory and "Clear search" restores it with "Open 
 
 test('a shop page shows its details, and a photo that fails loads again on "Try again"', async ({
   page,
-  control,
   checkA11y,
 }) => {
   const slug = DEMO_SHOPS.sunnyWash;
-  const photo = `/media/shops/${slug}/photo-1.png`;
-  await control.fault({ kind: 'status', status: 500, path: photo, count: 1 });
+  // The photo fails until the customer tries again, however often the page asks for it before.
+  let photoFails = true;
+  await page.route(`**/media/shops/${slug}/photo-1.png`, (route) =>
+    photoFails ? route.fulfill({ status: 500 }) : route.fallback(),
+  );
   await page.goto(`/shop/${slug}`);
 
   await expect(page.getByRole('heading', { name: 'Sunny Wash' })).toBeVisible();
@@ -85,6 +87,7 @@ test('a shop page shows its details, and a photo that fails loads again on "Try 
   await page.screenshot({ path: 'e2e-artifacts/screens/shop-photo-unavailable.png' });
   await checkA11y();
 
+  photoFails = false;
   await page.getByRole('button', { name: 'Try again' }).click();
   const first = page.getByRole('img', { name: 'Sunny Wash, photo 1' });
   await expect(first).toBeVisible();

@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useDeferredValue, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -54,7 +54,10 @@ export function OrderScreen(props: Props) {
   const [reload, setReload] = useState(0);
   const [removed, setRemoved] = useState(false);
 
-  const saved = orders.find((order) => sameOrder(order, { slug, code }));
+  const held = orders.find((order) => sameOrder(order, { slug, code }));
+  // The order as drawn: a new one (the first answer for a link just opened) is drawn in the
+  // background, in short slices, so the page still answers while the whole order is put on it.
+  const saved = useDeferredValue(held);
   const snapshot = saved?.last;
   // Made on every draw: the status title is a text of the language in force.
   const view = snapshot ? viewOf(snapshot) : undefined;
@@ -67,7 +70,7 @@ export function OrderScreen(props: Props) {
   const refresh = useOrderRefresh(thisOrder);
   const { shops } = useShops();
   const shop = shops?.find((candidate) => normalSlug(candidate.slug) === slug);
-  const firstLoad = useFirstLoad(slug, code, saved, reload, removed);
+  const firstLoad = useFirstLoad(slug, code, held, reload, removed);
 
   const ready = view?.tone === 'ready';
   const showClaimBar = ready && saved?.gone !== true;
@@ -85,7 +88,7 @@ export function OrderScreen(props: Props) {
   };
 
   let body;
-  if (firstLoad.loading) {
+  if (firstLoad.loading || (held && !saved)) {
     body = <Checking />;
   } else if (saved?.gone) {
     body = <NoLongerShared />;

@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { useEffect } from 'react';
+import { useDeferredValue, useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -32,12 +32,14 @@ export function ShopPage({ slug = '' }: Props) {
   const { shops, loading, reload } = useShops();
   // The preview waits for the shop list; its renderer need not.
   useEffect(prepareMap, []);
-  const shop = shops?.find((candidate) => candidate.slug === slug);
+  const found = shops?.find((candidate) => candidate.slug === slug);
+  // Drawn in the background, in short slices, so the page still answers while the shop comes in.
+  const shop = useDeferredValue(found);
 
   let body;
   if (shop) {
     body = <ShopContent shop={shop} />;
-  } else if (loading) {
+  } else if (loading || found) {
     body = (
       <T color={colors.muted} style={styles.loading}>
         {t('shops.page.loading')}
