@@ -1,7 +1,14 @@
 import type { Page } from '@playwright/test';
 
+import { SEED_SHOPS } from '../demo-service/seed';
 import { expect, test } from './fixtures';
 import { HOME, isMapFramePage } from './mapGuide';
+
+const SHOP_MAP = '/shop-map?slug=sunny-wash';
+// The frame's page before its settings have come: an address without them.
+const WAITING = /\/assets\/maps\/map-frame\.[0-9a-f]+\.html$/;
+const [{ latitude, longitude }] = SEED_SHOPS;
+const SUNNY_WASH = { latitude, longitude };
 
 // Every address the page's frames were navigated to, and whether a body came over the network
 // (one the browser had kept comes with none).
@@ -44,4 +51,64 @@ test('the map frame’s page is downloaded once, for the first map of a visit', 
   expect([...paths]).toHaveLength(1);
   expect([...paths][0]).toMatch(/\/assets\/maps\/map-frame\.[0-9a-f]+\.html$/);
   expect(await Promise.all(loads.map((load) => load.fromNetwork))).toEqual([true, false]);
+});
+
+// The page's layout is in its head: the rules that come with a map's start settings only colour
+// it, so nothing in the frame moves while the map starts (a jump Lighthouse counts against the page).
+test('nothing in the map’s frame moves while the map starts', async ({ page, seedStore }) => {
+  await seedStore({ onboarded: true });
+  await page.goto(SHOP_MAP);
+  await mapShown(page);
+  const frame = page.frames().find(isMapFramePage);
+  const shifts = await frame!.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        let sum = 0;
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries())
+            sum += (entry as PerformanceEntry & { value: number }).value;
+        }).observe({ type: 'layout-shift', buffered: true });
+        // Buffered entries are handed over before the next frame.
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve(sum)));
+      }),
+  );
+  expect(shifts).toBeLessThan(0.01);
+});
+
+// The frame is made as soon as the screen is: its page and the renderer load while the shop, or
+// the route, is still on its way, and the map is then made once, at the view it stays at.
+test.describe('a map whose start is on its way loads its frame meanwhile', () => {
+  const cases = [
+    { name: 'the shop map of one shop', address: SHOP_MAP, held: /\/api\/public\/shops$/ },
+    {
+      name: 'directions from the saved home',
+      address: `${SHOP_MAP}&directions=1`,
+      held: /\/api\/public\/shops\/route$/,
+    },
+  ];
+  for (const { name, address, held } of cases) {
+    test(name, async ({ page, seedStore }) => {
+      await seedStore({ onboarded: true, home: HOME });
+      const loads = frameLoads(page);
+      let release = () => {};
+      const answer = new Promise<void>((resolve) => (release = resolve));
+      await page.route(held, async (route) => {
+        await answer;
+        await route.continue();
+      });
+      await page.goto(address);
+      // Its page is there, the frame waits for its settings.
+      await expect.poll(() => page.frames().some((frame) => WAITING.test(frame.url()))).toBe(true);
+      await expect(page.getByText('Loading the map')).toBeVisible();
+      release();
+      await mapShown(page);
+      const frame = page.frames().find(isMapFramePage)!;
+      await expect(frame.getByRole('button', { name: 'Sunny Wash', exact: true })).toBeVisible();
+      const settings = JSON.parse(decodeURIComponent(new URL(frame.url()).hash.slice(1)));
+      if (address.includes('directions'))
+        expect(settings.fit.route.coordinates.length).toBeGreaterThan(1);
+      else expect([settings.initial, settings.zoom]).toEqual([SUNNY_WASH, 16]);
+      expect(loads).toHaveLength(1);
+    });
+  }
 });

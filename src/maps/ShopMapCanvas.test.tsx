@@ -13,6 +13,8 @@ const mockPage = {
   props: undefined as PageWebViewProps | undefined,
   scripts: [] as string[],
   mounts: 0,
+  // What the platform's renderer gives a map whose start is still on its way (the web's frame).
+  waiting: undefined as { uri: string } | undefined,
 };
 jest.mock('../platform/webView', () => {
   const { useImperativeHandle, useEffect } = jest.requireActual('react');
@@ -30,6 +32,8 @@ jest.mock('../platform/webView', () => {
   };
 });
 jest.mock('./mapRenderer', () => ({
+  prepareMap: () => {},
+  waitingMapPage: () => mockPage.waiting,
   loadMapDocument: async (
     initial: LatLng,
     interactive: boolean,
@@ -109,6 +113,7 @@ beforeEach(() => {
   mockPage.props = undefined;
   mockPage.scripts = [];
   mockPage.mounts = 0;
+  mockPage.waiting = undefined;
 });
 
 describe('ShopMapCanvas', () => {
@@ -317,6 +322,24 @@ describe('ShopMapCanvas', () => {
     expect(pageText()).toContain('initial: {"latitude":9.786,"longitude":125.491}');
     expect(pageText()).toContain('zoom: 16,');
     expect(mockPage.mounts).toBe(1);
+  });
+
+  it('where the platform can, loads its frame while the start is pending, and hands it the page', async () => {
+    mockPage.waiting = { uri: '/map-frame.html' };
+    const view = await show({ startPending: true });
+    expect(mockPage.props?.source).toEqual({ uri: '/map-frame.html' });
+    expect(screen.getByText('Loading the map')).toBeTruthy();
+    view.rerender(
+      <ShopMapCanvas
+        shops={[SUNNY]}
+        selected="sunny-wash"
+        initial={{ latitude: 9.786, longitude: 125.491 }}
+      />,
+    );
+    await act(async () => {});
+    expect(pageText()).toContain('zoom: 16,');
+    expect(mockPage.mounts).toBe(1);
+    expect(mockPage.scripts).toEqual([]);
   });
 
   it.each([

@@ -16,7 +16,7 @@ import { DEFAULT_CENTER, hasCoordinates, type LatLng, type ShopRoute } from './g
 import { mapNavigation, pinRecords, readMapMessage, type MapMessage } from './mapChannel';
 import type { MapPagePosition, MapPageView } from './mapPageTypes';
 import { pageCall } from './pageCall';
-import { loadMapDocument } from './mapRenderer';
+import { loadMapDocument, prepareMap, waitingMapPage } from './mapRenderer';
 
 export type ShopMapCanvasHandle = {
   overview: () => void;
@@ -90,12 +90,10 @@ function SchemeMapCanvas({
 }: ShopMapCanvasProps) {
   // What the page hears through updatePosition; the rest are the owner's callbacks.
   const { current, follow, heading, bottomInset, passed, ...callbacks } = rest;
-  const { colors, scheme } = useTheme();
+  const { colors } = useTheme();
   const t = useT();
-  const language = useLanguage();
   const reducedMotion = useReduceMotion();
   const view = useRef<PageWebViewHandle>(null);
-  const [page, setPage] = useState<PageSource>();
   const [ready, setReady] = useState(false);
   const [failed, setFailed] = useState(false);
   // Each load of the page is a fresh web view: "Try again" starts it from nothing.
@@ -111,18 +109,7 @@ function SchemeMapCanvas({
     latest.current = { shops, callbacks, ready };
   });
 
-  useEffect(() => {
-    if (page !== undefined || start === undefined) return;
-    let live = true;
-    const named = { tag: language, title: t('maps.canvas.title') };
-    loadMapDocument(start.initial, start.interactive, start.zoom, scheme, named, start.fit).then(
-      (document) => live && setPage(document),
-      () => live && setFailed(true),
-    );
-    return () => {
-      live = false;
-    };
-  }, [page, loadCount, start, scheme, language, t]);
+  const shown = useMapDocument(start, loadCount, failed, setFailed);
 
   const send = (script: string) => view.current?.evaluate(script);
 
@@ -182,11 +169,11 @@ function SchemeMapCanvas({
       style={[styles.canvas, { backgroundColor: colors.mutedFill }]}
       pointerEvents={(start?.interactive ?? interactive) ? 'auto' : 'box-none'}
     >
-      {page !== undefined && (
+      {shown !== undefined && (
         <PageWebView
           key={loadCount}
           ref={view}
-          source={page}
+          source={shown}
           baseUrl={API_BASE}
           title={t('maps.canvas.title')}
           interactive={start?.interactive ?? interactive}
@@ -200,6 +187,34 @@ function SchemeMapCanvas({
       {failed && <MapFailure onRetry={retry} />}
     </View>
   );
+}
+
+// The page is made once its start is known. Until then (and until the code that makes it has come)
+// the web's frame loads without settings and takes them when they come.
+function useMapDocument(
+  start: ReturnType<typeof startOf> | undefined,
+  loadCount: number,
+  failed: boolean,
+  setFailed: (failed: boolean) => void,
+): PageSource | undefined {
+  const { scheme } = useTheme();
+  const t = useT();
+  const language = useLanguage();
+  const [page, setPage] = useState<PageSource>();
+  useEffect(prepareMap, []);
+  useEffect(() => {
+    if (page !== undefined || start === undefined) return;
+    let live = true;
+    const named = { tag: language, title: t('maps.canvas.title') };
+    loadMapDocument(start.initial, start.interactive, start.zoom, scheme, named, start.fit).then(
+      (document) => live && setPage(document),
+      () => live && setFailed(true),
+    );
+    return () => {
+      live = false;
+    };
+  }, [page, loadCount, start, scheme, language, t, setFailed]);
+  return page ?? (failed ? undefined : waitingMapPage());
 }
 
 type OwnerCallbacks = Pick<ShopMapCanvasProps, 'onSelect' | 'onGesture' | 'onMoving' | 'onCenter'>;

@@ -108,16 +108,73 @@ describe('composeMapFrame', () => {
   const scripts = [...frame.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((match) => match[1]);
   const policy = /content="([^"]*)"/.exec(frame)?.[1].replace(/&quot;/g, '"') ?? '';
 
-  it('runs its channel, the library and the page script, and no script but those three', () => {
-    expect(scripts).toHaveLength(3);
+  it('runs its channel, its wait for settings, the library and the page script, and no other', () => {
+    expect(scripts).toHaveLength(4);
     expect(scripts[0]).toBe('var channel = "</script>";'.replace('</', '<\\/'));
-    expect(scripts[1]).toContain('var a = "<\\/script>"');
-    expect(scripts[2]).toContain('var d = "<\\/script>"; start(PAGE);');
+    expect(scripts[1]).toContain('{ waiting: true }');
+    expect(scripts[2]).toContain('var a = "<\\/script>"');
+    expect(scripts[3]).toContain('var d = "<\\/script>"; start(PAGE);');
     const scriptSources = policy.split('; ').find((part) => part.startsWith('script-src '));
     expect(scriptSources).toBe(
       `script-src ${scripts.map((script) => `'${sha(script)}'`).join(' ')} 'unsafe-eval'`,
     );
     expect(policy).toContain("default-src 'self' https://tiles.example.test blob:;");
+  });
+
+  it.each([
+    ['while the renderer is still being read', true],
+    ['once the page waits for it', false],
+  ])(
+    'made before its start is known, takes the settings once, from the app’s window only, %s',
+    (_, early) => {
+      const given = encodeURIComponent(JSON.stringify(mapFrameSettings(START)));
+      const told: unknown[] = [];
+      const app = { postMessage: (message: unknown, to: string) => told.push([message, to]) };
+      let listener: ((event: object) => void) | undefined;
+      const frameWindow = {
+        parent: app,
+        addEventListener: (_type: string, take: (event: object) => void) => (listener = take),
+        removeEventListener: () => (listener = undefined),
+      };
+      const addresses: string[] = [];
+      const history = {
+        replaceState: (_state: unknown, _title: string, to: string) => addresses.push(to),
+      };
+      const renderer = { setWorkerCount: jest.fn(), prewarm: jest.fn() };
+      const started: unknown[] = [];
+      const names = ['location', 'window', 'history', 'maplibregl', 'start'];
+      const address = { hash: '', origin: 'https://app.example.test' };
+      const run = (script: string) =>
+        new Function(...names, script)(
+          address,
+          frameWindow,
+          history,
+          renderer,
+          (settings: unknown) => started.push(settings),
+        );
+      run(scripts[1]);
+      expect(told).toEqual([[{ waiting: true }, 'https://app.example.test']]);
+      listener?.({ source: {}, data: { start: given } });
+      listener?.({ source: app, data: { evaluate: 'start()' } });
+      if (early) listener?.({ source: app, data: { start: given } });
+      run(scripts[3]);
+      expect(renderer.prewarm).toHaveBeenCalledTimes(1);
+      if (!early) {
+        expect(started).toEqual([]);
+        listener?.({ source: app, data: { start: given } });
+      }
+      expect(started).toEqual([mapFrameSettings(START)]);
+      expect(addresses).toEqual([`#${given}`]);
+      expect(listener).toBeUndefined();
+    },
+  );
+
+  // Rules that come only with the settings arrive after the first layout: the page would shift.
+  it('lays the page out in its own head, before any settings come', () => {
+    const head = frame.slice(0, frame.indexOf('<script>'));
+    expect(head).toMatch(/html, body, #map \{ margin: 0; padding: 0; width: 100%; height: 100%;/);
+    expect(head).toMatch(/#credit \{ position: absolute; right: 0; bottom: 4px;/);
+    expect(head).not.toMatch(/background: #/);
   });
 
   it('starts each map from the settings in its address, rules included', () => {
@@ -128,7 +185,7 @@ describe('composeMapFrame', () => {
     // The page script, with its start left out, gives back what it read.
     const read = new Function(
       'location',
-      `return ${scripts[2].replace('start(PAGE);', 'return PAGE;').replace(/;\s*$/, '')}`,
+      `return ${scripts[3].replace('start(PAGE);', 'return PAGE;').replace(/;\s*$/, '')}`,
     );
     const hash = '#' + encodeURIComponent(JSON.stringify(settings));
     expect(read({ hash })).toEqual(settings);

@@ -37,7 +37,15 @@ const htmlText = (text: string) =>
 export const OPENMAPTILES_URL = 'https://openmaptiles.org/';
 export const OPENSTREETMAP_URL = 'https://www.openstreetmap.org/copyright';
 
-const pageCss = ({
+// The page's layout: in the web frame's own head too, so nothing moves once the map's colours
+// come with its start settings.
+const PAGE_LAYOUT = `
+html, body, #map { margin: 0; padding: 0; width: 100%; height: 100%; overflow: hidden; }
+.maplibregl-ctrl-logo, .maplibregl-ctrl-attrib { display: none !important; }
+#credit { position: absolute; right: 0; bottom: 4px; z-index: 3; padding: 1px 5px; font: 10px/14px system-ui, -apple-system, "Segoe UI", Roboto, sans-serif; border-radius: 3px 0 0 3px; }
+`;
+
+const pageColours = ({
   pin,
   selected,
   background,
@@ -47,9 +55,8 @@ const pageCss = ({
   nameBack,
   refused,
 }: MapPageColors) => `
-html, body, #map { margin: 0; padding: 0; width: 100%; height: 100%; overflow: hidden; background: ${background}; }
-.maplibregl-ctrl-logo, .maplibregl-ctrl-attrib { display: none !important; }
-#credit { position: absolute; right: 0; bottom: 4px; z-index: 3; padding: 1px 5px; font: 10px/14px system-ui, -apple-system, "Segoe UI", Roboto, sans-serif; background: ${credit}; color: ${creditText}; border-radius: 3px 0 0 3px; }
+html, body, #map { background: ${background}; }
+#credit { background: ${credit}; color: ${creditText}; }
 #credit a { color: ${creditText}; text-decoration: none; }
 #credit a:focus-visible { outline: 2px solid ${selected}; }
 .pin { cursor: pointer; }
@@ -128,7 +135,7 @@ export function mapPageSettings({
 
 // The web frame's page is one file for every map, so its rules come with the start settings.
 export function mapFrameSettings(start: MapPageStart): MapPageSettings {
-  return { ...mapPageSettings(start), css: pageCss(start.colors) };
+  return { ...mapPageSettings(start), css: pageColours(start.colors) };
 }
 
 function head(
@@ -171,7 +178,7 @@ export function composeMapPage({ renderer, sources, ...start }: MapPageOptions):
     ...head(
       mapPagePolicy(sources),
       renderer.css,
-      [pageCss(start.colors)],
+      [PAGE_LAYOUT, pageColours(start.colors)],
       start.language ?? ENGLISH_PAGE,
     ),
     `<script>${inlineScript(renderer.library)}</script>`,
@@ -185,6 +192,10 @@ export function composeMapPage({ renderer, sources, ...start }: MapPageOptions):
 // and compiles as it does any page. Its start settings come in the address's fragment, which
 // the browser's cache leaves out of the page's key, with the app's language, which the page
 // script then gives the page. The app's channel script comes first.
+//
+// A frame made before its map's start is known (the shop or the route still on its way) comes
+// without them: it loads the page and readies the renderer's worker meanwhile, says it waits, and
+// takes the settings once, from the app's window, into its address as if they had come with it.
 export type MapFrameOptions = {
   renderer: MapRenderer;
   channel: string;
@@ -193,18 +204,59 @@ export type MapFrameOptions = {
   digest: (script: string) => string;
 };
 
+// Before the renderer, so the app's answer is kept while the library is still being read.
+const FRAME_WAIT = `(function () {
+if (location.hash.length > 1) return;
+var given, then;
+window.addEventListener('message', function take(event) {
+  if (event.source !== window.parent || !event.data || typeof event.data.start !== 'string') return;
+  window.removeEventListener('message', take);
+  given = event.data.start;
+  if (then) then(given);
+});
+window.mapSettings = function (start) {
+  if (given !== undefined) start(given);
+  else then = start;
+};
+window.parent.postMessage({ waiting: true }, location.origin);
+})();`;
+
+function frameScript(script: string): string {
+  return `(function () {
+function run(given) {
+return ${pageScript('JSON.parse(decodeURIComponent(given))', script)}
+}
+if (location.hash.length > 1) return run(location.hash.slice(1));
+try {
+  maplibregl.setWorkerCount(1);
+  maplibregl.prewarm();
+} catch (error) {
+  // Made with the map instead, which reports what went wrong.
+}
+window.mapSettings(function (given) {
+  try {
+    history.replaceState(null, '', '#' + given);
+  } catch (error) {
+    // The map starts all the same; only its address does not tell its settings.
+  }
+  run(given);
+});
+})();`;
+}
+
 export function composeMapFrame({ renderer, channel, sources, digest }: MapFrameOptions): string {
   const scripts = [
     inlineScript(channel),
+    FRAME_WAIT,
     inlineScript(renderer.library),
-    pageScript('JSON.parse(decodeURIComponent(location.hash.slice(1)))', renderer.script),
+    frameScript(renderer.script),
   ];
   const policy = mapPagePolicy(
     sources,
     scripts.map((script) => `'${digest(script)}'`),
   );
   return [
-    ...head(policy, renderer.css, [], ENGLISH_PAGE),
+    ...head(policy, renderer.css, [PAGE_LAYOUT], ENGLISH_PAGE),
     ...scripts.map((script) => `<script>${script}</script>`),
     '</body>',
     '</html>',

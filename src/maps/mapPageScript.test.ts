@@ -454,15 +454,18 @@ describe('camera', () => {
       'road',
       'origin-access',
       'destination-access',
+      'passed',
     ]);
+    // The map's load keeps them: the app's first update comes only after it.
     load();
+    expect([...renderer.state.layers.keys()]).toHaveLength(4);
     const view = { shops: [SUNNY], selected: 'sunny-wash', route: ROUTE, picker: false };
     page.update(view);
     page.updatePosition({ ...POSITION, bottomInset: 400 });
     expect(fits()).toEqual([]);
-    // The same route from the app is not worked through again (the stretch travelled is the
-    // position's own, replaced with each position).
-    expect(renderer.state.dataSet.filter((id) => id !== 'passed')).toEqual([]);
+    // The same route from the app, and a position that has travelled none of it, are not worked
+    // through again.
+    expect(renderer.state.dataSet).toEqual([]);
     // A sheet of another height, or another route, moves it as before.
     page.updatePosition({ ...POSITION, bottomInset: 200 });
     expect(fits()).toHaveLength(1);

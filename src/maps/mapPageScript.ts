@@ -430,8 +430,10 @@ function exposeOperations() {
     Object.assign(data, next);
     data.passed = next.passed ?? null;
     const route = data.route;
-    if (ready && route)
-      map.getSource<MapLibre.GeoJSONSource>(PASSED_LINE)?.setData(lineOf(passedPart(route)));
+    // Worked through only when it changed: a fix that leaves it as it was redraws nothing.
+    if (ready && route && map.getSource(PASSED_LINE)) {
+      line(PASSED_LINE, passedPart(route), false, colors.oldRoute);
+    }
     if (data.follow === true) data.manualPan = false;
     position();
     if (data.bottomInset !== before && data.follow !== true && data.manualPan !== true) fitRoute();
@@ -476,6 +478,8 @@ function listen() {
     line('road', road, false);
     line('origin-access', [lngLat(fit.route.origin), road[0]], true);
     line('destination-access', [road[road.length - 1], lngLat(fit.route.destination)], true);
+    // With the others, so the app's first update and position find every source there as it is.
+    line(PASSED_LINE, passedPart(fit.route), false, colors.oldRoute);
   });
   map.on('load', () => {
     ready = true;
@@ -522,6 +526,9 @@ try {
   if (fit) {
     lastFocus = routeKey(fit.route);
     data.bottomInset = fit.bottomInset;
+    // Until the app's first update, the route it started with is the one shown: the load's own
+    // drawing keeps it rather than clearing what is drawn and asking for it all again.
+    data.route = fit.route;
   }
   map = new maplibregl.Map({
     container: mapElement,

@@ -37,6 +37,11 @@ export function prepareMap(): void {
   import('./mapDocument').catch(() => {});
 }
 
+// The phone's page is composed whole, from its start settings: nothing to load before them.
+export function waitingMapPage(): PageSource | undefined {
+  return undefined;
+}
+
 // The page's own script and the base style stay out of the app's first screen too.
 export async function loadMapDocument(
   initial: LatLng,

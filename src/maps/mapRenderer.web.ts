@@ -13,6 +13,12 @@ export function prepareMap(): void {
   import('./mapDocument').catch(() => {});
 }
 
+// A map whose start is still on its way gets its frame at once: the page (downloaded once per
+// visit) and the renderer are ready by the time the settings come (src/platform/webView.web.tsx).
+export function waitingMapPage(): PageSource | undefined {
+  return { uri: Asset.fromModule(frame).uri };
+}
+
 export async function loadMapDocument(
   initial: LatLng,
   interactive: boolean,

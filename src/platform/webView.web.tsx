@@ -1,4 +1,13 @@
-import { useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  type RefObject,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 
 import { channelScript } from './pageChannel';
 import type { PageWebViewComponent } from './webViewTypes';
@@ -43,9 +52,13 @@ export const PageWebView = function PageWebView({
   });
   const html = 'html' in source ? source.html : undefined;
   const uri = 'uri' in source ? source.uri : undefined;
+  // The address the frame was made with. A page made before its settings were known gets them
+  // handed over later (the address's fragment), into the same frame.
+  const [opened, setOpened] = useState<string | undefined>();
+  const handover = handoverOf(opened, uri);
   const document = useMemo(
-    () => (html === undefined ? uri : withChannel(html, window.location.origin)),
-    [html, uri],
+    () => (html === undefined ? opened : withChannel(html, window.location.origin)),
+    [html, opened],
   );
   const silence = useRef<ReturnType<typeof setTimeout>>(undefined);
   const spoke = useRef(false);
@@ -54,23 +67,10 @@ export const PageWebView = function PageWebView({
   const loaded = useRef<string | undefined>(undefined);
   const [strayedFrom, setStrayedFrom] = useState<string | undefined>();
   const strayed = strayedFrom === document;
-  // A frame of no origin draws only while it is on screen, and the page gives up on a map that
-  // has not drawn in 15 s: it is made when it comes on screen, so that time is its own.
-  const placeholder = useRef<HTMLDivElement>(null);
-  const [near, setNear] = useState(false);
-  useEffect(() => {
-    const node = placeholder.current;
-    if (near || !node) return;
-    const observer = new IntersectionObserver(
-      (entries) => {
-        if (entries.some((entry) => entry.isIntersecting)) setNear(true);
-      },
-      { rootMargin: '0px' },
-    );
-    observer.observe(node);
-    return () => observer.disconnect();
-  }, [near]);
-
+  const { placeholder, near } = useOnScreen();
+  if (near && uri !== undefined && opened !== uri && handover === undefined) setOpened(uri);
+  // The page says when it is waiting; the settings go to it once, as soon as both are there.
+  const handOver = useHandover(frame, strayed ? undefined : handover);
   useImperativeHandle(ref, () => ({
     evaluate: (script) => {
       // A page of no origin can only be addressed as "*"; the page itself checks the sender.
@@ -86,13 +86,14 @@ export const PageWebView = function PageWebView({
       spoke.current = true;
       clearTimeout(silence.current);
       if (typeof event.data === 'string') handlers.current.onMessage(event.data);
+      else if (event.data?.waiting === true) handOver(true);
       else if (typeof event.data?.navigate === 'string') {
         handlers.current.onNavigate(event.data.navigate);
       }
     };
     window.addEventListener('message', listener);
     return () => window.removeEventListener('message', listener);
-  }, []);
+  }, [handOver]);
 
   // The first load is the page; any later one means something in the frame navigated it
   // (a script, a refresh) past the app, which only ever loads the page itself.
@@ -126,10 +127,71 @@ export const PageWebView = function PageWebView({
       ref={frame}
       title={title}
       sandbox={SANDBOX}
-      src={uri}
+      src={opened}
       srcDoc={strayed ? EMPTY_PAGE : html}
       onLoad={onLoad}
       style={style}
     />
   );
 } satisfies PageWebViewComponent;
+
+function useHandover(
+  frame: RefObject<HTMLIFrameElement | null>,
+  handover: string | undefined,
+): (waiting: boolean) => void {
+  const latest = useRef(handover);
+  const waiting = useRef(false);
+  const handedOver = useRef(false);
+  const handOver = useCallback(
+    (waits: boolean) => {
+      waiting.current ||= waits;
+      const settings = latest.current;
+      if (!waiting.current || handedOver.current || settings === undefined) return;
+      handedOver.current = true;
+      // Like the app's calls: a page of no origin can only be addressed as "*".
+      frame.current?.contentWindow?.postMessage({ start: settings }, '*');
+    },
+    [frame],
+  );
+  useLayoutEffect(() => {
+    latest.current = handover;
+    handOver(false);
+  }, [handover, handOver]);
+  return handOver;
+}
+
+// A frame of no origin draws only while it is on screen, and the page gives up on a map that
+// has not drawn in 15 s: it is made when it comes on screen, so that time is its own.
+function useOnScreen() {
+  const placeholder = useRef<HTMLDivElement>(null);
+  const [near, setNear] = useState(false);
+  // One already on screen is made at once, not a frame later when the observer would tell.
+  useLayoutEffect(() => {
+    const node = placeholder.current;
+    if (near || !node) return;
+    const box = node.getBoundingClientRect();
+    const inView =
+      box.bottom > 0 && box.right > 0 && box.top < innerHeight && box.left < innerWidth;
+    if (inView && box.width > 0 && box.height > 0) setNear(true);
+  }, [near]);
+  useEffect(() => {
+    const node = placeholder.current;
+    if (near || !node) return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((entry) => entry.isIntersecting)) setNear(true);
+      },
+      { rootMargin: '0px' },
+    );
+    observer.observe(node);
+    return () => observer.disconnect();
+  }, [near]);
+
+  return { placeholder, near };
+}
+
+// The settings for a frame opened without them, once they are known.
+function handoverOf(opened: string | undefined, uri: string | undefined): string | undefined {
+  if (opened === undefined || uri === undefined || opened.includes('#')) return undefined;
+  return uri.startsWith(opened + '#') ? uri.slice(opened.length + 1) : undefined;
+}
