@@ -203,12 +203,14 @@ test('with no fix in 12 seconds, the picker offers the map instead', async ({
   await expect(locate).toHaveAttribute('aria-busy', 'true');
   // The question went out between these two moments of the app's clock, which runs on its own
   // until it is paused: 11 s after the earliest it still waits, 12 s after the latest it has
-  // given up (the permission read before it takes a moment of its own).
+  // given up (the permission read before it takes a moment of its own). Paused at once: the
+  // accessibility check (which needs the clock running) comes once the wait is over, since on a
+  // busy machine it can take longer than the app's 12 s.
   const after = (await page.evaluate(() => Date.now())) + 250;
+  await page.clock.pauseAt(after);
   await expect(locate).toBeDisabled();
-  await checkA11y();
 
-  await page.clock.pauseAt(before + 11_000);
+  await page.clock.runFor(before + 11_000 - after);
   await expect(locate).toBeDisabled();
   await page.clock.runFor(after + 12_000 - (before + 11_000));
   await expect(
