@@ -81,6 +81,7 @@ function fakeRenderer({ failToStart = false } = {}) {
     // Where the map puts a point on screen, in pixels.
     projected: { x: 100, y: 100 },
     below: new Map<string, string | undefined>(),
+    resized: 0,
   };
   class FakeMap {
     touchZoomRotate = { disableRotation: () => (state.rotationOff = true) };
@@ -106,7 +107,14 @@ function fakeRenderer({ failToStart = false } = {}) {
     getCenter() {
       return { lat: 9.78, lng: 125.49 };
     }
-    resize() {}
+    // As the renderer does: a new size is told as a move that keeps the centre.
+    resize() {
+      state.resized += 1;
+      state.handlers.movestart?.({});
+      state.handlers.move?.({});
+      state.handlers.resize?.({});
+      state.handlers.moveend?.({});
+    }
     getSource(id: string) {
       return state.sources.has(id)
         ? {
@@ -614,6 +622,25 @@ describe('camera', () => {
       right: 0,
       bottom: 250,
     });
+  });
+
+  it('tells nothing of a new page size, which the renderer reports as a move, before or after load', () => {
+    start();
+    // Its own watch on the size would report it past the page's handler.
+    expect(renderer.state.options).toMatchObject({ trackResize: false });
+    window.dispatchEvent(new Event('resize'));
+    load();
+    page.update({ shops: [], selected: null, route: null, picker: true });
+    window.dispatchEvent(new Event('resize'));
+    expect(renderer.state.resized).toBe(2);
+    expect(posted).toEqual([{ type: 'ready' }]);
+
+    renderer.state.handlers.movestart({});
+    renderer.state.handlers.moveend();
+    expect(posted.slice(1)).toEqual([
+      { type: 'moving' },
+      { type: 'moved', latitude: 9.78, longitude: 125.49 },
+    ]);
   });
 
   it('recenters only on a usable point, at zoom 16 facing north', () => {

@@ -31,6 +31,7 @@ let currentMarker: MapLibre.Marker | null = null;
 const data: PageData = {};
 let lastFocus = '';
 let first = true;
+let resizing = false;
 let map: MapLibre.Map;
 const mapElement = document.getElementById('map') as HTMLElement;
 const credit = document.getElementById('credit') as HTMLElement;
@@ -457,6 +458,7 @@ function exposeOperations() {
 
 function listen() {
   map.on('movestart', (event) => {
+    if (resizing) return;
     post({ type: 'moving' });
     if (event.originalEvent) {
       data.follow = false;
@@ -465,6 +467,7 @@ function listen() {
     }
   });
   map.on('moveend', () => {
+    if (resizing) return;
     const centre = map.getCenter();
     post({ type: 'moved', latitude: centre.lat, longitude: centre.lng });
   });
@@ -496,7 +499,14 @@ function listen() {
     }
   });
   window.addEventListener('resize', () => {
-    map.resize();
+    // The renderer tells a new size as a camera move with the centre kept. It is nobody's move:
+    // a picker would take it for the customer's choice.
+    resizing = true;
+    try {
+      map.resize();
+    } finally {
+      resizing = false;
+    }
     if (data.follow === true) position();
     else if (data.manualPan !== true) fitRoute();
   });
@@ -541,6 +551,8 @@ try {
     dragRotate: false,
     pitchWithRotate: false,
     fadeDuration: 0,
+    // The map fills the page, so the page's own resize handler sees every new size.
+    trackResize: false,
   });
   map.touchZoomRotate.disableRotation();
   map.addControl(new maplibregl.ScaleControl({ maxWidth: 90, unit: 'metric' }), 'top-left');
