@@ -3,7 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { DEMO_ORDERS } from '../demo-service/seed';
 import { expect, rawScreenshot, STORE_KEY, test, waitForStillness } from './fixtures';
 import { threeSavedOrders } from './savedOrders';
-import { workerRegistration } from './webPush';
+import { pushOutcomes, workerRegistration } from './webPush';
 
 const { inProgress } = DEMO_ORDERS;
 
@@ -169,22 +169,17 @@ test.describe('the web push worker', () => {
       )
       .toBe('Naay update ang imong labada.');
 
+    const outcomes = await pushOutcomes(session);
     await session.send('ServiceWorker.deliverPushMessage', {
       origin: demo.origin,
       registrationId: await registrationId,
       data: 'not a message',
     });
-    await expect
-      .poll(
-        () =>
-          page.evaluate(async () => {
-            const shown = await (await navigator.serviceWorker.ready).getNotifications();
-            return shown.map(({ title, body }) => `${title}: ${body}`);
-          }),
-        // The worker reads its saved texts from the cache storage first, which a machine busy
-        // with other browsers' disk work can keep waiting for seconds.
-        { timeout: 45_000 },
-      )
-      .toEqual(['Kelvra: Naay update ang imong labada.']);
+    await expect.poll(() => outcomes).toEqual(['Success']);
+    const shown = await page.evaluate(async () => {
+      const shown = await (await navigator.serviceWorker.ready).getNotifications();
+      return shown.map(({ title, body }) => `${title}: ${body}`);
+    });
+    expect(shown).toEqual(['Kelvra: Naay update ang imong labada.']);
   });
 });

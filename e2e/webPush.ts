@@ -87,6 +87,25 @@ export async function workerRegistration(session: CDPSession, origin: string): P
   return found;
 }
 
+// How each push the worker was handed came out ("Success" once its event is done), in order, as
+// the browser's DevTools record them. What a push showed is read back only after that: Chromium
+// takes a notification read while it is still being put on screen for one already closed, and
+// drops it from the list for good.
+export async function pushOutcomes(session: CDPSession): Promise<string[]> {
+  const outcomes: string[] = [];
+  session.on('BackgroundService.backgroundServiceEventReceived', ({ backgroundServiceEvent }) => {
+    if (backgroundServiceEvent.eventName !== 'Push event completed') return;
+    const status = backgroundServiceEvent.eventMetadata.find(({ key }) => key === 'Status');
+    outcomes.push(status?.value ?? '');
+  });
+  await session.send('BackgroundService.setRecording', {
+    shouldRecord: true,
+    service: 'pushMessaging',
+  });
+  await session.send('BackgroundService.startObserving', { service: 'pushMessaging' });
+  return outcomes;
+}
+
 type Followers = { slug: string; code: string }[];
 
 // A page whose worker takes pushes from the stand-in push service, and a way to follow the
