@@ -114,12 +114,16 @@ async function pushSetUp(page: Page, context: BrowserContext, origin: string, de
   await context.grantPermissions(['notifications'], { origin });
   const session = await context.newCDPSession(devtools);
   const registrationId = workerRegistration(session, origin);
+  const outcomes = await pushOutcomes(session);
+  // A delivery counts once the worker is done with it, so what it showed can be read at once.
   const pushService = await startFakePushService(async ({ payload }) => {
+    const handled = outcomes.length + 1;
     await session.send('ServiceWorker.deliverPushMessage', {
       origin,
       registrationId: await registrationId,
       data: JSON.stringify(payload),
     });
+    await expect.poll(() => outcomes.length).toBeGreaterThanOrEqual(handled);
   });
   await stubSubscribe(page, pushService.origin);
   // Answers once the messages in flight have been sent.
