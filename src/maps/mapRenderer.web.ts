@@ -1,6 +1,7 @@
 import { Asset } from 'expo-asset';
 
 import frame from '../../assets/maps/map-frame.html';
+import { earlyFrame } from '../platform/earlyFrame';
 import type { PageSource } from '../platform/webViewTypes';
 import type { Scheme } from '../ui/theme';
 import type { LatLng } from './geo';
@@ -17,6 +18,12 @@ export function prepareMap(): void {
 // visit) and the renderer are ready by the time the settings come (src/platform/webView.web.tsx).
 export function waitingMapPage(): PageSource | undefined {
   return { uri: Asset.fromModule(frame).uri };
+}
+
+// An address that opens on a map starts the frame's page while the app is still starting; the
+// map takes that frame over when it shows.
+export function openMapEarly(): void {
+  earlyFrame.open(Asset.fromModule(frame).uri);
 }
 
 export async function loadMapDocument(

@@ -1,5 +1,6 @@
 import { lookUpEarly } from '../../core/earlyLookup';
 import { parseRecord, STORE_KEY } from '../../core/storeRecord';
+import { openMapEarly } from '../../maps/mapRenderer';
 import { launchAddress } from '../../platform/launchAddress';
 import { sharedStorage } from '../../platform/sharedStorage';
 import { startScreen } from './startScreen';
@@ -20,3 +21,6 @@ if (opened) {
     // its page looks the order up itself
   }
 }
+
+// So does an address that opens on the shop map: its frame starts loading now.
+if (opened === '/shop-map') openMapEarly();
