@@ -42,9 +42,6 @@ export function waitingMapPage(): PageSource | undefined {
   return undefined;
 }
 
-// The phone's page is text made from its settings: there is no page to start ahead of them.
-export function openMapEarly(): void {}
-
 // The page's own script and the base style stay out of the app's first screen too.
 export async function loadMapDocument(
   initial: LatLng,

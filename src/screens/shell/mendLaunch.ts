@@ -1,6 +1,6 @@
 import { lookUpEarly } from '../../core/earlyLookup';
 import { parseRecord, STORE_KEY } from '../../core/storeRecord';
-import { openMapEarly } from '../../maps/mapRenderer';
+import { openMapEarly } from '../../maps/earlyMap';
 import { launchAddress } from '../../platform/launchAddress';
 import { sharedStorage } from '../../platform/sharedStorage';
 import { startScreen } from './startScreen';
