@@ -65,6 +65,15 @@ test('an order the phone does not hold is checked, shown and stored', async ({
 }) => {
   await seedStore({ onboarded: true });
   await control.fault({ kind: 'delay', path: '/api/public/search', delayMs: 1500 });
+  // Everything the page draws while it starts is watched: it never calls the order unavailable.
+  await page.addInitScript(() => {
+    const seen = new MutationObserver(() => {
+      if (document.body?.innerText.includes('Order unavailable')) {
+        (window as { unavailableShown?: boolean }).unavailableShown = true;
+      }
+    });
+    seen.observe(document, { childList: true, subtree: true, characterData: true });
+  });
   await page.goto(`/order/${ready.slug}/${ready.code}`);
   await expect(page.getByText('Checking your order')).toBeVisible();
   await checkA11y();
@@ -74,6 +83,10 @@ test('an order the phone does not hold is checked, shown and stored', async ({
   await checkA11y();
   const [stored] = await storedOrders(readStore);
   expect(stored).toMatchObject({ slug: ready.slug, code: ready.code, shopName: 'Sunny Wash' });
+
+  expect(
+    await page.evaluate(() => (window as { unavailableShown?: boolean }).unavailableShown),
+  ).toBe(undefined);
 
   await page.getByRole('button', { name: 'Show claim QR' }).click();
   await expect(page).toHaveURL(new RegExp(`/claim/${ready.slug}/${ready.code}$`));
