@@ -113,8 +113,9 @@ test.describe('a map whose start is on its way loads its frame meanwhile', () =>
   }
 });
 
-// Opened from a link, the shop map's frame starts with the app, before the screen has asked for
-// the shop, and the map takes that frame over in its place: one frame, one load of its page.
+// Opened from a link, the shop map's frame starts with the app, before the screen has even asked
+// for the code that makes the map's settings, and the map takes that frame over in its place: one
+// frame, one load of its page.
 test('a shop map opened from its link takes over the frame started with the app', async ({
   page,
   seedStore,
@@ -125,13 +126,13 @@ test('a shop map opened from its link takes over the frame started with the app'
   await mapShown(page);
   const frame = page.frames().find(isMapFramePage)!;
   const frameStart = await frame.evaluate(() => performance.timeOrigin);
-  const shopsAsked = await page.evaluate(() => {
+  const screenAsked = await page.evaluate(() => {
     const asked = performance
       .getEntriesByType('resource')
-      .find((entry) => /\/api\/public\/shops$/.test(entry.name));
+      .find((entry) => /\/mapDocument-[0-9a-f]+\.js$/.test(entry.name));
     return asked ? performance.timeOrigin + asked.startTime : NaN;
   });
-  expect(frameStart).toBeLessThan(shopsAsked);
+  expect(frameStart).toBeLessThan(screenAsked);
   expect(loads).toHaveLength(1);
   await expect(page.locator('iframe')).toHaveCount(1);
   await expect(page.getByRole('main').locator('iframe')).toHaveAttribute('title', /.+/);

@@ -92,6 +92,21 @@ test('an order the phone does not hold is checked, shown and stored', async ({
   await expect(page).toHaveURL(new RegExp(`/claim/${ready.slug}/${ready.code}$`));
 });
 
+// The stage picture is fetched as soon as the early lookup names the stage, and drawn from there.
+test('an order link fetches its stage picture once', async ({ page, seedStore }) => {
+  await seedStore({ onboarded: true });
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    if (/\/assets\/status\/ready-premium-v2\.[0-9a-f]+(@\dx)?\.png$/.test(request.url())) {
+      asked.push(request.url());
+    }
+  });
+  await page.goto(`/order/${ready.slug}/${ready.code}`);
+  await expect(page.getByRole('heading', { name: 'Ready for pickup' })).toBeVisible();
+  await expect.poll(() => asked.length).toBe(1);
+  expect(asked).toHaveLength(1);
+});
+
 test('an unknown order shows "Order unavailable" with the reason', async ({
   page,
   seedStore,
