@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { SEED_SHOPS } from '../demo-service/seed';
-import { expect, test } from './fixtures';
+import { expect, rawScreenshot, test } from './fixtures';
 import { HOME, isMapFramePage } from './mapGuide';
 
 const SHOP_MAP = '/shop-map?slug=sunny-wash';
@@ -111,4 +111,32 @@ test.describe('a map whose start is on its way loads its frame meanwhile', () =>
       expect(loads).toHaveLength(1);
     });
   }
+});
+
+// Opened from a link, the shop map's frame starts with the app, before the screen has even asked
+// for the code that makes the map's settings, and the map takes that frame over in its place: one
+// frame, one load of its page.
+test('a shop map opened from its link takes over the frame started with the app', async ({
+  page,
+  seedStore,
+}) => {
+  await seedStore({ onboarded: true });
+  const loads = frameLoads(page);
+  await page.goto(SHOP_MAP);
+  await mapShown(page);
+  const frame = page.frames().find(isMapFramePage)!;
+  const frameStart = await frame.evaluate(() => performance.timeOrigin);
+  const screenAsked = await page.evaluate(() => {
+    const asked = performance
+      .getEntriesByType('resource')
+      .find((entry) => /\/mapDocument-[0-9a-f]+\.js$/.test(entry.name));
+    return asked ? performance.timeOrigin + asked.startTime : NaN;
+  });
+  expect(frameStart).toBeLessThan(screenAsked);
+  expect(loads).toHaveLength(1);
+  await expect(page.locator('iframe')).toHaveCount(1);
+  await expect(page.getByRole('main').locator('iframe')).toHaveAttribute('title', /.+/);
+  await expect(page.locator('[inert]')).toHaveCount(0);
+  await expect(frame.getByRole('button', { name: 'Sunny Wash', exact: true })).toBeVisible();
+  await rawScreenshot(page, 'e2e-artifacts/screens/shop-map-from-link.png');
 });

@@ -65,6 +65,15 @@ test('an order the phone does not hold is checked, shown and stored', async ({
 }) => {
   await seedStore({ onboarded: true });
   await control.fault({ kind: 'delay', path: '/api/public/search', delayMs: 1500 });
+  // Everything the page draws while it starts is watched: it never calls the order unavailable.
+  await page.addInitScript(() => {
+    const seen = new MutationObserver(() => {
+      if (document.body?.innerText.includes('Order unavailable')) {
+        (window as { unavailableShown?: boolean }).unavailableShown = true;
+      }
+    });
+    seen.observe(document, { childList: true, subtree: true, characterData: true });
+  });
   await page.goto(`/order/${ready.slug}/${ready.code}`);
   await expect(page.getByText('Checking your order')).toBeVisible();
   await checkA11y();
@@ -75,8 +84,27 @@ test('an order the phone does not hold is checked, shown and stored', async ({
   const [stored] = await storedOrders(readStore);
   expect(stored).toMatchObject({ slug: ready.slug, code: ready.code, shopName: 'Sunny Wash' });
 
+  expect(
+    await page.evaluate(() => (window as { unavailableShown?: boolean }).unavailableShown),
+  ).toBe(undefined);
+
   await page.getByRole('button', { name: 'Show claim QR' }).click();
   await expect(page).toHaveURL(new RegExp(`/claim/${ready.slug}/${ready.code}$`));
+});
+
+// The stage picture is fetched as soon as the early lookup names the stage, and drawn from there.
+test('an order link fetches its stage picture once', async ({ page, seedStore }) => {
+  await seedStore({ onboarded: true });
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    if (/\/assets\/status\/ready-premium-v2\.[0-9a-f]+(@\dx)?\.png$/.test(request.url())) {
+      asked.push(request.url());
+    }
+  });
+  await page.goto(`/order/${ready.slug}/${ready.code}`);
+  await expect(page.getByRole('heading', { name: 'Ready for pickup' })).toBeVisible();
+  await expect.poll(() => asked.length).toBe(1);
+  expect(asked).toHaveLength(1);
 });
 
 test('an unknown order shows "Order unavailable" with the reason', async ({

@@ -112,6 +112,27 @@ test('a shop page shows its details, and a photo that fails loads again on "Try 
   await expect(page).toHaveURL(new RegExp(`/shop-map\\?slug=${slug}&directions=1$`));
 });
 
+// The page's first photo is fetched as soon as the shop list is in, while the app still starts;
+// the page then draws it from there, without asking again.
+test('a shop page opened by its link fetches its first photo once', async ({ page }) => {
+  const slug = DEMO_SHOPS.sunnyWash;
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes(`/media/shops/${slug}/photo-1.png`)) asked.push(request.url());
+  });
+  await page.goto(`/shop/${slug}`);
+  const first = page.getByRole('img', { name: 'Sunny Wash, photo 1' });
+  await expect
+    .poll(() =>
+      first.evaluate((box) => {
+        const picture = box.querySelector('img');
+        return picture !== null && picture.complete && picture.naturalWidth > 0;
+      }),
+    )
+    .toBe(true);
+  expect(asked).toHaveLength(1);
+});
+
 test('a shop the list does not hold is unavailable', async ({ page, checkA11y }) => {
   await page.goto('/shop/no-such-shop');
   await expect(page.getByText('Shop unavailable')).toBeVisible();

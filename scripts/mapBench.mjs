@@ -115,7 +115,7 @@ async function appMap(browser, server, mapCase) {
     for (const started = Date.now(); !frame && Date.now() - started < 60_000;) {
       frame = tab
         .frames()
-        .find((candidate) => /\/map-frame\.[0-9a-f]+\.html#/.test(candidate.url()));
+        .find((candidate) => /\/map-frame\.[0-9a-f]+\.html(#|$)/.test(candidate.url()));
       if (!frame) await new Promise((resolve) => setTimeout(resolve, 50));
     }
     if (!frame) throw new Error(`no map frame on ${mapCase.path}`);

@@ -4,8 +4,9 @@ declare module '*.txt' {
   export default assetModule;
 }
 
-// The web build's map frame page, served as a file of the build.
+// The web build's map frame page, served as a file of the build: the web bundler hands it over as
+// its address.
 declare module '*.html' {
-  const assetModule: number;
+  const assetModule: string;
   export default assetModule;
 }

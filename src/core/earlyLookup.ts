@@ -27,17 +27,18 @@ export function lookUpEarly(
   pathname: string,
   storedRecord: string | null | undefined,
   now = Date.now(),
-): void {
+): Promise<PublicOrder | undefined> | undefined {
   const order = orderOfAddress(pathname);
-  if (!order || early) return;
+  if (!order || early) return undefined;
   if (storedRecord) {
     const saved = parseRecord(storedRecord).state.orders.find((held) => sameOrder(held, order));
-    if (saved?.last !== undefined || saved?.gone) return;
+    if (saved?.last !== undefined || saved?.gone) return undefined;
   }
   const answer = lookupOrder(order.slug, order.code);
   // Whoever takes it handles its failure; left untaken, it fails unseen.
   answer.catch(() => {});
   early = { ...order, at: now, answer };
+  return answer;
 }
 
 // The early answer for this order, once, while it is fresh.

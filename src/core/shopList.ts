@@ -29,6 +29,12 @@ function loadShops(force: boolean): Promise<Shop[]> {
   return load;
 }
 
+// For an address that opens on a shop, while the app is still starting: the screen's own first
+// load then takes this request over. Its failure is met again, and shown, by that screen.
+export function listShopsEarly(): Promise<Shop[]> {
+  return loadShops(false);
+}
+
 export type ShopList = {
   shops?: Shop[];
   error?: string;

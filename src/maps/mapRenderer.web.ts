@@ -1,5 +1,3 @@
-import { Asset } from 'expo-asset';
-
 import frame from '../../assets/maps/map-frame.html';
 import type { PageSource } from '../platform/webViewTypes';
 import type { Scheme } from '../ui/theme';
@@ -16,7 +14,7 @@ export function prepareMap(): void {
 // A map whose start is still on its way gets its frame at once: the page (downloaded once per
 // visit) and the renderer are ready by the time the settings come (src/platform/webView.web.tsx).
 export function waitingMapPage(): PageSource | undefined {
-  return { uri: Asset.fromModule(frame).uri };
+  return { uri: frame };
 }
 
 export async function loadMapDocument(
@@ -29,8 +27,6 @@ export async function loadMapDocument(
 ): Promise<PageSource> {
   const { mapFrameFragment } = await import('./mapDocument');
   return {
-    uri:
-      Asset.fromModule(frame).uri +
-      mapFrameFragment(initial, interactive, zoom, scheme, language, fit),
+    uri: frame + mapFrameFragment(initial, interactive, zoom, scheme, language, fit),
   };
 }

@@ -9,6 +9,8 @@ import {
   useState,
 } from 'react';
 
+import { earlyFrame } from './earlyFrame';
+import type { EarlyFrame } from './earlyFrameTypes';
 import { channelScript } from './pageChannel';
 import type { PageWebViewComponent } from './webViewTypes';
 
@@ -68,7 +70,15 @@ export const PageWebView = function PageWebView({
   const [strayedFrom, setStrayedFrom] = useState<string | undefined>();
   const strayed = strayedFrom === document;
   const { placeholder, near } = useOnScreen();
-  if (near && uri !== undefined && opened !== uri && handover === undefined) setOpened(uri);
+  // A frame of this page started while the app was starting is taken over rather than made
+  // again; its settings then go to it like those of any frame made before them.
+  const [taking, setTaking] = useState(false);
+  if (near && uri !== undefined && opened !== uri && handover === undefined) {
+    const page = uri.split('#')[0];
+    const ahead = opened === undefined && earlyFrame.has(page);
+    if (ahead) setTaking(true);
+    setOpened(ahead ? page : uri);
+  }
   // The page says when it is waiting; the settings go to it once, as soon as both are there.
   const handOver = useHandover(frame, strayed ? undefined : handover);
   useImperativeHandle(ref, () => ({
@@ -111,6 +121,21 @@ export const PageWebView = function PageWebView({
     handlers.current.onFailure();
   };
 
+  // What the page of a frame taken over did before is taken as heard at the time.
+  const holder = useTakeOver(
+    taking ? opened : undefined,
+    frame,
+    { title, interactive, strayed },
+    onLoad,
+    (early) => {
+      if (!early) return setTaking(false);
+      spoke.current = early.spoke;
+      if (early.loaded) onLoad();
+      for (const text of early.said) handlers.current.onMessage(text);
+      if (early.waiting) handOver(true);
+    },
+  );
+
   const style = {
     border: 0,
     width: '100%',
@@ -121,6 +146,7 @@ export const PageWebView = function PageWebView({
   } as const;
 
   if (!near) return <div ref={placeholder} style={style} />;
+  if (taking) return <div ref={holder} style={{ ...style, pointerEvents: undefined }} />;
 
   return (
     <iframe
@@ -134,6 +160,46 @@ export const PageWebView = function PageWebView({
     />
   );
 } satisfies PageWebViewComponent;
+
+// Takes the frame started ahead for `page` (./earlyFrame.web.ts) into the holder it returns,
+// and keeps it from then on as it would keep a frame of its own. Without one to take, `onTaken`
+// hears of it with nothing.
+function useTakeOver(
+  page: string | undefined,
+  frameRef: RefObject<HTMLIFrameElement | null>,
+  looks: { title: string; interactive: boolean; strayed: boolean },
+  onLoad: () => void,
+  onTaken: (early: EarlyFrame | undefined) => void,
+): RefObject<HTMLDivElement | null> {
+  const holder = useRef<HTMLDivElement>(null);
+  const latest = useRef({ onLoad, onTaken });
+  useLayoutEffect(() => {
+    latest.current = { onLoad, onTaken };
+  });
+  const [took, setTook] = useState(false);
+  useEffect(() => {
+    if (page === undefined || frameRef.current || !holder.current) return;
+    const early = earlyFrame.take(page, holder.current);
+    if (early) {
+      frameRef.current = early.frame;
+      early.frame.addEventListener('load', () => latest.current.onLoad());
+      setTook(true);
+    }
+    latest.current.onTaken(early);
+  }, [page, frameRef]);
+  const { title, interactive, strayed } = looks;
+  useLayoutEffect(() => {
+    const node = frameRef.current;
+    if (!took || !node) return;
+    node.title = title;
+    // Out of reach only while it was held out of sight.
+    node.removeAttribute('tabindex');
+    node.style.cssText = 'border:0;width:100%;height:100%;display:block;background:transparent';
+    node.style.pointerEvents = interactive ? 'auto' : 'none';
+    if (strayed && node.srcdoc !== EMPTY_PAGE) node.srcdoc = EMPTY_PAGE;
+  }, [took, frameRef, title, interactive, strayed]);
+  return holder;
+}
 
 function useHandover(
   frame: RefObject<HTMLIFrameElement | null>,

@@ -16,6 +16,7 @@ import { own } from '../../i18n/message';
 import { share } from '../../platform/share';
 import { Index } from '../shell/Index';
 import { Layout } from '../shell/Layout';
+import * as emptyState from '../../ui/EmptyState';
 import { OrderScreen } from './OrderScreen';
 import { freshnessLabel } from '../../core/orderStatus';
 import { dialDigits } from '../../core/phoneNumber';
@@ -105,6 +106,15 @@ describe('first load', () => {
     expect(screen.getByText('Ready for pickup')).toBeTruthy();
     expect(stored()).toBe('sunny-wash/RDY4K7PM/Sunny Wash');
     expect(screen.getByRole('button', { name: 'Show claim QR' })).toBeTruthy();
+  });
+
+  it('draws the order as being checked from its first draw, never as unavailable', async () => {
+    const drawn = jest.spyOn(emptyState, 'EmptyState');
+    await open('/order/sunny-wash/RDY4K7PM');
+    await act(async () => answers[0].resolve(READY));
+    expect(screen.getByText('Ready for pickup')).toBeTruthy();
+    expect(drawn).not.toHaveBeenCalled();
+    drawn.mockRestore();
   });
 
   it.each([

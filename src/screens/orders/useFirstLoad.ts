@@ -19,8 +19,6 @@ export function useFirstLoad(
 ) {
   const t = useT();
   const { keepFound } = useStartTracking();
-  const [loading, setLoading] = useState(false);
-  const [message, setMessage] = useState<Message | undefined>();
   const hasSnapshot = saved?.last !== undefined;
   const gone = saved?.gone === true;
   // The reload count at which the phone last held the order. An order that leaves the store
@@ -29,9 +27,14 @@ export function useFirstLoad(
   const [heldAt, setHeldAt] = useState<number | undefined>();
   if (saved && heldAt !== reload) setHeldAt(reload);
   const dropped = !saved && heldAt === reload;
+  const looksUp = !(removed || dropped || hasSnapshot || gone || slug === '' || code === '');
+  // Loading from the first draw on: the page never shows the order as unavailable before it
+  // has even been asked for.
+  const [loading, setLoading] = useState(looksUp);
+  const [message, setMessage] = useState<Message | undefined>();
 
   useEffect(() => {
-    if (removed || dropped || hasSnapshot || gone || slug === '' || code === '') return;
+    if (!looksUp) return;
     const lookup = new AbortController();
     // eslint-disable-next-line react-hooks/set-state-in-effect
     setLoading(true);
@@ -53,7 +56,7 @@ export function useFirstLoad(
       },
     );
     return () => lookup.abort();
-  }, [slug, code, hasSnapshot, gone, reload, removed, dropped, keepFound]);
+  }, [slug, code, looksUp, reload, keepFound]);
 
   const shown = dropped ? t('orders.order.dropped') : message && messageText(message, t);
   return { loading, message: shown };

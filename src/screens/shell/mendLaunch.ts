@@ -1,7 +1,10 @@
 import { lookUpEarly } from '../../core/earlyLookup';
+import { listShopsEarly } from '../../core/shopList';
 import { parseRecord, STORE_KEY } from '../../core/storeRecord';
+import { openMapEarly } from '../../maps/earlyMap';
 import { launchAddress } from '../../platform/launchAddress';
 import { sharedStorage } from '../../platform/sharedStorage';
+import { shopOfAddress, warmOrderPicture, warmShopPhoto } from './earlyPictures';
 import { startScreen } from './startScreen';
 
 // Runs before the router first reads the page's address.
@@ -11,12 +14,22 @@ launchAddress.openStartScreen(() => {
   return text === undefined ? undefined : startScreen(parseRecord(text).state.onboarded);
 });
 
-// An order page opened by its link asks the service while the app is still starting.
+// A page opened by its link asks the service for what it shows while the app is still starting:
+// an order page for its order, a shop page and the shop map for the shops (the shop map's frame
+// starts loading too), and the first picture each draws follows its answer.
 const opened = launchAddress.openedPath();
+const pixelRatio = typeof window === 'undefined' ? 1 : (window.devicePixelRatio ?? 1);
 if (opened) {
   try {
-    lookUpEarly(opened, sharedStorage.readNow(STORE_KEY));
+    const order = lookUpEarly(opened, sharedStorage.readNow(STORE_KEY));
+    if (order) void warmOrderPicture(order, pixelRatio);
   } catch {
     // its page looks the order up itself
+  }
+  const shop = shopOfAddress(opened);
+  if (shop !== undefined) void warmShopPhoto(shop, listShopsEarly());
+  if (opened === '/shop-map') {
+    void listShopsEarly().catch(() => {});
+    openMapEarly();
   }
 }

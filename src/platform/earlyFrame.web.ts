@@ -1,0 +1,85 @@
+import type { EarlyFrame, EarlyFrameSeam } from './earlyFrameTypes';
+
+// Same as the app's own frames (./webView.web.tsx): scripts only, no origin.
+const SANDBOX = 'allow-scripts';
+
+// A frame no screen has taken by then is not wanted: the address went elsewhere.
+export const EARLY_FRAME_MS = 20_000;
+
+type Held = EarlyFrame & { uri: string; holder: HTMLElement; stop: () => void };
+
+let held: Held | undefined;
+
+// Only a move that keeps the frame's page can hand it over; elsewhere a move would load it again.
+function canMoveFrames(): boolean {
+  return typeof document !== 'undefined' && 'moveBefore' in Element.prototype;
+}
+
+function drop() {
+  held?.stop();
+  held?.holder.remove();
+  held = undefined;
+}
+
+export const earlyFrame = {
+  open: (uri) => {
+    if (held || !canMoveFrames() || !document.body) return;
+    const holder = document.createElement('div');
+    // Out of sight and out of reach until a screen takes it: nothing in it can be seen, read out,
+    // focused or tapped.
+    holder.inert = true;
+    holder.setAttribute('aria-hidden', 'true');
+    holder.style.cssText =
+      'position:fixed;left:0;top:0;width:100%;height:100%;opacity:0;pointer-events:none;z-index:-1';
+    const frame = document.createElement('iframe');
+    frame.setAttribute('sandbox', SANDBOX);
+    frame.tabIndex = -1;
+    frame.style.cssText = 'border:0;width:100%;height:100%;display:block';
+    frame.src = uri;
+    const early: Held = {
+      uri,
+      frame,
+      holder,
+      loaded: false,
+      spoke: false,
+      waiting: false,
+      said: [],
+      stop: () => {},
+    };
+    const onLoad = () => {
+      early.loaded = true;
+    };
+    const onMessage = (event: MessageEvent) => {
+      if (event.source !== frame.contentWindow) return;
+      early.spoke = true;
+      if (typeof event.data === 'string') early.said.push(event.data);
+      else if (event.data?.waiting === true) early.waiting = true;
+    };
+    const timer = setTimeout(drop, EARLY_FRAME_MS);
+    early.stop = () => {
+      clearTimeout(timer);
+      frame.removeEventListener('load', onLoad);
+      window.removeEventListener('message', onMessage);
+    };
+    frame.addEventListener('load', onLoad);
+    window.addEventListener('message', onMessage);
+    holder.appendChild(frame);
+    document.body.appendChild(holder);
+    held = early;
+  },
+  has: (uri) => held?.uri === uri,
+  take: (uri, into) => {
+    if (held?.uri !== uri) return undefined;
+    const { frame, loaded, spoke, waiting, said, holder } = held;
+    held.stop();
+    held = undefined;
+    into.moveBefore(frame, null);
+    holder.remove();
+    return { frame, loaded, spoke, waiting, said };
+  },
+} satisfies EarlyFrameSeam;
+
+// For tests: forget a frame left from an earlier one.
+export function dropEarlyFrame(): void {
+  drop();
+}
