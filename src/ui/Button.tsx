@@ -4,6 +4,7 @@ import {
   Pressable,
   StyleSheet,
   View,
+  type GestureResponderEvent,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -16,7 +17,7 @@ export type ButtonTone = 'blue' | 'white' | 'outline' | 'danger' | 'quiet';
 
 export type ButtonProps = {
   label: string;
-  onPress?: () => void;
+  onPress?: (event?: GestureResponderEvent) => void;
   icon?: LucideIcon;
   trailingIcon?: LucideIcon;
   // Typed loosely on purpose: a tone we do not know draws as "quiet" instead of failing.

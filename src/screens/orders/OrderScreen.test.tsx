@@ -288,6 +288,24 @@ it('"Show claim QR" takes no tap in its first 500 ms, so a double tap on "Track 
   expect(await screen.findByText('Claim screen')).toBeTruthy();
 });
 
+// The keyboard's focus has to be moved to the bar first: a key press there is meant for it.
+it.each([
+  ['Enter or Space on the focused button', { type: 'click', detail: 0 }],
+  ['a key released on it', { type: 'keyup' }],
+])('"Show claim QR" takes %s at once', async (_, nativeEvent) => {
+  await open('/order/sunny-wash/RDY4K7PM', savedRecord('RDY4K7PM', READY));
+  fireEvent.press(screen.getByRole('button', { name: 'Show claim QR' }), { nativeEvent });
+  expect(await screen.findByText('Claim screen')).toBeTruthy();
+});
+
+it('"Show claim QR" still takes no click in its first 500 ms', async () => {
+  await open('/order/sunny-wash/RDY4K7PM', savedRecord('RDY4K7PM', READY));
+  fireEvent.press(screen.getByRole('button', { name: 'Show claim QR' }), {
+    nativeEvent: { type: 'click', detail: 1 },
+  });
+  expect(screen).toHavePathname('/order/sunny-wash/RDY4K7PM');
+});
+
 it.each([
   ['+63 912-345-6789', '+639123456789'],
   [' - - ', ''],
