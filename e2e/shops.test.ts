@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { DEMO_SHOPS, SEED_SHOPS } from '../demo-service/seed';
 import { expect, test } from './fixtures';
@@ -9,6 +9,18 @@ async function fullScreenshot(page: Page, path: string) {
   await page.setViewportSize({ width: viewport?.width ?? 412, height: 1700 });
   await page.screenshot({ path });
   if (viewport) await page.setViewportSize(viewport);
+}
+
+// Drawn, not only placed: the picture inside the image view has arrived.
+async function expectDrawn(view: Locator) {
+  await expect
+    .poll(() =>
+      view.evaluate((box) => {
+        const picture = box.querySelector('img');
+        return picture !== null && picture.complete && picture.naturalWidth > 0;
+      }),
+    )
+    .toBe(true);
 }
 
 const ALL = `${SEED_SHOPS.length} shops`;
@@ -91,15 +103,7 @@ test('a shop page shows its details, and a photo that fails loads again on "Try 
   await page.getByRole('button', { name: 'Try again' }).click();
   const first = page.getByRole('img', { name: 'Sunny Wash, photo 1' });
   await expect(first).toBeVisible();
-  // Drawn, not only placed: the picture inside has arrived.
-  await expect
-    .poll(() =>
-      first.evaluate((box) => {
-        const picture = box.querySelector('img');
-        return picture !== null && picture.complete && picture.naturalWidth > 0;
-      }),
-    )
-    .toBe(true);
+  await expectDrawn(first);
   await expect(page.getByText('Photo unavailable')).toHaveCount(0);
 
   await expect(page.getByText('Monday', { exact: true })).toBeVisible();
@@ -122,14 +126,7 @@ test('a shop page opened by its link fetches its first photo once', async ({ pag
   });
   await page.goto(`/shop/${slug}`);
   const first = page.getByRole('img', { name: 'Sunny Wash, photo 1' });
-  await expect
-    .poll(() =>
-      first.evaluate((box) => {
-        const picture = box.querySelector('img');
-        return picture !== null && picture.complete && picture.naturalWidth > 0;
-      }),
-    )
-    .toBe(true);
+  await expectDrawn(first);
   expect(asked).toHaveLength(1);
 });
 
