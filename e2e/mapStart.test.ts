@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { SEED_SHOPS } from '../demo-service/seed';
 import { expect, rawScreenshot, test } from './fixtures';
-import { HOME, isMapFramePage } from './mapGuide';
+import { HOME, isMapFramePage, mapFrame } from './mapGuide';
 
 const SHOP_MAP = '/shop-map?slug=sunny-wash';
 // The frame's page before its settings have come: an address without them.
@@ -139,4 +139,44 @@ test('a shop map opened from its link takes over the frame started with the app'
   await expect(page.locator('[inert]')).toHaveCount(0);
   await expect(frame.getByRole('button', { name: 'Sunny Wash', exact: true })).toBeVisible();
   await rawScreenshot(page, 'e2e-artifacts/screens/shop-map-from-link.png');
+});
+
+test('directions opened from their link ask for the route once, while the app starts', async ({
+  page,
+  seedStore,
+}) => {
+  await seedStore({ onboarded: true, home: HOME });
+  const sent: unknown[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/api/public/shops/route') && request.method() === 'POST') {
+      sent.push(request.postDataJSON());
+    }
+  });
+  await page.goto(`${SHOP_MAP}&directions=1`);
+  await mapShown(page);
+  await expect(
+    page.getByText(/^About \d+ min · \d{1,2}:\d{2} [AP]M · drive · estimate$/),
+  ).toBeVisible();
+  // Asked for before the screen asked for the map's code, which it does once drawn.
+  const asked = await page.evaluate(() => {
+    const started = (pattern: RegExp) =>
+      performance.getEntriesByType('resource').find((entry) => pattern.test(entry.name))
+        ?.startTime ?? NaN;
+    return {
+      route: started(/\/api\/public\/shops\/route$/),
+      screen: started(/\/mapDocument-[0-9a-f]+\.js$/),
+    };
+  });
+  expect(asked.route).toBeLessThan(asked.screen);
+  expect(sent).toEqual([
+    {
+      slug: 'sunny-wash',
+      origin: { latitude: HOME.latitude, longitude: HOME.longitude, label: HOME.label },
+      mode: 'driving',
+    },
+  ]);
+  await expect(
+    mapFrame(page).getByRole('button', { name: 'Sunny Wash', exact: true }),
+  ).toBeVisible();
+  await rawScreenshot(page, 'e2e-artifacts/screens/directions-from-link.png');
 });

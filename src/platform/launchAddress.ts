@@ -4,5 +4,6 @@ import type { LaunchAddressSeam } from './launchAddressTypes';
 export const launchAddress = {
   mendLaunchAddress: () => {},
   openStartScreen: (_startScreen) => {},
-  openedPath: () => undefined,
+  openedPath: (): string | undefined => undefined,
+  openedQuery: (): string | undefined => undefined,
 } satisfies LaunchAddressSeam;

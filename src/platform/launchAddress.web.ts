@@ -45,4 +45,5 @@ export const launchAddress = {
     }
   },
   openedPath: () => (typeof window === 'undefined' ? undefined : window.location.pathname),
+  openedQuery: () => (typeof window === 'undefined' ? undefined : window.location.search),
 } satisfies LaunchAddressSeam;

@@ -6,4 +6,6 @@ export type LaunchAddressSeam = {
   openStartScreen: (startScreen: () => string | undefined) => void;
   // The page's path as the router will read it; a phone has none.
   openedPath: () => string | undefined;
+  // Its query ("?slug=…"), or "" without one; a phone has none.
+  openedQuery: () => string | undefined;
 };

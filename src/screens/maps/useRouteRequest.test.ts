@@ -6,6 +6,7 @@ import { en } from '../../i18n/catalog/en';
 import { applyLanguage } from '../../i18n/i18n';
 import { own } from '../../i18n/message';
 import type { ShopRoute } from '../../maps/geo';
+import { forgetEarlyRoute, routeEarly } from './earlyRoute';
 import { RECONNECT_RETRY_MS, useRouteRequest, type RouteRequestInput } from './useRouteRequest';
 
 jest.mock('../../core/client', () => ({
@@ -232,4 +233,38 @@ it.each([
   const { result } = mount();
   await act(async () => pending[0].reject(failure));
   expect(result.current).toMatchObject({ error: failure.message, retryable });
+});
+
+describe('the route asked for while the app started', () => {
+  const stored = JSON.stringify({ onboarded: true, home: { ...input.start, label: 'Casa' } });
+  const ask = () => routeEarly('/shop-map', '?slug=suds-corner&directions=1', stored);
+  beforeEach(forgetEarlyRoute);
+
+  it('is there from the first draw once come, and nothing more is asked', async () => {
+    ask();
+    await act(async () => pending[0].resolve(route(700)));
+    const { result } = mount();
+    expect(result.current).toMatchObject({ loading: false, error: undefined });
+    expect(result.current.route?.distance).toBe(700);
+    expect(lookup).toHaveBeenCalledTimes(1);
+  });
+
+  it('is waited for while on its way, and its failure is shown', async () => {
+    ask();
+    const { result } = mount();
+    expect(result.current).toMatchObject({ loading: true, route: undefined });
+    await act(async () => pending[0].reject(new ApiError('No route to this shop.', 502)));
+    expect(result.current).toMatchObject({ loading: false, error: 'No route to this shop.' });
+    expect(lookup).toHaveBeenCalledTimes(1);
+  });
+
+  it('is left for a request of its own when the screen asks for another', async () => {
+    ask();
+    await act(async () => pending[0].resolve(route(700)));
+    const { result } = mount({ ...input, travelMode: 'walking' });
+    expect(result.current.route).toBeUndefined();
+    expect(lookup).toHaveBeenCalledTimes(2);
+    await act(async () => pending[1].resolve(route(1200)));
+    expect(result.current.route?.distance).toBe(1200);
+  });
 });

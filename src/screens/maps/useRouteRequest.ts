@@ -10,6 +10,7 @@ import {
 import { messageText, own, type Message } from '../../i18n/message';
 import { useT } from '../../i18n/useT';
 import { parseShopRoute, type LatLng, type ShopRoute } from '../../maps/geo';
+import { earlyRouteCome, takeEarlyRoute } from './earlyRoute';
 
 export const RATE_LIMIT_WAIT_MS = 30000;
 // While an old route stands in for one the connection kept away, it is asked for this often, so a
@@ -54,13 +55,14 @@ export function useRouteRequest({
   keepOnFailure,
 }: RouteRequestInput): RouteRequest {
   const t = useT();
-  const [route, setRouteState] = useState<ShopRoute | undefined>();
+  // A route asked for while the app started, and come by now, is there from the first draw.
+  const [route, setRouteState] = useState<ShopRoute | undefined>(() =>
+    firstRoute(slug, start, homeLabel, travelMode),
+  );
   const [stale, setStale] = useState(false);
-  // Raised to ask again after a lost connection.
-  const [reconnect, setReconnect] = useState(0);
   const [connectionLost, setConnectionLost] = useState(false);
   const [retryable, setRetryable] = useState(true);
-  const routeRef = useRef<ShopRoute | undefined>(undefined);
+  const routeRef = useRef<ShopRoute | undefined>(route);
   const keepRef = useRef(keepOnFailure);
   useLayoutEffect(() => {
     keepRef.current = keepOnFailure;
@@ -78,6 +80,7 @@ export function useRouteRequest({
   const lastRequestAt = useRef(0);
   const latitude = start?.latitude;
   const longitude = start?.longitude;
+  const reconnect = useReconnect(stale && connectionLost && !loading);
 
   useEffect(() => {
     cooldownRef.current = cooldownUntil;
@@ -99,14 +102,22 @@ export function useRouteRequest({
       setError(own('maps.directions.wait'));
       return;
     }
-    lastRequestAt.current = Date.now();
-    setLoading(true);
+    const origin = originOf({ latitude, longitude }, homeLabel);
+    // The request made while the app started, when it is this one.
+    const early = takeEarlyRoute(slug, origin, travelMode);
+    lastRequestAt.current = early?.at ?? Date.now();
     setError(undefined);
+    if (early?.settled) {
+      setRoute(early.settled);
+      setLoading(false);
+      return;
+    }
+    setLoading(true);
     /* eslint-enable react-hooks/set-state-in-effect */
     const cancel = new AbortController();
-    const origin =
-      homeLabel === undefined ? { latitude, longitude } : { latitude, longitude, label: homeLabel };
-    lookupShopRoute(slug, origin, travelMode, parseShopRoute, cancel.signal).then(
+    const answer =
+      early?.answer ?? lookupShopRoute(slug, origin, travelMode, parseShopRoute, cancel.signal);
+    answer.then(
       (answer) => {
         if (cancel.signal.aborted) return;
         setRoute(answer);
@@ -134,13 +145,6 @@ export function useRouteRequest({
     return () => cancel.abort();
   }, [slug, latitude, longitude, homeLabel, travelMode, retry, reconnect]);
 
-  const retryingOldRoute = stale && connectionLost && !loading;
-  useEffect(() => {
-    if (!retryingOldRoute) return;
-    const timer = setTimeout(() => setReconnect((count) => count + 1), RECONNECT_RETRY_MS);
-    return () => clearTimeout(timer);
-  }, [retryingOldRoute]);
-
   return {
     route,
     stale,
@@ -158,4 +162,32 @@ export function useRouteRequest({
       lastRequestAt.current = at;
     },
   };
+}
+
+function originOf({ latitude, longitude }: LatLng, homeLabel: string | undefined) {
+  return homeLabel === undefined
+    ? { latitude, longitude }
+    : { latitude, longitude, label: homeLabel };
+}
+
+function firstRoute(
+  slug: string | undefined,
+  start: LatLng | undefined,
+  homeLabel: string | undefined,
+  travelMode: TravelMode,
+) {
+  if (slug === undefined || start === undefined) return undefined;
+  return earlyRouteCome(slug, originOf(start, homeLabel), travelMode);
+}
+
+// While an old route stands in after a lost connection, the count goes up every few seconds to
+// ask again.
+function useReconnect(retrying: boolean): number {
+  const [reconnect, setReconnect] = useState(0);
+  useEffect(() => {
+    if (!retrying) return;
+    const timer = setTimeout(() => setReconnect((count) => count + 1), RECONNECT_RETRY_MS);
+    return () => clearTimeout(timer);
+  }, [retrying]);
+  return reconnect;
 }

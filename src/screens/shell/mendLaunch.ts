@@ -4,6 +4,8 @@ import { parseRecord, STORE_KEY } from '../../core/storeRecord';
 import { openMapEarly } from '../../maps/earlyMap';
 import { launchAddress } from '../../platform/launchAddress';
 import { sharedStorage } from '../../platform/sharedStorage';
+import { warmDates } from '../../platform/warmDates';
+import { routeEarly } from '../maps/earlyRoute';
 import { shopOfAddress, warmOrderPicture, warmShopPhoto } from './earlyPictures';
 import { startScreen } from './startScreen';
 
@@ -16,20 +18,30 @@ launchAddress.openStartScreen(() => {
 
 // A page opened by its link asks the service for what it shows while the app is still starting:
 // an order page for its order, a shop page and the shop map for the shops (the shop map's frame
-// starts loading too), and the first picture each draws follows its answer.
+// starts loading too, and directions from a saved home their route), and the first picture each
+// draws follows its answer.
 const opened = launchAddress.openedPath();
 const pixelRatio = typeof window === 'undefined' ? 1 : (window.devicePixelRatio ?? 1);
 if (opened) {
+  const stored = sharedStorage.readNow(STORE_KEY);
   try {
-    const order = lookUpEarly(opened, sharedStorage.readNow(STORE_KEY));
+    const order = lookUpEarly(opened, stored);
     if (order) void warmOrderPicture(order, pixelRatio);
   } catch {
     // its page looks the order up itself
   }
   const shop = shopOfAddress(opened);
   if (shop !== undefined) void warmShopPhoto(shop, listShopsEarly());
+  // An order page shows its drop-off time in its first draw, directions their arrival.
+  let showsTime = opened.startsWith('/order/');
   if (opened === '/shop-map') {
     void listShopsEarly().catch(() => {});
+    try {
+      showsTime = routeEarly(opened, launchAddress.openedQuery() ?? '', stored) !== undefined;
+    } catch {
+      // the screen asks for its route itself
+    }
     openMapEarly();
   }
+  if (showsTime) warmDates();
 }
