@@ -7,8 +7,13 @@ export const WARM_SCRIPT = `new Intl.DateTimeFormat('en-PH', { hour: 'numeric', 
 postMessage(true);
 close();`;
 
+let warmed = false;
+
+// Once a visit: the first page that shows a time asks for it as it starts, and every other start
+// once its first screen is up.
 export function warmDates(): void {
-  if (typeof Worker === 'undefined') return;
+  if (warmed || typeof Worker === 'undefined') return;
+  warmed = true;
   try {
     // A script in its address: a blob's first use would cost the start more than the worker.
     const worker = new Worker(`data:text/javascript,${encodeURIComponent(WARM_SCRIPT)}`);
