@@ -141,7 +141,7 @@ test('a shop map opened from its link takes over the frame started with the app'
   await rawScreenshot(page, 'e2e-artifacts/screens/shop-map-from-link.png');
 });
 
-test('directions opened from their link ask for the route once, while the app starts', async ({
+test('directions opened from their link ask for the route and the map’s code while the app starts', async ({
   page,
   seedStore,
 }) => {
@@ -152,22 +152,40 @@ test('directions opened from their link ask for the route once, while the app st
       sent.push(request.postDataJSON());
     }
   });
+  // When the screen is first put on the page (its header names the start), taken as it happens:
+  // a mutation observer would hear of it only once the task that drew it, effects and all, ends.
+  await page.addInitScript(() => {
+    const seen = window as { drawnAt?: number };
+    for (const name of ['appendChild', 'insertBefore'] as const) {
+      const put = Node.prototype[name] as (...args: unknown[]) => unknown;
+      Node.prototype[name] = function (this: Node, ...args: unknown[]) {
+        const done = put.apply(this, args);
+        const node = args[0] as Node;
+        if (seen.drawnAt === undefined && node.textContent?.includes('From Saved home')) {
+          seen.drawnAt = performance.now();
+        }
+        return done;
+      } as never;
+    }
+  });
   await page.goto(`${SHOP_MAP}&directions=1`);
   await mapShown(page);
   await expect(
     page.getByText(/^About \d+ min · \d{1,2}:\d{2} [AP]M · drive · estimate$/),
   ).toBeVisible();
-  // Asked for before the screen asked for the map's code, which it does once drawn.
+  // Both asked for before the screen was drawn.
   const asked = await page.evaluate(() => {
     const started = (pattern: RegExp) =>
       performance.getEntriesByType('resource').find((entry) => pattern.test(entry.name))
         ?.startTime ?? NaN;
     return {
       route: started(/\/api\/public\/shops\/route$/),
-      screen: started(/\/mapDocument-[0-9a-f]+\.js$/),
+      code: started(/\/mapDocument-[0-9a-f]+\.js$/),
+      drawn: (window as { drawnAt?: number }).drawnAt ?? NaN,
     };
   });
-  expect(asked.route).toBeLessThan(asked.screen);
+  expect(asked.route).toBeLessThan(asked.drawn);
+  expect(asked.code).toBeLessThan(asked.drawn);
   expect(sent).toEqual([
     {
       slug: 'sunny-wash',

@@ -2,6 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 
 import { firstParam, isFlagSet } from '../core/navigation';
 import type { ShopMapScreen as Screen } from '../screens/maps/ShopMapScreen';
+import { prepareMap } from '../maps/mapRenderer';
 import { whenShown } from '../screens/shell/whenShown';
 
 const ShopMapScreen = whenShown(
@@ -16,5 +17,11 @@ function ShopMapRoute() {
   return <ShopMapScreen slug={firstParam(slug) || undefined} directions={isFlagSet(directions)} />;
 }
 
-// The start reads the screen of the opened address ahead of the router's first render.
-export default Object.assign(ShopMapRoute, { preload: ShopMapScreen.preload });
+// The start reads the screen of the opened address ahead of the router's first render, and asks
+// for the map's own code meanwhile: once drawn, the map does not wait a round trip for it.
+export default Object.assign(ShopMapRoute, {
+  preload: () => {
+    ShopMapScreen.preload();
+    prepareMap();
+  },
+});
