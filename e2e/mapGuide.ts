@@ -22,6 +22,17 @@ export async function mapReady(page: Page) {
   await expect(page.getByText('Map unavailable').filter({ visible: true })).toHaveCount(0);
 }
 
+// Every route request the page sends, with its body, in order.
+export function routeRequests(page: Page) {
+  const sent: { slug: string; origin: Record<string, unknown>; mode: string }[] = [];
+  page.on('request', (request: Request) => {
+    if (request.url().endsWith('/api/public/shops/route') && request.method() === 'POST') {
+      sent.push(request.postDataJSON());
+    }
+  });
+  return sent;
+}
+
 // Every route request the page sends, by the start it names.
 export function routeOrigins(page: Page) {
   const sent: LatLng[] = [];

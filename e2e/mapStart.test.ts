@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { SEED_SHOPS } from '../demo-service/seed';
 import { expect, rawScreenshot, test } from './fixtures';
-import { HOME, isMapFramePage, mapFrame } from './mapGuide';
+import { HOME, isMapFramePage, mapFrame, routeRequests } from './mapGuide';
 
 const SHOP_MAP = '/shop-map?slug=sunny-wash';
 // The frame's page before its settings have come: an address without them.
@@ -146,12 +146,7 @@ test('directions opened from their link ask for the route and the map’s code w
   seedStore,
 }) => {
   await seedStore({ onboarded: true, home: HOME });
-  const sent: unknown[] = [];
-  page.on('request', (request) => {
-    if (request.url().endsWith('/api/public/shops/route') && request.method() === 'POST') {
-      sent.push(request.postDataJSON());
-    }
-  });
+  const sent = routeRequests(page);
   // When the screen is first put on the page (its header names the start), taken as it happens:
   // a mutation observer would hear of it only once the task that drew it, effects and all, ends.
   await page.addInitScript(() => {

@@ -1,5 +1,3 @@
-import type { Page, Request } from '@playwright/test';
-
 import { DEMO_ORDERS, DEMO_SHOPS, SEED_SHOPS } from '../demo-service/seed';
 import { distanceKm, parseShopRoute, type ShopRoute } from '../src/maps/geo';
 import { expect, rawScreenshot, test } from './fixtures';
@@ -11,6 +9,7 @@ import {
   locationOverride,
   mapFrame,
   mapReady,
+  routeRequests,
 } from './mapGuide';
 
 const SCREENS = 'e2e-artifacts/screens';
@@ -26,17 +25,6 @@ test.beforeEach(async ({ page, demo }) => {
     (route) => route.abort(),
   );
 });
-
-// Every route request the page sends, with its body, in order.
-function routeRequests(page: Page) {
-  const sent: { slug: string; origin: Record<string, unknown>; mode: string }[] = [];
-  page.on('request', (request: Request) => {
-    if (request.url().endsWith('/api/public/shops/route') && request.method() === 'POST') {
-      sent.push(request.postDataJSON());
-    }
-  });
-  return sent;
-}
 
 test('"Map & nearby" pins every shop with a position and selects the first', async ({
   page,

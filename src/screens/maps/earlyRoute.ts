@@ -1,6 +1,6 @@
 import { lookupShopRoute, type RouteOrigin, type TravelMode } from '../../core/client';
 import { parseRecord } from '../../core/storeRecord';
-import { parseShopRoute, type ShopRoute } from '../../maps/geo';
+import { parseShopRoute, type LatLng, type ShopRoute } from '../../maps/geo';
 import { startFromHome } from './shopMapModel';
 
 // The screen's own first request asks for this mode; only that request is made ahead.
@@ -20,6 +20,13 @@ type Early = {
 };
 
 let early: Early | undefined;
+
+// Where a route request starts: the point, with the saved home's label when it is the home.
+export function routeOrigin({ latitude, longitude }: LatLng, homeLabel?: string): RouteOrigin {
+  return homeLabel === undefined
+    ? { latitude, longitude }
+    : { latitude, longitude, label: homeLabel };
+}
 
 const sameRequest = (held: Early, slug: string, origin: RouteOrigin, mode: TravelMode) =>
   held.slug === slug &&
@@ -43,8 +50,7 @@ export function routeEarly(
   if (!slug || query.get('directions') !== '1') return undefined;
   const { point, homeLabel } = startFromHome(parseRecord(storedRecord).state.home);
   if (!point) return undefined;
-  const origin: RouteOrigin =
-    homeLabel === undefined ? { ...point } : { ...point, label: homeLabel };
+  const origin = routeOrigin(point, homeLabel);
   const answer = lookupShopRoute(slug, origin, FIRST_MODE, parseShopRoute);
   const held: Early = { slug, origin, mode: FIRST_MODE, at: now, answer };
   // Whoever takes it handles its failure; left untaken, it fails unseen.

@@ -10,7 +10,7 @@ import {
 import { messageText, own, type Message } from '../../i18n/message';
 import { useT } from '../../i18n/useT';
 import { parseShopRoute, type LatLng, type ShopRoute } from '../../maps/geo';
-import { earlyRouteCome, takeEarlyRoute } from './earlyRoute';
+import { earlyRouteCome, routeOrigin, takeEarlyRoute } from './earlyRoute';
 
 export const RATE_LIMIT_WAIT_MS = 30000;
 // While an old route stands in for one the connection kept away, it is asked for this often, so a
@@ -102,7 +102,7 @@ export function useRouteRequest({
       setError(own('maps.directions.wait'));
       return;
     }
-    const origin = originOf({ latitude, longitude }, homeLabel);
+    const origin = routeOrigin({ latitude, longitude }, homeLabel);
     // The request made while the app started, when it is this one.
     const early = takeEarlyRoute(slug, origin, travelMode);
     lastRequestAt.current = early?.at ?? Date.now();
@@ -164,12 +164,6 @@ export function useRouteRequest({
   };
 }
 
-function originOf({ latitude, longitude }: LatLng, homeLabel: string | undefined) {
-  return homeLabel === undefined
-    ? { latitude, longitude }
-    : { latitude, longitude, label: homeLabel };
-}
-
 function firstRoute(
   slug: string | undefined,
   start: LatLng | undefined,
@@ -177,7 +171,7 @@ function firstRoute(
   travelMode: TravelMode,
 ) {
   if (slug === undefined || start === undefined) return undefined;
-  return earlyRouteCome(slug, originOf(start, homeLabel), travelMode);
+  return earlyRouteCome(slug, routeOrigin(start, homeLabel), travelMode);
 }
 
 // While an old route stands in after a lost connection, the count goes up every few seconds to

@@ -1,4 +1,4 @@
-import { lookUpEarly } from '../../core/earlyLookup';
+import { lookUpEarly, orderOfAddress } from '../../core/earlyLookup';
 import { listShopsEarly } from '../../core/shopList';
 import { parseRecord, STORE_KEY } from '../../core/storeRecord';
 import { openMapEarly } from '../../maps/earlyMap';
@@ -33,7 +33,7 @@ if (opened) {
   const shop = shopOfAddress(opened);
   if (shop !== undefined) void warmShopPhoto(shop, listShopsEarly());
   // An order page shows its drop-off time in its first draw, directions their arrival.
-  let showsTime = opened.startsWith('/order/');
+  let showsTime = orderOfAddress(opened) !== undefined;
   if (opened === '/shop-map') {
     void listShopsEarly().catch(() => {});
     try {
