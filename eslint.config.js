@@ -42,6 +42,7 @@ const layerZones = [
 const noCustomerText = [
   'src/maps/mapPage.ts',
   'src/maps/mapPageScript.ts',
+  'src/maps/mapSettings.ts',
   'src/maps/baseMapStyle.ts',
   'src/maps/darkMapStyle.ts',
   'src/platform/fakeLocation.ts',

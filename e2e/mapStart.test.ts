@@ -113,74 +113,93 @@ test.describe('a map whose start is on its way loads its frame meanwhile', () =>
   }
 });
 
-// Opened from a link, the shop map's frame starts with the app, before the screen has even asked
-// for the code that makes the map's settings, and the map takes that frame over in its place: one
-// frame, one load of its page.
+// When the first node holding `text` and the first frame are put on the page, taken as it
+// happens: a mutation observer would hear of it only once the task that drew it, effects and all,
+// ends.
+async function watchDrawing(page: Page, text: string) {
+  await page.addInitScript((shown) => {
+    const seen = window as { drawnAt?: number; framedAt?: number };
+    for (const name of ['appendChild', 'insertBefore'] as const) {
+      const put = Node.prototype[name] as (...args: unknown[]) => unknown;
+      Node.prototype[name] = function (this: Node, ...args: unknown[]) {
+        const done = put.apply(this, args);
+        const node = args[0] as Node;
+        if (seen.drawnAt === undefined && node.textContent?.includes(shown)) {
+          seen.drawnAt = performance.now();
+        }
+        const framed =
+          node.nodeName === 'IFRAME' || (node as Element).querySelector?.('iframe') != null;
+        if (seen.framedAt === undefined && framed && this.isConnected) {
+          seen.framedAt = performance.now();
+        }
+        return done;
+      } as never;
+    }
+  }, text);
+  return () =>
+    page.evaluate(() => {
+      const seen = window as { drawnAt?: number; framedAt?: number };
+      return { drawn: seen.drawnAt ?? NaN, framed: seen.framedAt ?? NaN };
+    });
+}
+
+// Opened from a link, the shop map's frame starts with the app, before the screen is drawn, and
+// is given the screen's own start settings as soon as the shop list tells where the shop is. The
+// map takes that frame over in its place: one frame, one load of its page, one start.
 test('a shop map opened from its link takes over the frame started with the app', async ({
   page,
   seedStore,
 }) => {
   await seedStore({ onboarded: true });
   const loads = frameLoads(page);
+  const drawing = await watchDrawing(page, 'Nearby shops');
+  // Every start the frame's page is given.
+  await page.addInitScript(() => {
+    if (window === window.top) return;
+    const starts: unknown[] = [];
+    (window as { starts?: unknown[] }).starts = starts;
+    addEventListener('message', (event) => {
+      if (typeof event.data?.start === 'string') starts.push(event.data.start);
+    });
+  });
   await page.goto(SHOP_MAP);
   await mapShown(page);
   const frame = page.frames().find(isMapFramePage)!;
-  const frameStart = await frame.evaluate(() => performance.timeOrigin);
-  const screenAsked = await page.evaluate(() => {
-    const asked = performance
-      .getEntriesByType('resource')
-      .find((entry) => /\/mapDocument-[0-9a-f]+\.js$/.test(entry.name));
-    return asked ? performance.timeOrigin + asked.startTime : NaN;
-  });
-  expect(frameStart).toBeLessThan(screenAsked);
+  await expect(frame.getByRole('button', { name: 'Sunny Wash', exact: true })).toBeVisible();
+  const { drawn, framed } = await drawing();
+  expect(framed).toBeLessThan(drawn);
   expect(loads).toHaveLength(1);
   await expect(page.locator('iframe')).toHaveCount(1);
   await expect(page.getByRole('main').locator('iframe')).toHaveAttribute('title', /.+/);
   await expect(page.locator('[inert]')).toHaveCount(0);
-  await expect(frame.getByRole('button', { name: 'Sunny Wash', exact: true })).toBeVisible();
+  const fragment = new URL(frame.url()).hash.slice(1);
+  const settings = JSON.parse(decodeURIComponent(fragment));
+  expect([settings.initial, settings.zoom, settings.base]).toEqual([SUNNY_WASH, 16, 'light']);
+  expect(await frame.evaluate(() => (window as { starts?: unknown[] }).starts)).toEqual([fragment]);
   await rawScreenshot(page, 'e2e-artifacts/screens/shop-map-from-link.png');
 });
 
-test('directions opened from their link ask for the route and the map’s code while the app starts', async ({
+test('directions opened from their link ask for the route while the app starts', async ({
   page,
   seedStore,
 }) => {
   await seedStore({ onboarded: true, home: HOME });
   const sent = routeRequests(page);
-  // When the screen is first put on the page (its header names the start), taken as it happens:
-  // a mutation observer would hear of it only once the task that drew it, effects and all, ends.
-  await page.addInitScript(() => {
-    const seen = window as { drawnAt?: number };
-    for (const name of ['appendChild', 'insertBefore'] as const) {
-      const put = Node.prototype[name] as (...args: unknown[]) => unknown;
-      Node.prototype[name] = function (this: Node, ...args: unknown[]) {
-        const done = put.apply(this, args);
-        const node = args[0] as Node;
-        if (seen.drawnAt === undefined && node.textContent?.includes('From Saved home')) {
-          seen.drawnAt = performance.now();
-        }
-        return done;
-      } as never;
-    }
-  });
+  // The screen's header names the start.
+  const drawing = await watchDrawing(page, 'From Saved home');
   await page.goto(`${SHOP_MAP}&directions=1`);
   await mapShown(page);
   await expect(
     page.getByText(/^About \d+ min · \d{1,2}:\d{2} [AP]M · drive · estimate$/),
   ).toBeVisible();
-  // Both asked for before the screen was drawn.
-  const asked = await page.evaluate(() => {
-    const started = (pattern: RegExp) =>
-      performance.getEntriesByType('resource').find((entry) => pattern.test(entry.name))
-        ?.startTime ?? NaN;
-    return {
-      route: started(/\/api\/public\/shops\/route$/),
-      code: started(/\/mapDocument-[0-9a-f]+\.js$/),
-      drawn: (window as { drawnAt?: number }).drawnAt ?? NaN,
-    };
-  });
-  expect(asked.route).toBeLessThan(asked.drawn);
-  expect(asked.code).toBeLessThan(asked.drawn);
+  // Asked for before the screen was drawn.
+  const asked = await page.evaluate(
+    () =>
+      performance
+        .getEntriesByType('resource')
+        .find((entry) => /\/api\/public\/shops\/route$/.test(entry.name))?.startTime ?? NaN,
+  );
+  expect(asked).toBeLessThan((await drawing()).drawn);
   expect(sent).toEqual([
     {
       slug: 'sunny-wash',

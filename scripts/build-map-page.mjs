@@ -58,12 +58,15 @@ export function mapFrameSources(env = process.env) {
   return [...new Set([trim(env.EXPO_PUBLIC_TILE_HOST) || apiBase, apiBase])];
 }
 
-// The web build's map frame: one page for every map, with the renderer and the page script
-// inline, under a policy that runs no script but these. Made after the page script and the
+// The web build's map frame: one page for every map, with the renderer, the page script and the
+// base styles inline, under a policy that runs no script but these. Made after the page script and the
 // renderer's copies, and before every web build (the build settings name its sources).
 export async function buildMapFrame(base = root, env = process.env) {
   const load = (file) => tsImport(path.join(base, file), import.meta.url);
-  const { composeMapFrame } = await load('src/maps/mapPage.ts');
+  const { composeMapFrame, FRAME_TILE_HOST } = await load('src/maps/mapPage.ts');
+  const { buildBaseMapStyle } = await load('src/maps/baseMapStyle.ts');
+  const { darkBaseMapStyle } = await load('src/maps/darkMapStyle.ts');
+  const light = buildBaseMapStyle(FRAME_TILE_HOST);
   const { channelScript, FRAME_APP_ORIGIN } = await load('src/platform/pageChannel.ts');
   const text = (file) => readFileSync(path.join(base, 'assets', 'maps', file), 'utf8');
   const html = composeMapFrame({
@@ -72,6 +75,7 @@ export async function buildMapFrame(base = root, env = process.env) {
       css: text('renderer-style.txt'),
       script: text('page-script.txt'),
     },
+    styles: { light, dark: darkBaseMapStyle(light) },
     channel: channelScript(FRAME_APP_ORIGIN),
     sources: mapFrameSources(env),
     digest: (script) => `sha256-${createHash('sha256').update(script).digest('base64')}`,

@@ -33,6 +33,8 @@ jest.mock('../platform/webView', () => {
 });
 jest.mock('./mapRenderer', () => ({
   prepareMap: () => {},
+  // As on the phone: the page is composed once the renderer's text is read.
+  mapDocumentNow: () => undefined,
   waitingMapPage: () => mockPage.waiting,
   loadMapDocument: async (
     initial: LatLng,

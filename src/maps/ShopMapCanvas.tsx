@@ -12,11 +12,11 @@ import { Button } from '../ui/Button';
 import { T } from '../ui/T';
 import { radius, space, useTheme } from '../ui/theme';
 import { useReduceMotion } from '../ui/useReduceMotion';
-import { DEFAULT_CENTER, hasCoordinates, type LatLng, type ShopRoute } from './geo';
+import { DEFAULT_CENTER, hasCoordinates, SHOP_ZOOM, type LatLng, type ShopRoute } from './geo';
 import { mapNavigation, pinRecords, readMapMessage, type MapMessage } from './mapChannel';
 import type { MapPagePosition, MapPageView } from './mapPageTypes';
 import { pageCall } from './pageCall';
-import { loadMapDocument, prepareMap, waitingMapPage } from './mapRenderer';
+import { loadMapDocument, mapDocumentNow, prepareMap, waitingMapPage } from './mapRenderer';
 
 export type ShopMapCanvasHandle = {
   overview: () => void;
@@ -53,7 +53,6 @@ export type ShopMapCanvasProps = {
 const NO_SHOPS: readonly Shop[] = [];
 // The page's zooms: where it starts without a chosen shop, and where it shows one.
 const START_ZOOM = 15.5;
-const SHOP_ZOOM = 16;
 
 function startOf(
   { initial, selected, interactive = true, route, bottomInset = 0 }: ShopMapCanvasProps,
@@ -200,7 +199,23 @@ function useMapDocument(
   const { scheme } = useTheme();
   const t = useT();
   const language = useLanguage();
-  const [page, setPage] = useState<PageSource>();
+  // Made in the first draw where it can be: a frame started with the app for these very settings
+  // is then taken as it is (src/platform/webView.web.tsx).
+  const [page, setPage] = useState<PageSource | undefined>(() =>
+    start === undefined
+      ? undefined
+      : mapDocumentNow(
+          start.initial,
+          start.interactive,
+          start.zoom,
+          scheme,
+          {
+            tag: language,
+            title: t('maps.canvas.title'),
+          },
+          start.fit,
+        ),
+  );
   useEffect(prepareMap, []);
   useEffect(() => {
     if (page !== undefined || start === undefined) return;

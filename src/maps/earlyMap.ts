@@ -1,2 +1,10 @@
+import type { Shop } from '../core/records';
+
 // The phone's page is text made from its settings: there is no page to start ahead of them.
 export function openMapEarly(): void {}
+
+export function startShopMapEarly(
+  _shops: Promise<Shop[]>,
+  _query: string,
+  _storedRecord: string | null | undefined,
+): void {}

@@ -8,6 +8,9 @@ export const MAX_LATITUDE = 85.05112878;
 
 export const DEFAULT_CENTER: LatLng = { latitude: 9.784, longitude: 125.489 };
 
+// The zoom a map of one chosen shop shows it at.
+export const SHOP_ZOOM = 16;
+
 const isNumber = (value: unknown): value is number =>
   typeof value === 'number' && Number.isFinite(value);
 

@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 
-import { composeMapFrame, composeMapPage, mapFrameSettings, mapPagePolicy } from './mapPage';
+import { composeMapFrame, composeMapPage, FRAME_TILE_HOST, mapPagePolicy } from './mapPage';
+import { mapFrameSettings } from './mapSettings';
 import { pageCall } from './pageCall';
 import { MAP_PAGE_COLORS } from '../testing/mapPageColors';
 
@@ -18,6 +19,20 @@ const START = {
   apiBase: 'https://track.example.test',
   colors: MAP_PAGE_COLORS,
 };
+
+// The frame page's base styles, made for the host the page fills in.
+const baseStyle = (name: string) => ({
+  version: 8,
+  name,
+  sources: { openmaptiles: { type: 'vector', url: `${FRAME_TILE_HOST}/planet` } },
+  glyphs: `${FRAME_TILE_HOST}/fonts/{fontstack}/{range}.pbf`,
+  layers: [{ id: 'a < b', type: 'background' }],
+});
+const STYLES = { light: baseStyle('light'), dark: baseStyle('dark') };
+const { style: _style, ...NO_STYLE } = START;
+const FRAME_START = { ...NO_STYLE, base: 'dark' as const, tileHost: 'https://tiles.example.test' };
+const styleFor = (name: string, host: string) =>
+  JSON.parse(JSON.stringify(baseStyle(name)).split(FRAME_TILE_HOST).join(host));
 
 function compose(overrides: Partial<Parameters<typeof composeMapPage>[0]> = {}) {
   return composeMapPage({
@@ -101,6 +116,7 @@ describe('composeMapFrame', () => {
   const sha = (text: string) => `sha256-${createHash('sha256').update(text).digest('base64')}`;
   const frame = composeMapFrame({
     renderer: RENDERER,
+    styles: STYLES,
     channel: 'var channel = "</script>";',
     sources: ["'self'", 'https://tiles.example.test/planet'],
     digest: sha,
@@ -127,7 +143,7 @@ describe('composeMapFrame', () => {
   ])(
     'made before its start is known, takes the settings once, from the app’s window only, %s',
     (_, early) => {
-      const given = encodeURIComponent(JSON.stringify(mapFrameSettings(START)));
+      const given = encodeURIComponent(JSON.stringify(mapFrameSettings(FRAME_START)));
       const told: unknown[] = [];
       const app = { postMessage: (message: unknown, to: string) => told.push([message, to]) };
       let listener: ((event: object) => void) | undefined;
@@ -163,7 +179,12 @@ describe('composeMapFrame', () => {
         expect(started).toEqual([]);
         listener?.({ source: app, data: { start: given } });
       }
-      expect(started).toEqual([mapFrameSettings(START)]);
+      expect(started).toEqual([
+        {
+          ...mapFrameSettings(FRAME_START),
+          style: JSON.stringify(styleFor('dark', 'https://tiles.example.test')),
+        },
+      ]);
       expect(addresses).toEqual([`#${given}`]);
       expect(listener).toBeUndefined();
     },
@@ -177,20 +198,34 @@ describe('composeMapFrame', () => {
     expect(head).not.toMatch(/background: #/);
   });
 
+  // The page script, with its start left out, gives back what it read.
+  const read = new Function(
+    'location',
+    `return ${scripts[3].replace('start(PAGE);', 'return PAGE;').replace(/;\s*$/, '')}`,
+  );
+  const readSettings = (settings: object) =>
+    read({ hash: '#' + encodeURIComponent(JSON.stringify(settings)) });
+
   it('starts each map from the settings in its address, rules included', () => {
     const settings = mapFrameSettings({
-      ...START,
+      ...FRAME_START,
+      base: 'light',
       initial: { latitude: 9.8, longitude: 125.5 },
     });
-    // The page script, with its start left out, gives back what it read.
-    const read = new Function(
-      'location',
-      `return ${scripts[3].replace('start(PAGE);', 'return PAGE;').replace(/;\s*$/, '')}`,
-    );
-    const hash = '#' + encodeURIComponent(JSON.stringify(settings));
-    expect(read({ hash })).toEqual(settings);
     expect(settings.css).toMatch(/\.pin-face \{[^}]*color: #0E2043;/);
-    expect(JSON.parse(settings.style)).toEqual(START.style);
+    const { style, ...rest } = readSettings(settings);
+    expect(rest).toEqual(settings);
+    expect(JSON.parse(style)).toEqual(styleFor('light', 'https://tiles.example.test'));
+  });
+
+  it.each([
+    ['a tile host that is not plain text in JSON', { tileHost: 'https://t.example.test/a"b\\c' }],
+    ['a base it does not carry', { base: 'constructor' }],
+    ['no tile host', { tileHost: 7 }],
+  ])('fills in its base style only as given, with %s', (_, change) => {
+    const { style } = readSettings({ ...mapFrameSettings(FRAME_START), ...change });
+    if ('base' in change || typeof change.tileHost !== 'string') expect(style).toBeUndefined();
+    else expect(JSON.parse(style).glyphs).toBe(`${change.tileHost}/fonts/{fontstack}/{range}.pbf`);
   });
 });
 

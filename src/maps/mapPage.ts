@@ -1,33 +1,24 @@
 import { en } from '../i18n/catalog/en';
-import { MAX_LATITUDE, type LatLng } from './geo';
-import type { MapPageColors, MapPageFit, MapPageSettings } from './mapPageTypes';
+import type { MapBase } from './mapPageTypes';
+import {
+  mapPageSettings,
+  pageColours,
+  type MapPageLanguage,
+  type MapPageStart,
+} from './mapSettings';
 import { scriptJson } from './pageCall';
+
+export type { MapPageLanguage, MapPageStart } from './mapSettings';
 
 // The renderer's library (its single build, which makes its own worker) and style rules, and the
 // page's own script (src/maps/mapPageScript.ts built into text).
 export type MapRenderer = { library: string; css: string; script: string };
-
-// What a page starts with, apart from the renderer.
-export type MapPageStart = {
-  style: object;
-  initial: LatLng;
-  // The view the page will settle at, so it fetches no tiles for another one first.
-  zoom: number;
-  interactive: boolean;
-  apiBase: string;
-  colors: MapPageColors;
-  fit?: MapPageFit;
-  // The app's language and the page's name in it; the page has no text of its own to show.
-  language?: MapPageLanguage;
-};
 
 export type MapPageOptions = MapPageStart & {
   renderer: MapRenderer;
   // Where the page may fetch from: the tile host and the service (which serves the logos).
   sources: readonly string[];
 };
-
-export type MapPageLanguage = { tag: string; title: string };
 
 const ENGLISH_PAGE: MapPageLanguage = { tag: 'en', title: en.maps.canvas.title };
 
@@ -43,34 +34,6 @@ const PAGE_LAYOUT = `
 html, body, #map { margin: 0; padding: 0; width: 100%; height: 100%; overflow: hidden; }
 .maplibregl-ctrl-logo, .maplibregl-ctrl-attrib { display: none !important; }
 #credit { position: absolute; right: 0; bottom: 4px; z-index: 3; padding: 1px 5px; font: 10px/14px system-ui, -apple-system, "Segoe UI", Roboto, sans-serif; border-radius: 3px 0 0 3px; }
-`;
-
-const pageColours = ({
-  pin,
-  selected,
-  background,
-  credit,
-  creditText,
-  nameText,
-  nameBack,
-  refused,
-}: MapPageColors) => `
-html, body, #map { background: ${background}; }
-#credit { background: ${credit}; color: ${creditText}; }
-#credit a { color: ${creditText}; text-decoration: none; }
-#credit a:focus-visible { outline: 2px solid ${selected}; }
-.pin { cursor: pointer; }
-.pin:focus-visible { outline: 3px solid ${selected}; outline-offset: 2px; border-radius: 50%; }
-.pin-face { position: absolute; left: 50%; top: 5px; width: 25px; height: 25px; margin-left: -12.5px; border-radius: 50%; background: #fff; overflow: hidden; display: flex; align-items: center; justify-content: center; font: bold 11px/1 system-ui, -apple-system, "Segoe UI", Roboto, sans-serif; color: ${pin}; pointer-events: none; }
-.pin-face::before { content: attr(data-initials); }
-.pin-named::after { content: attr(data-name); position: absolute; left: 100%; top: 8px; margin-left: 2px; max-width: 140px; padding: 1px 6px; white-space: nowrap; overflow: hidden; text-overflow: ellipsis; font: 600 12px/18px system-ui, -apple-system, "Segoe UI", Roboto, sans-serif; color: ${nameText}; background: ${nameBack}; border-radius: 9px; pointer-events: none; }
-.pin-face img { position: absolute; inset: 0; width: 100%; height: 100%; object-fit: contain; background: #fff; }
-.origin.origin-refused { background: ${refused}; }
-.origin { width: 12px; height: 12px; border-radius: 50%; background: #5B6472; border: 3px solid #fff; box-shadow: 0 1px 3px rgba(0, 0, 0, 0.3); }
-.position { position: relative; width: 38px; height: 38px; pointer-events: none; }
-.position-halo { position: absolute; inset: 0; border-radius: 50%; background: rgba(12, 99, 208, 0.16); }
-.position-dot { position: absolute; left: 8px; top: 8px; width: 16px; height: 16px; border-radius: 50%; background: ${selected}; border: 3px solid #fff; box-shadow: 0 1px 3px rgba(0, 0, 0, 0.3); }
-.position-pointer { position: absolute; left: 13px; top: -3px; width: 0; height: 0; border-left: 6px solid transparent; border-right: 6px solid transparent; border-bottom: 9px solid ${selected}; }
 `;
 
 // No "</script" inside may end the element early.
@@ -107,35 +70,6 @@ export function mapPagePolicy(sources: readonly string[], scripts = ["'unsafe-in
     "base-uri 'none'",
     "form-action 'none'",
   ].join('; ');
-}
-
-// What the page script finds in PAGE, besides the page rules on the web.
-export function mapPageSettings({
-  style,
-  initial,
-  zoom,
-  interactive,
-  apiBase,
-  colors,
-  fit,
-  language,
-}: MapPageStart): MapPageSettings {
-  return {
-    style: JSON.stringify(style),
-    initial: { latitude: initial.latitude, longitude: initial.longitude },
-    zoom,
-    interactive,
-    apiBase,
-    colors,
-    maxLatitude: MAX_LATITUDE,
-    ...(fit ? { fit } : {}),
-    ...(language ? { language } : {}),
-  };
-}
-
-// The web frame's page is one file for every map, so its rules come with the start settings.
-export function mapFrameSettings(start: MapPageStart): MapPageSettings {
-  return { ...mapPageSettings(start), css: pageColours(start.colors) };
 }
 
 function head(
@@ -189,15 +123,19 @@ export function composeMapPage({ renderer, sources, ...start }: MapPageOptions):
 }
 
 // The web build's frame: one page of its own address for every map, which the browser keeps
-// and compiles as it does any page. Its start settings come in the address's fragment, which
-// the browser's cache leaves out of the page's key, with the app's language, which the page
-// script then gives the page. The app's channel script comes first.
+// and compiles as it does any page, with both base styles in it. Its start settings come in the
+// address's fragment, which the browser's cache leaves out of the page's key: the view, the
+// colours, which base style and the tile host, and the app's language, which the page script
+// then gives the page. They are small, so the app can make them while it starts. The app's
+// channel script comes first.
 //
 // A frame made before its map's start is known (the shop or the route still on its way) comes
 // without them: it loads the page and readies the renderer's worker meanwhile, says it waits, and
 // takes the settings once, from the app's window, into its address as if they had come with it.
 export type MapFrameOptions = {
   renderer: MapRenderer;
+  // The base styles, made for FRAME_TILE_HOST: the page puts the settings' tile host in its place.
+  styles: Record<MapBase, object>;
   channel: string;
   sources: readonly string[];
   // The policy's digest of one inline script ('sha256-…').
@@ -221,10 +159,28 @@ window.mapSettings = function (start) {
 window.parent.postMessage({ waiting: true }, location.origin);
 })();`;
 
-function frameScript(script: string): string {
+// Stands for the tile host in the frame page's base styles; a name that can never be resolved.
+export const FRAME_TILE_HOST = 'https://tile-host.kelvra.invalid';
+
+// The frame's settings name a base style and the tile host; the page gives its script the style
+// itself. An unknown base leaves none, and the map reports that it could not start.
+function frameStart(styles: Record<MapBase, object>): string {
+  const texts = { light: JSON.stringify(styles.light), dark: JSON.stringify(styles.dark) };
+  return `var STYLES = ${scriptJson(texts)};
+function framePage(page) {
+  var style = Object.prototype.hasOwnProperty.call(STYLES, page.base) ? STYLES[page.base] : undefined;
+  if (typeof style === 'string' && typeof page.tileHost === 'string') {
+    page.style = style.split(${scriptJson(FRAME_TILE_HOST)}).join(JSON.stringify(page.tileHost).slice(1, -1));
+  }
+  return page;
+}`;
+}
+
+function frameScript(script: string, styles: Record<MapBase, object>): string {
   return `(function () {
+${frameStart(styles)}
 function run(given) {
-return ${pageScript('JSON.parse(decodeURIComponent(given))', script)}
+return ${pageScript('framePage(JSON.parse(decodeURIComponent(given)))', script)}
 }
 if (location.hash.length > 1) return run(location.hash.slice(1));
 try {
@@ -244,12 +200,18 @@ window.mapSettings(function (given) {
 })();`;
 }
 
-export function composeMapFrame({ renderer, channel, sources, digest }: MapFrameOptions): string {
+export function composeMapFrame({
+  renderer,
+  styles,
+  channel,
+  sources,
+  digest,
+}: MapFrameOptions): string {
   const scripts = [
     inlineScript(channel),
     FRAME_WAIT,
     inlineScript(renderer.library),
-    frameScript(renderer.script),
+    frameScript(renderer.script, styles),
   ];
   const policy = mapPagePolicy(
     sources,

@@ -18,6 +18,17 @@ export type MapPageSettings = {
   language?: { tag: string; title: string };
 };
 
+// The base styles the web build's frame page carries, with their tile host left to be filled in.
+export type MapBase = 'light' | 'dark';
+
+// What the web build's frame is started with: the page carries the base styles, so the settings
+// name the one to draw and where its tiles come from; the page fills in `style` from them.
+export type MapFrameSettings = Omit<MapPageSettings, 'style' | 'css'> & {
+  base: MapBase;
+  tileHost: string;
+  css: string;
+};
+
 export type MapPageFit = { route: ShopRoute; bottomInset: number };
 
 export type MapPageColors = {

@@ -37,6 +37,18 @@ export function prepareMap(): void {
   import('./mapDocument').catch(() => {});
 }
 
+// The phone's page needs the renderer's text, which is read first: never at once.
+export function mapDocumentNow(
+  _initial: LatLng,
+  _interactive: boolean,
+  _zoom: number,
+  _scheme?: Scheme,
+  _language?: MapPageLanguage,
+  _fit?: MapPageFit,
+): PageSource | undefined {
+  return undefined;
+}
+
 // The phone's page is composed whole, from its start settings: nothing to load before them.
 export function waitingMapPage(): PageSource | undefined {
   return undefined;

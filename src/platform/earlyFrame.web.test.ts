@@ -59,7 +59,7 @@ describe('a frame started ahead', () => {
 
     const into = document.createElement('div');
     document.body.appendChild(into);
-    expect(earlyFrame.has(PAGE)).toBe(true);
+    expect(earlyFrame.takeAs(`${PAGE}#settings`)).toBe(PAGE);
     const taken = earlyFrame.take(PAGE, into);
     expect(taken).toMatchObject({ loaded: true, spoke: true, waiting: true, said: ['ready'] });
     expect(taken?.frame.parentElement).toBe(into);
@@ -73,9 +73,48 @@ describe('a frame started ahead', () => {
   it('is only handed over for its own page', () => {
     earlyFrame.open(PAGE);
     const into = document.createElement('div');
-    expect(earlyFrame.has(`${PAGE}#settings`)).toBe(false);
+    expect(earlyFrame.takeAs('http://localhost/other.html#settings')).toBeUndefined();
     expect(earlyFrame.take('http://localhost/other.html', into)).toBeUndefined();
-    expect(earlyFrame.has(PAGE)).toBe(true);
+    earlyFrame.drop('http://localhost/other.html');
+    expect(earlyFrame.takeAs(PAGE)).toBe(PAGE);
+    earlyFrame.drop(PAGE);
+    expect(started()).toBeNull();
+    expect(earlyFrame.takeAs(PAGE)).toBeUndefined();
+  });
+
+  it('starts its map with the settings given, once, as soon as its page waits for them', () => {
+    earlyFrame.open(PAGE);
+    const frame = started();
+    const sent: unknown[] = [];
+    jest.spyOn(frame!.contentWindow!, 'postMessage').mockImplementation((data) => {
+      sent.push(data);
+    });
+    earlyFrame.start(PAGE, 'first');
+    earlyFrame.start(PAGE, 'second');
+    earlyFrame.start('http://localhost/other.html', 'third');
+    // Not before the page says it waits: until then they are only kept.
+    expect(sent).toEqual([]);
+    expect(earlyFrame.takeAs(`${PAGE}#first`)).toBe(PAGE);
+    pageSays(frame, { waiting: true });
+    expect(sent).toEqual([{ start: 'first' }]);
+    // Started, it is taken only for those very settings, and as that address.
+    expect(earlyFrame.takeAs(PAGE)).toBeUndefined();
+    expect(earlyFrame.takeAs(`${PAGE}#other`)).toBeUndefined();
+    expect(earlyFrame.takeAs(`${PAGE}#first`)).toBe(`${PAGE}#first`);
+    expect(earlyFrame.take(PAGE, document.body)).toBeUndefined();
+    const taken = earlyFrame.take(`${PAGE}#first`, document.body);
+    expect(taken).toMatchObject({ waiting: true, started: 'first' });
+  });
+
+  it('taken before its page waits, leaves the settings to the taker', () => {
+    earlyFrame.open(PAGE);
+    const frame = started();
+    const post = jest.spyOn(frame!.contentWindow!, 'postMessage').mockImplementation(() => {});
+    earlyFrame.start(PAGE, 'early');
+    const taken = earlyFrame.take(PAGE, document.body);
+    expect(taken?.started).toBeUndefined();
+    pageSays(frame, { waiting: true });
+    expect(post).not.toHaveBeenCalled();
   });
 
   it('goes when nothing takes it in time', () => {
@@ -90,6 +129,6 @@ describe('a frame started ahead', () => {
     removeMoves();
     earlyFrame.open(PAGE);
     expect(started()).toBeNull();
-    expect(earlyFrame.has(PAGE)).toBe(false);
+    expect(earlyFrame.takeAs(PAGE)).toBeUndefined();
   });
 });

@@ -6,13 +6,35 @@ const SANDBOX = 'allow-scripts';
 // A frame no screen has taken by then is not wanted: the address went elsewhere.
 export const EARLY_FRAME_MS = 20_000;
 
-type Held = EarlyFrame & { uri: string; holder: HTMLElement; stop: () => void };
+type Held = EarlyFrame & {
+  uri: string;
+  holder: HTMLElement;
+  stop: () => void;
+  // Settings given before the page said it waits, sent when it does.
+  given?: string;
+};
 
 let held: Held | undefined;
 
 // Only a move that keeps the frame's page can hand it over; elsewhere a move would load it again.
 function canMoveFrames(): boolean {
   return typeof document !== 'undefined' && 'moveBefore' in Element.prototype;
+}
+
+// Like the app's own frames: a page of no origin can only be addressed as "*".
+function send(early: Held, settings: string) {
+  early.given = undefined;
+  early.started = settings;
+  early.frame.contentWindow?.postMessage({ start: settings }, '*');
+}
+
+const pageOf = (uri: string) => uri.split('#')[0];
+
+// Settings given but not yet sent are dropped with the hand-over: the taker sends its own.
+function takeAs(uri: string): string | undefined {
+  if (!held || held.uri !== pageOf(uri)) return undefined;
+  if (held.started === undefined) return held.uri;
+  return uri === `${held.uri}#${held.started}` ? uri : undefined;
 }
 
 function drop() {
@@ -53,7 +75,10 @@ export const earlyFrame = {
       if (event.source !== frame.contentWindow) return;
       early.spoke = true;
       if (typeof event.data === 'string') early.said.push(event.data);
-      else if (event.data?.waiting === true) early.waiting = true;
+      else if (event.data?.waiting === true) {
+        early.waiting = true;
+        if (early.given !== undefined) send(early, early.given);
+      }
     };
     const timer = setTimeout(drop, EARLY_FRAME_MS);
     early.stop = () => {
@@ -67,15 +92,25 @@ export const earlyFrame = {
     document.body.appendChild(holder);
     held = early;
   },
-  has: (uri) => held?.uri === uri,
-  take: (uri, into) => {
-    if (held?.uri !== uri) return undefined;
-    const { frame, loaded, spoke, waiting, said, holder } = held;
+  start: (page, settings) => {
+    if (!held || held.uri !== page || held.started !== undefined || held.given !== undefined) {
+      return;
+    }
+    if (held.waiting) send(held, settings);
+    else held.given = settings;
+  },
+  takeAs,
+  take: (as, into) => {
+    if (!held || takeAs(as) !== as) return undefined;
+    const { frame, loaded, spoke, waiting, said, holder, started } = held;
     held.stop();
     held = undefined;
     into.moveBefore(frame, null);
     holder.remove();
-    return { frame, loaded, spoke, waiting, said };
+    return { frame, loaded, spoke, waiting, said, ...(started === undefined ? {} : { started }) };
+  },
+  drop: (page) => {
+    if (held?.uri === page) drop();
   },
 } satisfies EarlyFrameSeam;
 

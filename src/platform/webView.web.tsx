@@ -71,14 +71,17 @@ export const PageWebView = function PageWebView({
   const strayed = strayedFrom === document;
   const { placeholder, near } = useOnScreen();
   // A frame of this page started while the app was starting is taken over rather than made
-  // again; its settings then go to it like those of any frame made before them.
+  // again: one without settings gets them like any frame made before them, one started with these
+  // very settings is taken as it is, and one started with others is of no use.
   const [taking, setTaking] = useState(false);
   if (near && uri !== undefined && opened !== uri && handover === undefined) {
-    const page = uri.split('#')[0];
-    const ahead = opened === undefined && earlyFrame.has(page);
-    if (ahead) setTaking(true);
-    setOpened(ahead ? page : uri);
+    const as = opened === undefined ? earlyFrame.takeAs(uri) : undefined;
+    if (as !== undefined) setTaking(true);
+    setOpened(as ?? uri);
   }
+  useEffect(() => {
+    if (!taking && opened !== undefined) earlyFrame.drop(opened.split('#')[0]);
+  }, [taking, opened]);
   // The page says when it is waiting; the settings go to it once, as soon as both are there.
   const handOver = useHandover(frame, strayed ? undefined : handover);
   useImperativeHandle(ref, () => ({

@@ -1,7 +1,7 @@
 import { lookUpEarly, orderOfAddress } from '../../core/earlyLookup';
 import { listShopsEarly } from '../../core/shopList';
 import { parseRecord, STORE_KEY } from '../../core/storeRecord';
-import { openMapEarly } from '../../maps/earlyMap';
+import { openMapEarly, startShopMapEarly } from '../../maps/earlyMap';
 import { launchAddress } from '../../platform/launchAddress';
 import { sharedStorage } from '../../platform/sharedStorage';
 import { warmDates } from '../../platform/warmDates';
@@ -36,12 +36,18 @@ if (opened) {
   let showsTime = orderOfAddress(opened) !== undefined;
   if (opened === '/shop-map') {
     void listShopsEarly().catch(() => {});
+    const query = launchAddress.openedQuery() ?? '';
     try {
-      showsTime = routeEarly(opened, launchAddress.openedQuery() ?? '', stored) !== undefined;
+      showsTime = routeEarly(opened, query, stored) !== undefined;
     } catch {
       // the screen asks for its route itself
     }
     openMapEarly();
+    try {
+      startShopMapEarly(listShopsEarly(), query, stored);
+    } catch {
+      // the screen gives the frame its settings itself
+    }
   }
   if (showsTime) warmDates();
 }
