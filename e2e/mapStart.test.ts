@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { SEED_SHOPS } from '../demo-service/seed';
 import { expect, rawScreenshot, test } from './fixtures';
-import { HOME, isMapFramePage, mapFrame, routeRequests } from './mapGuide';
+import { HOME, isMapFramePage, routeRequests } from './mapGuide';
 
 const SHOP_MAP = '/shop-map?slug=sunny-wash';
 // The frame's page before its settings have come: an address without them.
@@ -143,6 +143,31 @@ async function watchDrawing(page: Page, text: string) {
     });
 }
 
+// Every start the frame's page is given (run in each frame of the page).
+function hearStarts() {
+  if (window === window.top) return;
+  const starts: unknown[] = [];
+  (window as { starts?: unknown[] }).starts = starts;
+  addEventListener('message', (event) => {
+    if (typeof event.data?.start === 'string') starts.push(event.data.start);
+  });
+}
+
+// The map shows in the one frame started with the app, which loaded its page once and was started
+// once, with the settings in its address; nothing of it is held out of reach any more.
+async function takenOver(page: Page, loads: ReturnType<typeof frameLoads>) {
+  await mapShown(page);
+  const frame = page.frames().find(isMapFramePage)!;
+  await expect(frame.getByRole('button', { name: 'Sunny Wash', exact: true })).toBeVisible();
+  expect(loads).toHaveLength(1);
+  await expect(page.locator('iframe')).toHaveCount(1);
+  await expect(page.getByRole('main').locator('iframe')).toHaveAttribute('title', /.+/);
+  await expect(page.locator('[inert]')).toHaveCount(0);
+  const fragment = new URL(frame.url()).hash.slice(1);
+  expect(await frame.evaluate(() => (window as { starts?: unknown[] }).starts)).toEqual([fragment]);
+  return JSON.parse(decodeURIComponent(fragment));
+}
+
 // Opened from a link, the shop map's frame starts with the app, before the screen is drawn, and
 // is given the screen's own start settings as soon as the shop list tells where the shop is. The
 // map takes that frame over in its place: one frame, one load of its page, one start.
@@ -153,42 +178,30 @@ test('a shop map opened from its link takes over the frame started with the app'
   await seedStore({ onboarded: true });
   const loads = frameLoads(page);
   const drawing = await watchDrawing(page, 'Nearby shops');
-  // Every start the frame's page is given.
-  await page.addInitScript(() => {
-    if (window === window.top) return;
-    const starts: unknown[] = [];
-    (window as { starts?: unknown[] }).starts = starts;
-    addEventListener('message', (event) => {
-      if (typeof event.data?.start === 'string') starts.push(event.data.start);
-    });
-  });
+  await page.addInitScript(hearStarts);
   await page.goto(SHOP_MAP);
-  await mapShown(page);
-  const frame = page.frames().find(isMapFramePage)!;
-  await expect(frame.getByRole('button', { name: 'Sunny Wash', exact: true })).toBeVisible();
+  const settings = await takenOver(page, loads);
   const { drawn, framed } = await drawing();
   expect(framed).toBeLessThan(drawn);
-  expect(loads).toHaveLength(1);
-  await expect(page.locator('iframe')).toHaveCount(1);
-  await expect(page.getByRole('main').locator('iframe')).toHaveAttribute('title', /.+/);
-  await expect(page.locator('[inert]')).toHaveCount(0);
-  const fragment = new URL(frame.url()).hash.slice(1);
-  const settings = JSON.parse(decodeURIComponent(fragment));
   expect([settings.initial, settings.zoom, settings.base]).toEqual([SUNNY_WASH, 16, 'light']);
-  expect(await frame.evaluate(() => (window as { starts?: unknown[] }).starts)).toEqual([fragment]);
   await rawScreenshot(page, 'e2e-artifacts/screens/shop-map-from-link.png');
 });
 
-test('directions opened from their link ask for the route while the app starts', async ({
+// And directions from the saved home: their route is asked for while the app starts, and the
+// frame is started at it as soon as it has come, with the screen's own settings.
+test('directions opened from their link ask for the route while the app starts, and their map takes over the frame started with it', async ({
   page,
   seedStore,
 }) => {
   await seedStore({ onboarded: true, home: HOME });
   const sent = routeRequests(page);
+  const loads = frameLoads(page);
   // The screen's header names the start.
   const drawing = await watchDrawing(page, 'From Saved home');
+  await page.addInitScript(hearStarts);
   await page.goto(`${SHOP_MAP}&directions=1`);
-  await mapShown(page);
+  const settings = await takenOver(page, loads);
+  expect(settings.fit.route.coordinates.length).toBeGreaterThan(1);
   await expect(
     page.getByText(/^About \d+ min · \d{1,2}:\d{2} [AP]M · drive · estimate$/),
   ).toBeVisible();
@@ -207,8 +220,5 @@ test('directions opened from their link ask for the route while the app starts',
       mode: 'driving',
     },
   ]);
-  await expect(
-    mapFrame(page).getByRole('button', { name: 'Sunny Wash', exact: true }),
-  ).toBeVisible();
   await rawScreenshot(page, 'e2e-artifacts/screens/directions-from-link.png');
 });

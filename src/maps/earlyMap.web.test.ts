@@ -4,7 +4,12 @@
 import { TextDecoder, TextEncoder } from 'node:util';
 
 import type { Shop } from '../core/records';
+import { Dimensions } from 'react-native';
+
 import { en } from '../i18n/catalog/en';
+import type { ShopRoute } from './geo';
+import type { MapPageFit } from './mapPageTypes';
+import { firstSheetHeight } from './routeMath';
 
 // The runtime's address classes need these, which the test browser lacks.
 Object.assign(globalThis, { TextEncoder, TextDecoder });
@@ -33,12 +38,30 @@ beforeEach(() => {
 });
 
 // What the screen itself makes for the shop map of that shop: the shop at zoom 16, in English.
-function screenAddress(scheme: 'light' | 'dark') {
-  return mapDocumentNow({ latitude: SHOP.latitude, longitude: SHOP.longitude }, true, 16, scheme, {
-    tag: 'en',
-    title: en.maps.canvas.title,
-  }).uri;
+function screenAddress(scheme: 'light' | 'dark', fit?: MapPageFit) {
+  return mapDocumentNow(
+    { latitude: SHOP.latitude, longitude: SHOP.longitude },
+    true,
+    16,
+    scheme,
+    { tag: 'en', title: en.maps.canvas.title },
+    fit,
+  ).uri;
 }
+
+const HOME = { latitude: 9.7812, longitude: 125.4851 };
+const ROUTE: ShopRoute = {
+  distance: 800,
+  duration: 180,
+  origin: HOME,
+  destination: { latitude: SHOP.latitude, longitude: SHOP.longitude },
+  coordinates: [
+    [HOME.latitude, HOME.longitude],
+    [SHOP.latitude, SHOP.longitude],
+  ],
+  access: { originMeters: 0, destinationMeters: 0 },
+  steps: [],
+};
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -61,8 +84,23 @@ describe('a shop map opened from its link', () => {
     },
   );
 
+  it('starts directions from the saved home at their route, above the sheet at its first stop', async () => {
+    startShopMapEarly(
+      shops,
+      'slug=sunny-wash&directions=1',
+      JSON.stringify({ onboarded: true }),
+      Promise.resolve(ROUTE),
+    );
+    await settle();
+    // As the screen's own first draw has it (../screens/maps/useMapFrame.ts).
+    const bottomInset = firstSheetHeight(Dimensions.get('window').height, 0);
+    expect(started.map(({ page, settings }) => `${page}#${settings}`)).toEqual([
+      screenAddress('light', { route: ROUTE, bottomInset }),
+    ]);
+  });
+
   it.each([
-    ['directions, whose start waits for their route and sheet', 'slug=sunny-wash&directions=1', {}],
+    ['directions with no route asked for ahead', 'slug=sunny-wash&directions=1', {}],
     ['no shop named', '', {}],
     ['a shop not in the list', 'slug=nowhere', {}],
     ['a shop with no place on the map', 'slug=far-away', {}],
@@ -70,6 +108,8 @@ describe('a shop map opened from its link', () => {
   ])('leaves the settings to the screen for %s', async (_, query, record) => {
     startShopMapEarly(shops, query, JSON.stringify({ onboarded: true, ...record }));
     startShopMapEarly(Promise.reject(new Error('offline')), 'slug=sunny-wash', null);
+    const noRoute = Promise.reject(new Error('offline'));
+    startShopMapEarly(shops, 'slug=sunny-wash&directions=1', null, noRoute);
     await settle();
     expect(started).toEqual([]);
   });

@@ -102,6 +102,13 @@ export function sheetStops(height: number, bottomInset: number, fontScale = 1): 
   return [low, Math.max(low, 0.48 * height), Math.max(low, 0.82 * height)];
 }
 
+// The map and its sheet take this share of the window until the map's own height is known, and
+// the sheet rests at its first stop: the inset a directions map starts with.
+export const MAP_SHARE = 0.7;
+export function firstSheetHeight(windowHeight: number, bottomInset: number, fontScale = 1) {
+  return sheetStops(MAP_SHARE * windowHeight, bottomInset, fontScale)[0];
+}
+
 export const SHEET_HANDLE_HEIGHT = 48;
 
 // The collapsed sheet must always show the whole summary, up to half the map.

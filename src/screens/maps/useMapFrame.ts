@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { goBack } from '../../core/navigation';
 import type { Shop } from '../../core/records';
-import { sheetStops } from '../../maps/routeMath';
+import { firstSheetHeight, MAP_SHARE } from '../../maps/routeMath';
 import { systemBack } from '../../platform/systemBack';
 import { filterShops, selectShop, type ShopMapMode } from './shopMapModel';
 
@@ -12,9 +12,9 @@ import { filterShops, selectShop, type ShopMapMode } from './shopMapModel';
 export function useSheetGeometry() {
   const { height: windowHeight, fontScale } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const [mapHeight, setMapHeight] = useState(() => 0.7 * windowHeight);
-  const [sheetHeight, setSheetHeight] = useState(
-    () => sheetStops(0.7 * windowHeight, insets.bottom, fontScale)[0],
+  const [mapHeight, setMapHeight] = useState(() => MAP_SHARE * windowHeight);
+  const [sheetHeight, setSheetHeight] = useState(() =>
+    firstSheetHeight(windowHeight, insets.bottom, fontScale),
   );
   return { mapHeight, setMapHeight, sheetHeight, setSheetHeight };
 }

@@ -37,14 +37,16 @@ if (opened) {
   if (opened === '/shop-map') {
     void listShopsEarly().catch(() => {});
     const query = launchAddress.openedQuery() ?? '';
+    let route: ReturnType<typeof routeEarly>;
     try {
-      showsTime = routeEarly(opened, query, stored) !== undefined;
+      route = routeEarly(opened, query, stored);
+      showsTime = route !== undefined;
     } catch {
       // the screen asks for its route itself
     }
     openMapEarly();
     try {
-      startShopMapEarly(listShopsEarly(), query, stored);
+      startShopMapEarly(listShopsEarly(), query, stored, route);
     } catch {
       // the screen gives the frame its settings itself
     }
