@@ -2,8 +2,6 @@ import type { Shop } from '../core/records';
 import type { ShopRoute } from './geo';
 
 // The phone's page is text made from its settings: there is no page to start ahead of them.
-export function openMapEarly(): void {}
-
 export function startShopMapEarly(
   _shops: Promise<Shop[]>,
   _query: string,

@@ -8,12 +8,6 @@ import { hasCoordinates, SHOP_ZOOM, type ShopRoute } from './geo';
 import { firstSheetHeight } from './routeMath';
 import { mapFrameFragment } from './mapStart';
 
-// An address that opens on a map starts the frame's page while the app is still starting; the
-// map takes that frame over when it shows (./mapRenderer.web.ts makes its frames of the same page).
-export function openMapEarly(): void {
-  earlyFrame.open(frame);
-}
-
 const DARK = '(prefers-color-scheme: dark)';
 
 // The window's height as the screen reads it. Read when the answers are in, by which time the

@@ -1,7 +1,7 @@
 import { lookUpEarly, orderOfAddress } from '../../core/earlyLookup';
 import { listShopsEarly } from '../../core/shopList';
 import { parseRecord, STORE_KEY } from '../../core/storeRecord';
-import { openMapEarly, startShopMapEarly } from '../../maps/earlyMap';
+import { startShopMapEarly } from '../../maps/earlyMap';
 import { launchAddress } from '../../platform/launchAddress';
 import { sharedStorage } from '../../platform/sharedStorage';
 import { warmDates } from '../../platform/warmDates';
@@ -9,17 +9,16 @@ import { routeEarly } from '../maps/earlyRoute';
 import { shopOfAddress, warmOrderPicture, warmShopPhoto } from './earlyPictures';
 import { startScreen } from './startScreen';
 
-// Runs before the router first reads the page's address.
-launchAddress.mendLaunchAddress();
+// Runs before the router first reads the page's address, which ./openEarly.ts has mended.
 launchAddress.openStartScreen(() => {
   const text = sharedStorage.readNow(STORE_KEY);
   return text === undefined ? undefined : startScreen(parseRecord(text).state.onboarded);
 });
 
 // A page opened by its link asks the service for what it shows while the app is still starting:
-// an order page for its order, a shop page and the shop map for the shops (the shop map's frame
-// starts loading too, and directions from a saved home their route), and the first picture each
-// draws follows its answer.
+// an order page for its order, a shop page and the shop map for the shops (the shop map's frame,
+// started by ./openEarly.ts, gets its settings once they are known, and directions from a saved
+// home ask for their route), and the first picture each draws follows its answer.
 const opened = launchAddress.openedPath();
 const pixelRatio = typeof window === 'undefined' ? 1 : (window.devicePixelRatio ?? 1);
 if (opened) {
@@ -44,7 +43,6 @@ if (opened) {
     } catch {
       // the screen asks for its route itself
     }
-    openMapEarly();
     try {
       startShopMapEarly(listShopsEarly(), query, stored, route);
     } catch {
