@@ -5,7 +5,7 @@ import { Linking } from 'react-native';
 import { API_BASE } from '../core/config';
 import type { Shop } from '../core/records';
 import type { PageWebViewProps } from '../platform/webViewTypes';
-import type { LatLng, ShopRoute } from './geo';
+import type { ShopRoute } from './geo';
 import { ShopMapCanvas, type ShopMapCanvasHandle, type ShopMapCanvasProps } from './ShopMapCanvas';
 
 // A stand-in for the web view: it keeps what the canvas gave it and every script it was asked to run.
@@ -36,25 +36,10 @@ jest.mock('./mapRenderer', () => ({
   // As on the phone: the page is composed once the renderer's text is read.
   mapDocumentNow: () => undefined,
   waitingMapPage: () => mockPage.waiting,
-  loadMapDocument: async (
-    initial: LatLng,
-    interactive: boolean,
-    zoom: number,
-    scheme?: string,
-    language?: object,
-    fit?: object,
-  ) => ({
+  loadMapDocument: async (start: object) => ({
     html: jest
       .requireActual('./mapDocument')
-      .composeMapDocument(
-        { library: 'window.maplibregl = {};', css: '', script: '' },
-        initial,
-        interactive,
-        zoom,
-        scheme,
-        language,
-        fit,
-      ),
+      .composeMapDocument({ library: 'window.maplibregl = {};', css: '', script: '' }, start),
   }),
 }));
 

@@ -1,4 +1,12 @@
-import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type Ref } from 'react';
+import {
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type Ref,
+} from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { MapPin } from '../ui/icons';
@@ -201,34 +209,26 @@ function useMapDocument(
   const language = useLanguage();
   // Made in the first draw where it can be: a frame started with the app for these very settings
   // is then taken as it is (src/platform/webView.web.tsx).
-  const [page, setPage] = useState<PageSource | undefined>(() =>
-    start === undefined
-      ? undefined
-      : mapDocumentNow(
-          start.initial,
-          start.interactive,
-          start.zoom,
-          scheme,
-          {
-            tag: language,
-            title: t('maps.canvas.title'),
-          },
-          start.fit,
-        ),
+  const title = t('maps.canvas.title');
+  const made = useMemo(
+    () => start && { ...start, scheme, language: { tag: language, title } },
+    [start, scheme, language, title],
   );
+  // Made in the first draw where it can be: a frame started with the app for these very settings
+  // is then taken as it is (src/platform/webView.web.tsx).
+  const [page, setPage] = useState<PageSource | undefined>(() => made && mapDocumentNow(made));
   useEffect(prepareMap, []);
   useEffect(() => {
-    if (page !== undefined || start === undefined) return;
+    if (page !== undefined || made === undefined) return;
     let live = true;
-    const named = { tag: language, title: t('maps.canvas.title') };
-    loadMapDocument(start.initial, start.interactive, start.zoom, scheme, named, start.fit).then(
+    loadMapDocument(made).then(
       (document) => live && setPage(document),
       () => live && setFailed(true),
     );
     return () => {
       live = false;
     };
-  }, [page, loadCount, start, scheme, language, t, setFailed]);
+  }, [page, loadCount, made, setFailed]);
   return page ?? (failed ? undefined : waitingMapPage());
 }
 

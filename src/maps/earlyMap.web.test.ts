@@ -39,14 +39,14 @@ beforeEach(() => {
 
 // What the screen itself makes for the shop map of that shop: the shop at zoom 16, in English.
 function screenAddress(scheme: 'light' | 'dark', fit?: MapPageFit) {
-  return mapDocumentNow(
-    { latitude: SHOP.latitude, longitude: SHOP.longitude },
-    true,
-    16,
+  return mapDocumentNow({
+    initial: { latitude: SHOP.latitude, longitude: SHOP.longitude },
+    interactive: true,
+    zoom: 16,
     scheme,
-    { tag: 'en', title: en.maps.canvas.title },
+    language: { tag: 'en', title: en.maps.canvas.title },
     fit,
-  ).uri;
+  }).uri;
 }
 
 const HOME = { latitude: 9.7812, longitude: 125.4851 };

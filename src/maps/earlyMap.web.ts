@@ -51,7 +51,8 @@ export function startShopMapEarly(
         ? { route: road, bottomInset: firstSheetHeight(windowHeight(), 0) }
         : undefined;
       // The fragment of the very address the screen makes (./mapRenderer.web.ts).
-      const fragment = mapFrameFragment(initial, true, SHOP_ZOOM, scheme, named, fit);
+      const start = { initial, interactive: true, zoom: SHOP_ZOOM, scheme, language: named, fit };
+      const fragment = mapFrameFragment(start);
       earlyFrame.start(frame, fragment.slice(1));
     },
     () => {},

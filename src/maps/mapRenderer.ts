@@ -3,10 +3,8 @@ import library from '../../assets/maps/renderer.txt';
 import css from '../../assets/maps/renderer-style.txt';
 import { assetText } from '../platform/assetText';
 import type { PageSource } from '../platform/webViewTypes';
-import type { Scheme } from '../ui/theme';
-import type { LatLng } from './geo';
-import type { MapPageFit } from './mapPageTypes';
-import type { MapPageLanguage, MapRenderer } from './mapPage';
+import type { MapRenderer } from './mapPage';
+import type { MapDocumentStart } from './mapStart';
 
 let loading: Promise<MapRenderer> | undefined;
 
@@ -38,14 +36,7 @@ export function prepareMap(): void {
 }
 
 // The phone's page needs the renderer's text, which is read first: never at once.
-export function mapDocumentNow(
-  _initial: LatLng,
-  _interactive: boolean,
-  _zoom: number,
-  _scheme?: Scheme,
-  _language?: MapPageLanguage,
-  _fit?: MapPageFit,
-): PageSource | undefined {
+export function mapDocumentNow(_start: MapDocumentStart): PageSource | undefined {
   return undefined;
 }
 
@@ -55,17 +46,10 @@ export function waitingMapPage(): PageSource | undefined {
 }
 
 // The page's own script and the base style stay out of the app's first screen too.
-export async function loadMapDocument(
-  initial: LatLng,
-  interactive: boolean,
-  zoom: number,
-  scheme: Scheme = 'light',
-  language?: MapPageLanguage,
-  fit?: MapPageFit,
-): Promise<PageSource> {
+export async function loadMapDocument(start: MapDocumentStart): Promise<PageSource> {
   const [renderer, { composeMapDocument }] = await Promise.all([
     loadMapRenderer(),
     import('./mapDocument'),
   ]);
-  return { html: composeMapDocument(renderer, initial, interactive, zoom, scheme, language, fit) };
+  return { html: composeMapDocument(renderer, start) };
 }

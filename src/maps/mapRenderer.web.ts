@@ -1,10 +1,6 @@
 import frame from '../../assets/maps/map-frame.html';
 import type { PageSource } from '../platform/webViewTypes';
-import type { Scheme } from '../ui/theme';
-import type { LatLng } from './geo';
-import type { MapPageFit } from './mapPageTypes';
-import type { MapPageLanguage } from './mapSettings';
-import { mapFrameFragment } from './mapStart';
+import { mapFrameFragment, type MapDocumentStart } from './mapStart';
 
 // The browser keeps the frame's page (renderer and base styles inline) like any other page: each
 // map after the first starts from its cache, offline too. Only the start settings are the map's
@@ -18,24 +14,10 @@ export function waitingMapPage(): PageSource | undefined {
 }
 
 // The frame's address for a map of these start settings, made at once.
-export function mapDocumentNow(
-  initial: LatLng,
-  interactive: boolean,
-  zoom: number,
-  scheme: Scheme = 'light',
-  language?: MapPageLanguage,
-  fit?: MapPageFit,
-): { uri: string } {
-  return { uri: frame + mapFrameFragment(initial, interactive, zoom, scheme, language, fit) };
+export function mapDocumentNow(start: MapDocumentStart): { uri: string } {
+  return { uri: frame + mapFrameFragment(start) };
 }
 
-export async function loadMapDocument(
-  initial: LatLng,
-  interactive: boolean,
-  zoom: number,
-  scheme: Scheme = 'light',
-  language?: MapPageLanguage,
-  fit?: MapPageFit,
-): Promise<PageSource> {
-  return mapDocumentNow(initial, interactive, zoom, scheme, language, fit);
+export async function loadMapDocument(start: MapDocumentStart): Promise<PageSource> {
+  return mapDocumentNow(start);
 }

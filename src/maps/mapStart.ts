@@ -5,6 +5,17 @@ import type { LatLng } from './geo';
 import type { MapPageFit } from './mapPageTypes';
 import { mapFrameSettings, type MapPageLanguage, type MapStart } from './mapSettings';
 
+// A map's start as a screen makes it: where, how close, whether it can be moved, in which scheme
+// and language, and the route to fit when one is known.
+export type MapDocumentStart = {
+  initial: LatLng;
+  interactive: boolean;
+  zoom: number;
+  scheme: Scheme;
+  language?: MapPageLanguage;
+  fit?: MapPageFit;
+};
+
 const LIGHT_PAGE = {
   background: '#F2F3F0',
   credit: 'rgba(255, 255, 255, 0.88)',
@@ -21,14 +32,14 @@ const DARK_PAGE = {
 };
 
 // A map's start in the app's scheme and language, apart from its base map.
-export function mapStart(
-  initial: LatLng,
-  interactive: boolean,
-  zoom: number,
-  scheme: Scheme,
-  language: MapPageLanguage | undefined,
-  fit: MapPageFit | undefined,
-): MapStart {
+export function mapStart({
+  initial,
+  interactive,
+  zoom,
+  scheme,
+  language,
+  fit,
+}: MapDocumentStart): MapStart {
   const colors = palettes[scheme];
   return {
     initial,
@@ -51,15 +62,8 @@ export function mapStart(
 
 // The web frame's start settings, as the fragment of its page's address. The page carries the
 // base styles, so these are a few kilobytes and need none of the style's code.
-export function mapFrameFragment(
-  initial: LatLng,
-  interactive: boolean,
-  zoom: number,
-  scheme: Scheme = 'light',
-  language?: MapPageLanguage,
-  fit?: MapPageFit,
-): string {
-  const start = mapStart(initial, interactive, zoom, scheme, language, fit);
-  const settings = mapFrameSettings({ ...start, base: scheme, tileHost: TILE_HOST });
+export function mapFrameFragment(start: MapDocumentStart): string {
+  const base = start.scheme;
+  const settings = mapFrameSettings({ ...mapStart(start), base, tileHost: TILE_HOST });
   return '#' + encodeURIComponent(JSON.stringify(settings));
 }
