@@ -82,6 +82,14 @@ function fakeRenderer({ failToStart = false } = {}) {
     projected: { x: 100, y: 100 },
     below: new Map<string, string | undefined>(),
     resized: 0,
+    // The camera as a jump leaves it; a test may put it where the map was made.
+    view: {
+      center: { lat: 9.78, lng: 125.49 },
+      zoom: 15.5,
+      bearing: 12,
+      pitch: 0,
+      padding: { top: 0, bottom: 0, left: 0, right: 0 },
+    },
   };
   class FakeMap {
     touchZoomRotate = { disableRotation: () => (state.rotationOff = true) };
@@ -97,15 +105,32 @@ function fakeRenderer({ failToStart = false } = {}) {
     }
     jumpTo(options: Record<string, unknown>) {
       state.camera.push({ kind: 'jump', target: options.center, options });
+      const [lng, lat] = options.center as [number, number];
+      state.view = {
+        center: { lat, lng },
+        zoom: options.zoom as number,
+        bearing: options.bearing as number,
+        pitch: options.pitch as number,
+        padding: options.padding as typeof state.view.padding,
+      };
     }
     easeTo(options: Record<string, unknown>) {
       state.camera.push({ kind: 'ease', target: options.center, options });
     }
     getBearing() {
-      return 12;
+      return state.view.bearing;
     }
     getCenter() {
-      return { lat: 9.78, lng: 125.49 };
+      return state.view.center;
+    }
+    getZoom() {
+      return state.view.zoom;
+    }
+    getPitch() {
+      return state.view.pitch;
+    }
+    getPadding() {
+      return state.view.padding;
     }
     // As the renderer does: a new size is told as a move that keeps the centre.
     resize() {
@@ -609,6 +634,33 @@ describe('camera', () => {
         [125.47, 9.77],
       ],
     ]);
+  });
+
+  it.each([
+    ['made at the shop', { center: { lat: 9.786, lng: 125.491 }, zoom: 16, bottom: 0 }, 0],
+    [
+      'made at the shop, a sheet now over it',
+      { center: { lat: 9.786, lng: 125.491 }, zoom: 16, bottom: 0 },
+      250,
+    ],
+    ['made at another zoom', { center: { lat: 9.786, lng: 125.491 }, zoom: 15.5, bottom: 0 }, 0],
+    ['made elsewhere', { center: { lat: 9.78, lng: 125.49 }, zoom: 16, bottom: 0 }, 0],
+  ])('jumps to the selected shop only when not already there: %s', (_, made, sheet) => {
+    start({ height: 600, zoom: made.zoom });
+    load();
+    renderer.state.view = {
+      center: made.center,
+      zoom: made.zoom,
+      bearing: 0,
+      pitch: 0,
+      padding: { top: 0, bottom: made.bottom, left: 0, right: 0 },
+    };
+    page.updatePosition({ ...POSITION, bottomInset: sheet });
+    page.update({ shops: [SUNNY], selected: 'sunny-wash', route: null, picker: false });
+    const there = made.zoom === 16 && made.center.lat === SUNNY.latitude && sheet === 0;
+    expect(renderer.state.camera.filter((move) => move.kind === 'jump')).toHaveLength(
+      there ? 0 : 1,
+    );
   });
 
   it('jumps to a selected shop clear of the sheet', () => {

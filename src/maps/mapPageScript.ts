@@ -71,6 +71,26 @@ function noPadding() {
   return { top: 0, bottom: 0, left: 0, right: 0 };
 }
 
+type Padding = ReturnType<typeof noPadding>;
+
+// A map made at a shop's view is already where its first jump would take it; that jump would
+// only draw the same view a second time and tell a move nobody made.
+function isAt(center: Pair, zoom: number, padding: Padding): boolean {
+  const now = map.getCenter();
+  const kept = map.getPadding();
+  const same = (a: number, b: number) => Math.abs(a - b) < 1e-9;
+  return (
+    same(now.lng, center[0]) &&
+    same(now.lat, center[1]) &&
+    same(map.getZoom(), zoom) &&
+    same(map.getBearing(), 0) &&
+    same(map.getPitch(), 0) &&
+    (['top', 'bottom', 'left', 'right'] as const).every((side) =>
+      same(kept[side] ?? 0, padding[side]),
+    )
+  );
+}
+
 function initials(name: unknown): string {
   const words = String(name == null ? '' : name)
     .trim()
@@ -366,7 +386,10 @@ function frameShops(shops: PinRecord[]) {
       // Clear of the sheet, so the pin never lands under it.
       const bottom = Math.max(0, Math.min(inset(), mapElement.clientHeight - 80));
       const padding = { ...noPadding(), bottom };
-      map.jumpTo({ center: lngLat(chosen), zoom: 16, bearing: 0, pitch: 0, padding });
+      const center = lngLat(chosen);
+      if (!isAt(center, 16, padding)) {
+        map.jumpTo({ center, zoom: 16, bearing: 0, pitch: 0, padding });
+      }
     }
   } else if (first && data.picker !== true) {
     const pinned = shops.filter(point);
