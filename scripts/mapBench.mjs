@@ -29,18 +29,27 @@ export const MAP_CASES = [
 ];
 
 // In every frame from its first script on: each idle of a map, with its view and size, and each
-// start of a move, so the bench can tell when a map has settled.
-function watchMapFrames(record) {
+// start of a move, so the bench can tell when a map has settled. In the page itself, the control
+// named `reveal` is scrolled into view the moment it is there, as a customer would: a wait for it
+// from the bench's side would add the driver's own polling (~80 ms) to the app's time.
+function watchMapFrames([record, reveal]) {
   try {
     if (record && window === window.top) localStorage.setItem('kelvra:v1', record);
   } catch {
     // a frame without storage
   }
+  if (reveal && window === window.top) {
+    const seen = new MutationObserver(() => {
+      const control = document.querySelector(`[role="button"][aria-label="${reveal}"]`);
+      if (!control) return;
+      seen.disconnect();
+      control.scrollIntoView({ block: 'nearest' });
+    });
+    seen.observe(document, { childList: true, subtree: true });
+  }
   const events = [];
   window.__mapEvents = events;
-  const hook = () => {
-    const library = window.maplibregl;
-    if (!library || !library.Map) return false;
+  const hook = (library) => {
     const proto = library.Map.prototype;
     const fire = proto.fire;
     proto.fire = function (event, ...rest) {
@@ -66,11 +75,18 @@ function watchMapFrames(record) {
       }
       return fire.call(this, event, ...rest);
     };
-    return true;
   };
-  if (!hook()) {
-    const timer = setInterval(() => hook() && clearInterval(timer), 5);
-  }
+  // Caught as the renderer's script sets it, at no cost to a page that never loads it (the app's
+  // own page: its maps are in frames).
+  let renderer;
+  Object.defineProperty(window, 'maplibregl', {
+    configurable: true,
+    get: () => renderer,
+    set: (library) => {
+      renderer = library;
+      if (library && library.Map) hook(library);
+    },
+  });
 }
 
 const sameView = (a, b) =>
@@ -105,12 +121,9 @@ async function appMap(browser, server, mapCase) {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   try {
     const tab = await context.newPage();
-    await tab.addInitScript(watchMapFrames, JSON.stringify(mapCase.record));
-    await tab.goto(server.origin + mapCase.path);
     // The customer scrolls to the preview as soon as it is there.
-    if (mapCase.reveal) {
-      await tab.getByRole('button', { name: mapCase.reveal }).scrollIntoViewIfNeeded();
-    }
+    await tab.addInitScript(watchMapFrames, [JSON.stringify(mapCase.record), mapCase.reveal]);
+    await tab.goto(server.origin + mapCase.path);
     let frame;
     for (const started = Date.now(); !frame && Date.now() - started < 60_000;) {
       frame = tab
@@ -132,7 +145,7 @@ async function bareMap(browser, server, view) {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   try {
     const tab = await context.newPage();
-    await tab.addInitScript(watchMapFrames, undefined);
+    await tab.addInitScript(watchMapFrames, [undefined, undefined]);
     await tab.goto(`${server.origin}/bare-map.html#${encodeURIComponent(JSON.stringify(view))}`);
     const { first } = await settledMap(tab.mainFrame(), {});
     const origin = await tab.evaluate(() => performance.timeOrigin);
