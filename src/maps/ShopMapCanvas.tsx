@@ -207,8 +207,6 @@ function useMapDocument(
   const { scheme } = useTheme();
   const t = useT();
   const language = useLanguage();
-  // Made in the first draw where it can be: a frame started with the app for these very settings
-  // is then taken as it is (src/platform/webView.web.tsx).
   const title = t('maps.canvas.title');
   const made = useMemo(
     () => start && { ...start, scheme, language: { tag: language, title } },

@@ -1,14 +1,7 @@
 import { en } from '../i18n/catalog/en';
-import type { MapBase } from './mapPageTypes';
-import {
-  mapPageSettings,
-  pageColours,
-  type MapPageLanguage,
-  type MapPageStart,
-} from './mapSettings';
+import type { MapBase, MapPageLanguage } from './mapPageTypes';
+import { mapPageSettings, pageColours, type MapPageStart } from './mapSettings';
 import { scriptJson } from './pageCall';
-
-export type { MapPageLanguage, MapPageStart } from './mapSettings';
 
 // The renderer's library (its single build, which makes its own worker) and style rules, and the
 // page's own script (src/maps/mapPageScript.ts built into text).

@@ -15,8 +15,11 @@ export type MapPageSettings = {
   // A route known before the page starts: the map starts at the view that shows it.
   fit?: MapPageFit;
   // The app's language and the page's name in it, for a page that does not carry them.
-  language?: { tag: string; title: string };
+  language?: MapPageLanguage;
 };
+
+// The app's language and the page's name in it; the page has no text of its own to show.
+export type MapPageLanguage = { tag: string; title: string };
 
 // The base styles the web build's frame page carries, with their tile host left to be filled in.
 export type MapBase = 'light' | 'dark';

@@ -4,11 +4,9 @@ import type {
   MapFrameSettings,
   MapPageColors,
   MapPageFit,
+  MapPageLanguage,
   MapPageSettings,
 } from './mapPageTypes';
-
-// The app's language and the page's name in it; the page has no text of its own to show.
-export type MapPageLanguage = { tag: string; title: string };
 
 // What every map page starts with, apart from its base map and the renderer.
 export type MapStart = {

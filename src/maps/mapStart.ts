@@ -2,8 +2,8 @@ import { API_BASE, TILE_HOST } from '../core/config';
 import { palettes, type Scheme } from '../ui/theme';
 import { DARK_MAP_BACKGROUND } from './darkMapStyle';
 import type { LatLng } from './geo';
-import type { MapPageFit } from './mapPageTypes';
-import { mapFrameSettings, type MapPageLanguage, type MapStart } from './mapSettings';
+import type { MapPageFit, MapPageLanguage } from './mapPageTypes';
+import { mapFrameSettings, type MapStart } from './mapSettings';
 
 // A map's start as a screen makes it: where, how close, whether it can be moved, in which scheme
 // and language, and the route to fit when one is known.

@@ -1,7 +1,5 @@
 import type { EarlyFrame, EarlyFrameSeam } from './earlyFrameTypes';
-
-// Same as the app's own frames (./webView.web.tsx): scripts only, no origin.
-const SANDBOX = 'allow-scripts';
+import { FRAME_SANDBOX } from './frameSandbox';
 
 // A frame no screen has taken by then is not wanted: the address went elsewhere.
 export const EARLY_FRAME_MS = 20_000;
@@ -54,7 +52,7 @@ export const earlyFrame = {
     holder.style.cssText =
       'position:fixed;left:0;top:0;width:100%;height:100%;opacity:0;pointer-events:none;z-index:-1';
     const frame = document.createElement('iframe');
-    frame.setAttribute('sandbox', SANDBOX);
+    frame.setAttribute('sandbox', FRAME_SANDBOX);
     frame.tabIndex = -1;
     frame.style.cssText = 'border:0;width:100%;height:100%;display:block';
     frame.src = uri;

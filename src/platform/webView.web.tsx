@@ -11,12 +11,12 @@ import {
 
 import { earlyFrame } from './earlyFrame';
 import type { EarlyFrame } from './earlyFrameTypes';
+import { FRAME_SANDBOX } from './frameSandbox';
 import { channelScript } from './pageChannel';
 import type { PageWebViewComponent } from './webViewTypes';
 
-// The page runs in a frame of no origin (sandbox: scripts only), so nothing in it reaches the
-// app, its storage or the top window. Both channels go over postMessage (./pageChannel).
-const SANDBOX = 'allow-scripts';
+// The page runs in a frame of no origin (./frameSandbox.ts); both channels go over postMessage
+// (./pageChannel).
 
 function withChannel(html: string, appOrigin: string): string {
   const origin = JSON.stringify(appOrigin).replace(/</g, '\\u003c');
@@ -155,7 +155,7 @@ export const PageWebView = function PageWebView({
     <iframe
       ref={frame}
       title={title}
-      sandbox={SANDBOX}
+      sandbox={FRAME_SANDBOX}
       src={opened}
       srcDoc={strayed ? EMPTY_PAGE : html}
       onLoad={onLoad}

@@ -34,7 +34,8 @@ if (opened) {
   // An order page shows its drop-off time in its first draw, directions their arrival.
   let showsTime = orderOfAddress(opened) !== undefined;
   if (opened === '/shop-map') {
-    void listShopsEarly().catch(() => {});
+    const shops = listShopsEarly();
+    void shops.catch(() => {});
     const query = launchAddress.openedQuery() ?? '';
     let route: ReturnType<typeof routeEarly>;
     try {
@@ -44,7 +45,7 @@ if (opened) {
       // the screen asks for its route itself
     }
     try {
-      startShopMapEarly(listShopsEarly(), query, stored, route);
+      startShopMapEarly(shops, query, stored, route);
     } catch {
       // the screen gives the frame its settings itself
     }
